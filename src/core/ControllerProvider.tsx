@@ -1,0 +1,42 @@
+import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  browserPrayerControllerDeps,
+  createPrayerController,
+  type PrayerController,
+  type PrayerControllerSnapshot,
+} from './prayerController';
+
+const ControllerContext = createContext<PrayerController | undefined>(undefined);
+
+/**
+ * Creates the page's one controller and starts it once the page is interactive. The first draw
+ * (on the server and at hydration) shows the unstarted controller, so both agree.
+ */
+export function ControllerProvider({
+  children,
+  create = () => createPrayerController(browserPrayerControllerDeps()),
+}: {
+  children: ReactNode;
+  create?: () => PrayerController;
+}) {
+  const [controller] = useState(create);
+  useEffect(() => controller.start(), [controller]);
+  return <ControllerContext.Provider value={controller}>{children}</ControllerContext.Provider>;
+}
+
+const noController = () => () => {};
+
+/**
+ * One value of the controller, re-read on every change; the component redraws only when the
+ * selected value changes, so select members, not new objects. `undefined` without a provider.
+ */
+export function useController<T>(select: (snapshot: PrayerControllerSnapshot) => T): T | undefined {
+  const controller = useContext(ControllerContext);
+  const read = () => (controller ? select(controller.getSnapshot()) : undefined);
+  return useSyncExternalStore(controller ? controller.subscribe : noController, read, read);
+}
+
+/** Whether a controller is provided (the main screen shows nothing without one). */
+export function useHasController(): boolean {
+  return useContext(ControllerContext) !== undefined;
+}

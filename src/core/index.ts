@@ -1,0 +1,47 @@
+export { ControllerProvider, useController, useHasController } from './ControllerProvider';
+export { DEFAULT_LOCATION, isDefaultLocation, type Location } from './location';
+export {
+  type ConcreteMethodKey,
+  EGYPTIAN_ZONES,
+  isConcreteMethod,
+  KARACHI_ZONES,
+  METHOD_KEYS,
+  METHOD_LABELS,
+  METHOD_SHORT_LABELS,
+  type MethodKey,
+  resolveMethod,
+  UMM_AL_QURA_ZONES,
+} from './methods';
+export { COUNTDOWN_UNITS, countdownText, EMPTY_CLOCK, formatClock, type NextPrayer, nextPrayer } from './nextPrayer';
+export { type CalendarDate, calendarDateIn, nextCalendarDate, placeDate } from './placeDate';
+export {
+  type CalculatedDay,
+  type CalculationParams,
+  calculateDay,
+  calculationParams,
+  qiblaBearing,
+} from './prayerCalculator';
+export {
+  ALARM_OFFSETS,
+  type AlarmOffset,
+  browserPrayerControllerDeps,
+  type ControllerExtension,
+  createPrayerController,
+  DEFAULT_VOLUME,
+  formattingLocale,
+  type LiveTimesRequest,
+  type PrayerController,
+  type PrayerControllerDeps,
+  type PrayerControllerSnapshot,
+} from './prayerController';
+export { FAJR, type PerPrayer, PRAYER_KEYS, PRAYERS, type PrayerInfo, type PrayerKey, prayerInfo } from './prayers';
+export {
+  type Adjustments,
+  computeDaySchedule,
+  type DaySchedule,
+  type Instant,
+  type LiveInstants,
+  NO_ADJUSTMENTS,
+} from './schedule';
+export { STORED_KEYS } from './storedValues';
+export { TodayView } from './TodayView';

@@ -1,0 +1,63 @@
+import { localiseDigits, numberLocaleTag } from '../frame';
+import { dateTimeFormat } from '../platform';
+import { FAJR, PRAYERS, type PrayerInfo } from './prayers';
+import type { DaySchedule, Instant } from './schedule';
+
+export interface NextPrayer {
+  readonly next: PrayerInfo;
+  readonly nextTime: Instant | undefined;
+}
+
+/**
+ * The first prayer still to begin today, or tomorrow's Fajr after Isha. A prayer whose instant is
+ * exactly now has begun, so the one after it is next.
+ */
+export function nextPrayer(times: DaySchedule | undefined, now: Instant | undefined): NextPrayer {
+  if (!times || now === undefined) return { next: FAJR, nextTime: undefined };
+  const next = PRAYERS.find((prayer) => times.today[prayer.key] > now) ?? FAJR;
+  const today = times.today[next.key];
+  return { next, nextTime: today > now ? today : times.tomorrow[next.key] };
+}
+
+/** Hour, minute and second letters of the countdown, per interface language. */
+export const COUNTDOWN_UNITS: Readonly<Record<string, readonly [string, string, string]>> = {
+  ar: ['س', 'د', 'ث'],
+  ur: ['ھ', 'م', 'س'],
+  tr: ['sa', 'dk', 'sn'],
+  en: ['h', 'm', 's'],
+  fr: ['h', 'm', 's'],
+};
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+/** Time left as "05h 03m 09s" in the language's units and digits; zero when there is no target. */
+export function countdownText(now: Instant | undefined, nextTime: Instant | undefined, lang: string): string {
+  const remaining =
+    now === undefined || nextTime === undefined || !Number.isFinite(nextTime)
+      ? 0
+      : Math.max(0, Math.floor((nextTime - now) / 1000));
+  const [h, m, s] = COUNTDOWN_UNITS[lang] ?? ['h', 'm', 's'];
+  const hours = Math.floor(remaining / 3600);
+  const minutes = Math.floor((remaining % 3600) / 60);
+  const seconds = remaining % 60;
+  return localiseDigits(lang, `${pad2(hours)}${h} ${pad2(minutes)}${m} ${pad2(seconds)}${s}`);
+}
+
+export const EMPTY_CLOCK: readonly string[] = ['--:--', ''];
+
+/**
+ * The clock text of an instant in the place's zone, 12-hour with its day-period marker, split at
+ * blanks ("05:12", "am"). An instant the calculation could not give (polar day or night) reads as
+ * no time rather than failing the whole screen.
+ */
+export function formatClock(instant: Instant | undefined, zone: string, loc: string): readonly string[] {
+  if (instant === undefined || !Number.isFinite(instant)) return EMPTY_CLOCK;
+  const text = dateTimeFormat(numberLocaleTag(loc), {
+    timeZone: zone,
+    hour: '2-digit',
+    minute: '2-digit',
+    hour12: true,
+  }).format(instant);
+  // Some locales separate the marker with a narrow or no-break space rather than a plain one.
+  return text.split(/[\s\u202f\u00a0]+/u).filter((piece) => piece !== '');
+}

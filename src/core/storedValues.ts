@@ -1,0 +1,63 @@
+import { z } from 'zod';
+import { isKnownZone, type KeyValueStore } from '../platform';
+import { isDefaultLocation, type Location } from './location';
+import type { Adjustments } from './schedule';
+
+export const STORED_KEYS = {
+  location: 'zorvane-location',
+  method: 'zorvane-method',
+  adjust: 'zorvane-adjust',
+} as const;
+
+const locationSchema = z.object({
+  name: z.string(),
+  lat: z.number().finite().min(-90).max(90),
+  lng: z.number().finite().min(-180).max(180),
+  // A zone the platform cannot format in would break every clock text of the screen.
+  zone: z.string().min(1).refine(isKnownZone),
+});
+
+const minutes = z.number().int();
+const adjustSchema = z.object({ fajr: minutes, dhuhr: minutes, asr: minutes, maghrib: minutes, isha: minutes });
+
+function parseJson<T>(text: string | undefined, schema: z.ZodType<T>): T | undefined {
+  if (text === undefined) return undefined;
+  try {
+    const parsed = schema.safeParse(JSON.parse(text));
+    return parsed.success ? parsed.data : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Any non-empty text; one that is not a method key is calculated as `auto`. */
+export function readStoredMethod(store: KeyValueStore): string | undefined {
+  const text = store.read(STORED_KEYS.method);
+  return text ? text : undefined;
+}
+
+export function readStoredAdjust(store: KeyValueStore): Adjustments | undefined {
+  return parseJson(store.read(STORED_KEYS.adjust), adjustSchema);
+}
+
+export function readStoredLocation(store: KeyValueStore): Location | undefined {
+  const place = parseJson(store.read(STORED_KEYS.location), locationSchema);
+  // Keep the member order of the stored form whatever order the text had.
+  return place && { name: place.name, lat: place.lat, lng: place.lng, zone: place.zone };
+}
+
+export function writeStoredMethod(store: KeyValueStore, method: string): void {
+  store.write(STORED_KEYS.method, method);
+}
+
+export function writeStoredAdjust(store: KeyValueStore, adjust: Adjustments): void {
+  const { fajr, dhuhr, asr, maghrib, isha } = adjust;
+  store.write(STORED_KEYS.adjust, JSON.stringify({ fajr, dhuhr, asr, maghrib, isha }));
+}
+
+/** The built-in default place is never written, so a first start keeps asking for the position. */
+export function writeStoredLocation(store: KeyValueStore, place: Location): void {
+  if (isDefaultLocation(place)) return;
+  const { name, lat, lng, zone } = place;
+  store.write(STORED_KEYS.location, JSON.stringify({ name, lat, lng, zone }));
+}

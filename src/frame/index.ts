@@ -1,0 +1,25 @@
+export { islamicCalendarLocaleTag, localiseDigits, numberLocaleTag } from './digits';
+export { ENGLISH, type TextKey } from './i18n/dictionaries';
+export {
+  applyLanguage,
+  chooseLanguage,
+  createLanguageRuntime,
+  detectLanguageOnce,
+  type LanguageListener,
+  type LanguageRuntime,
+  languageRuntime,
+  setLanguage,
+  translate,
+} from './languageRuntime';
+export {
+  isLanguageCode,
+  LANGUAGE_STORAGE_KEY,
+  type LanguageCode,
+  type LanguageState,
+  RTL_LANGUAGES,
+  SUPPORTED_LANGUAGES,
+  type TextDirection,
+  textDirection,
+} from './languages';
+export { fillPlaceholders, lookupText, type TextValues } from './lookupText';
+export { type LanguageBinding, useLanguage } from './useLanguage';

@@ -1,0 +1,92 @@
+import { browserKeyValueStore, deviceLanguages, type KeyValueStore } from '../platform';
+import type { TextKey } from './i18n/dictionaries';
+import {
+  isLanguageCode,
+  LANGUAGE_STORAGE_KEY,
+  type LanguageCode,
+  type LanguageState,
+  SUPPORTED_LANGUAGES,
+  textDirection,
+} from './languages';
+import { lookupText, type TextValues } from './lookupText';
+
+export type LanguageListener = (state: LanguageState) => void;
+
+/**
+ * The language given a stored choice and the device's languages: the stored code when it is one
+ * of ours, otherwise the first of our languages (in our order, not the device's) that the device
+ * lists, otherwise English.
+ */
+export function chooseLanguage(stored: string | undefined, candidates: readonly string[]): LanguageCode {
+  if (isLanguageCode(stored)) return stored;
+  const wanted = new Set(candidates.map((tag) => tag.toLowerCase().slice(0, 2)));
+  return SUPPORTED_LANGUAGES.find((language) => wanted.has(language.code))?.code ?? 'en';
+}
+
+export interface LanguageRuntimeDeps {
+  readonly store: KeyValueStore;
+  readonly deviceLanguages: () => readonly string[];
+  /** The document whose root carries `lang` and `dir`; absent while rendering on the server. */
+  readonly document: () => Document | undefined;
+}
+
+export interface LanguageRuntime {
+  current(): LanguageState;
+  subscribe(listener: LanguageListener): () => void;
+  applyLanguage(state: LanguageState): void;
+  setLanguage(code: string): void;
+  detectLanguageOnce(): void;
+  translate(key: TextKey, values?: TextValues): string;
+}
+
+/** The one current language of a running application, with its subscribers. */
+export function createLanguageRuntime(deps: LanguageRuntimeDeps): LanguageRuntime {
+  let state: LanguageState = { lang: 'en', dir: 'ltr' };
+  let detected = false;
+  const listeners = new Set<LanguageListener>();
+
+  const applyLanguage = (next: LanguageState) => {
+    state = next;
+    const root = deps.document()?.documentElement;
+    if (root) {
+      root.lang = next.lang;
+      root.dir = next.dir;
+    }
+    for (const listener of [...listeners]) listener(next);
+  };
+
+  return {
+    current: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    applyLanguage,
+    setLanguage(code) {
+      const lang = isLanguageCode(code) ? code : 'en';
+      deps.store.write(LANGUAGE_STORAGE_KEY, lang);
+      applyLanguage({ lang, dir: textDirection(lang) });
+    },
+    detectLanguageOnce() {
+      if (detected || deps.document() === undefined) return;
+      detected = true;
+      const lang = chooseLanguage(deps.store.read(LANGUAGE_STORAGE_KEY), deps.deviceLanguages());
+      applyLanguage({ lang, dir: textDirection(lang) });
+    },
+    translate: (key, values) => lookupText(state.lang, key, values),
+  };
+}
+
+/** The application's language runtime, over the browser's store and languages. */
+export const languageRuntime = createLanguageRuntime({
+  store: browserKeyValueStore(),
+  deviceLanguages,
+  document: () => (typeof window === 'undefined' || typeof document === 'undefined' ? undefined : document),
+});
+
+export const applyLanguage = languageRuntime.applyLanguage;
+export const setLanguage = languageRuntime.setLanguage;
+export const detectLanguageOnce = languageRuntime.detectLanguageOnce;
+export const translate = languageRuntime.translate;

@@ -1,0 +1,22 @@
+import { DICTIONARIES, type TextKey } from './i18n/dictionaries';
+import type { LanguageCode } from './languages';
+
+export type TextValues = Readonly<Record<string, string | number>>;
+
+const PLACEHOLDER = /\{(\w+)\}/g;
+
+/**
+ * Fills `{name}` placeholders in one pass; names the values lack stay as they are, and inserted
+ * values are never scanned again.
+ */
+export function fillPlaceholders(text: string, values: TextValues): string {
+  return text.replace(PLACEHOLDER, (match, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : match,
+  );
+}
+
+/** The text of `key` in `lang`, then in English, then the key itself. */
+export function lookupText(lang: LanguageCode, key: TextKey, values?: TextValues): string {
+  const text = DICTIONARIES[lang].get(key) ?? DICTIONARIES.en.get(key) ?? key;
+  return values ? fillPlaceholders(text, values) : text;
+}

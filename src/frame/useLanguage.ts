@@ -1,0 +1,47 @@
+import { useEffect, useMemo, useState } from 'react';
+import { whenPageLoaded } from '../platform';
+import type { TextKey } from './i18n/dictionaries';
+import { type LanguageRuntime, languageRuntime } from './languageRuntime';
+import { type LanguageCode, type LanguageState, SUPPORTED_LANGUAGES, type TextDirection } from './languages';
+import { lookupText, type TextValues } from './lookupText';
+
+export interface LanguageBinding {
+  readonly lang: LanguageCode;
+  readonly dir: TextDirection;
+  readonly translate: (key: TextKey, values?: TextValues) => string;
+  readonly setLanguage: (code: string) => void;
+  readonly languages: typeof SUPPORTED_LANGUAGES;
+}
+
+/**
+ * The current language for a screen. The first draw uses whatever is current (English on a fresh
+ * page, so server and client agree); once the page has loaded, detection runs once and the screen
+ * follows it and every later change.
+ */
+export function useLanguage(runtime: LanguageRuntime = languageRuntime): LanguageBinding {
+  const [state, setState] = useState<LanguageState>(runtime.current);
+
+  useEffect(() => {
+    const unsubscribe = runtime.subscribe(setState);
+    let cancelDeferred: (() => void) | undefined;
+    const stopWaiting = whenPageLoaded(() => {
+      const id = setTimeout(() => {
+        runtime.detectLanguageOnce();
+        setState(runtime.current());
+      }, 0);
+      cancelDeferred = () => clearTimeout(id);
+    });
+    return () => {
+      unsubscribe();
+      stopWaiting();
+      cancelDeferred?.();
+    };
+  }, [runtime]);
+
+  const { lang, dir } = state;
+  const translate = useMemo(() => (key: TextKey, values?: TextValues) => lookupText(lang, key, values), [lang]);
+  return useMemo(
+    () => ({ lang, dir, translate, setLanguage: runtime.setLanguage, languages: SUPPORTED_LANGUAGES }),
+    [lang, dir, translate, runtime],
+  );
+}

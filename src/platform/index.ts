@@ -1,0 +1,9 @@
+export { browserClock, type Clock, type FakeClock, fakeClock, type Stop } from './clock';
+export { dateTimeFormat, deviceLanguages, deviceZone, isKnownZone } from './intl';
+export {
+  browserKeyValueStore,
+  type KeyValueStore,
+  type MemoryKeyValueStore,
+  memoryKeyValueStore,
+} from './keyValueStore';
+export { whenPageLoaded } from './pageLifecycle';
