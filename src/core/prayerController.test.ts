@@ -1,0 +1,195 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createLanguageRuntime } from '../frame';
+import { fakeClock, memoryKeyValueStore } from '../platform';
+import type { Location } from './location';
+import { createPrayerController, type PrayerControllerDeps } from './prayerController';
+import type { LiveInstants } from './schedule';
+
+const PARIS: Location = { name: 'Paris, France', lat: 48.8566, lng: 2.3522, zone: 'Europe/Paris' };
+const START = Date.parse('2026-06-10T10:00:00Z');
+
+function setup(stored: Record<string, string> = {}, extra: Partial<PrayerControllerDeps> = {}) {
+  const store = memoryKeyValueStore(stored);
+  const clock = fakeClock(START);
+  const language = createLanguageRuntime({
+    store: memoryKeyValueStore(),
+    deviceLanguages: () => [],
+    document: () => undefined,
+  });
+  const write = vi.spyOn(store, 'write');
+  const controller = createPrayerController({
+    store,
+    clock,
+    language,
+    whenPageLoaded: (run) => (run(), () => {}),
+    ...extra,
+  });
+  return { store, clock, language, write, controller, snap: () => controller.getSnapshot() };
+}
+
+describe('controller start-up', () => {
+  it('reads the stored method, adjustments and place before writing anything', () => {
+    const { controller, snap, write } = setup({
+      'zorvane-method': 'karachi',
+      'zorvane-adjust': JSON.stringify({ fajr: -3, dhuhr: 0, asr: 1, maghrib: 0, isha: 2 }),
+      'zorvane-location': JSON.stringify(PARIS),
+    });
+    controller.start();
+    expect(write).not.toHaveBeenCalled();
+    expect(snap().method).toBe('karachi');
+    expect(snap().adjust).toEqual({ fajr: -3, dhuhr: 0, asr: 1, maghrib: 0, isha: 2 });
+    expect(snap().city).toEqual(PARIS);
+  });
+
+  it.each([
+    ['broken JSON', { 'zorvane-location': '{"name":', 'zorvane-adjust': 'nope' }],
+    [
+      'wrong shapes',
+      { 'zorvane-location': '{"name":"X","lat":"1","lng":2,"zone":"UTC"}', 'zorvane-adjust': '{"fajr":1.5}' },
+    ],
+    ['an unknown zone', { 'zorvane-location': '{"name":"X","lat":1,"lng":2,"zone":"Mars/Olympus"}' }],
+    ['a latitude off the globe', { 'zorvane-location': '{"name":"X","lat":91,"lng":2,"zone":"UTC"}' }],
+  ])('keeps the defaults silently for %s', (_, stored) => {
+    const { controller, snap } = setup(stored);
+    expect(() => controller.start()).not.toThrow();
+    expect(snap().city.name).toBe('London, UK');
+    expect(snap().adjust).toEqual({ fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 });
+  });
+
+  it('starts Hanafi, alarm timing and volume from their defaults on every start', () => {
+    const first = setup();
+    first.controller.start();
+    first.snap().setHanafi(true);
+    first.snap().setOffset(-10);
+    first.snap().setVolume(30);
+    first.snap().setMethod('egyptian');
+    const again = setup(Object.fromEntries(first.store.entries));
+    again.controller.start();
+    expect(again.snap()).toMatchObject({ hanafi: false, offset: 0, volume: 75, method: 'egyptian' });
+  });
+
+  it('accepts any stored method text and calculates it as auto', () => {
+    const { controller, snap } = setup({ 'zorvane-method': 'shafii-old' });
+    controller.start();
+    snap().setCity({ name: 'Riyadh, Saudi Arabia', lat: 24.7136, lng: 46.6753, zone: 'Asia/Riyadh' });
+    expect(snap().method).toBe('shafii-old');
+    const auto = setup({ 'zorvane-method': 'auto' });
+    auto.controller.start();
+    auto.snap().setCity({ name: 'Riyadh, Saudi Arabia', lat: 24.7136, lng: 46.6753, zone: 'Asia/Riyadh' });
+    expect(snap().times).toEqual(auto.snap().times);
+  });
+});
+
+describe('saving', () => {
+  it('never stores the built-in London but stores every other place, the method and the adjustments', () => {
+    const { controller, snap, store } = setup();
+    controller.start();
+    snap().setCity(snap().city);
+    expect(store.entries.has('zorvane-location')).toBe(false);
+    const catalogueLondon = { name: 'London, United Kingdom', lat: 51.5074, lng: -0.1278, zone: 'Europe/London' };
+    snap().setCity(catalogueLondon);
+    expect(store.entries.get('zorvane-location')).toBe(JSON.stringify(catalogueLondon));
+    snap().setMethod('isna');
+    snap().setAdjust({ fajr: 2, dhuhr: 0, asr: 0, maghrib: -1, isha: 0 });
+    expect(store.entries.get('zorvane-method')).toBe('isna');
+    expect(store.entries.get('zorvane-adjust')).toBe('{"fajr":2,"dhuhr":0,"asr":0,"maghrib":-1,"isha":0}');
+  });
+
+  it('keeps working when the store refuses writes', () => {
+    const { controller, snap, store } = setup();
+    store.refuseWrites = true;
+    controller.start();
+    snap().setCity(PARIS);
+    expect(snap().city).toEqual(PARIS);
+  });
+});
+
+describe('the clock', () => {
+  it('reads "--:--" and zero before the first tick, then ticks every second', () => {
+    const { controller, snap, clock } = setup();
+    expect(snap().now).toBeUndefined();
+    expect(snap().format(snap().nextTime)).toEqual(['--:--', '']);
+    expect(snap().countdown).toBe('00h 00m 00s');
+    const stop = controller.start();
+    expect(snap().now).toBe(START);
+    const first = snap().countdown;
+    clock.advance(1000);
+    expect(snap().now).toBe(START + 1000);
+    expect(snap().countdown).not.toBe(first);
+    stop();
+    clock.advance(5000);
+    expect(snap().now).toBe(START + 1000);
+    expect(clock.pending).toBe(0);
+  });
+
+  it('keeps the same schedule between ticks and recomputes it when the place day changes', () => {
+    const { controller, snap, clock } = setup();
+    controller.start();
+    const times = snap().times;
+    clock.advance(3000);
+    expect(snap().times).toBe(times);
+    clock.set(START + 24 * 3600 * 1000);
+    clock.advance(1000);
+    expect(snap().times).not.toBe(times);
+    expect(snap().times?.today.fajr).toBe(times?.tomorrow.fajr);
+  });
+
+  it('follows the interface language in the countdown and the formatting locale', () => {
+    const { controller, snap, language } = setup();
+    controller.start();
+    language.setLanguage('ar');
+    expect(snap().loc).toBe('ar');
+    expect(snap().countdown).toMatch(/^[٠-٩]{2}س [٠-٩]{2}د [٠-٩]{2}ث$/);
+    language.setLanguage('en');
+    expect(snap().loc).toBe('en-GB');
+  });
+});
+
+describe('live times', () => {
+  it('lets only the newest call set the result, and drops it when the Asr school changes', async () => {
+    const answers: Array<(value: LiveInstants | undefined) => void> = [];
+    const fetchLiveTimes = vi.fn(() => new Promise<LiveInstants | undefined>((resolve) => answers.push(resolve)));
+    const { controller, snap } = setup({}, { fetchLiveTimes });
+    controller.start();
+    expect(fetchLiveTimes).toHaveBeenCalledTimes(1);
+    expect(fetchLiveTimes.mock.calls[0]).toEqual([
+      expect.objectContaining({ method: 'mwl', hanafi: false, date: '2026-06-10' }),
+    ]);
+    const calculated = snap().times;
+    if (!calculated) throw new Error('no schedule');
+    const live = (shift: number): LiveInstants => ({
+      sunrise: calculated.sunrise + shift,
+      times: { ...calculated.today, fajr: calculated.today.fajr + shift },
+    });
+
+    snap().setHanafi(true);
+    expect(fetchLiveTimes).toHaveBeenCalledTimes(2);
+    answers[0]?.(live(60_000));
+    await Promise.resolve();
+    expect(snap().times?.today.fajr).toBe(calculated.today.fajr);
+
+    answers[1]?.(live(120_000));
+    await Promise.resolve();
+    expect(snap().times?.today.fajr).toBe(calculated.today.fajr + 120_000);
+    expect(snap().times?.tomorrow.fajr).toBe(calculated.tomorrow.fajr);
+
+    snap().setHanafi(false);
+    expect(snap().times?.today.fajr).toBe(calculated.today.fajr);
+  });
+});
+
+describe('position refresh hook', () => {
+  it('is given the place saved before this start, and its answer becomes the place', async () => {
+    const refreshPosition = vi.fn(async () => PARIS);
+    const { controller, snap, store } = setup({ 'zorvane-location': JSON.stringify(PARIS) }, { refreshPosition });
+    controller.start();
+    expect(refreshPosition).toHaveBeenCalledWith(PARIS);
+    const moved = { ...PARIS, name: 'Current location', lat: 45.764 };
+    refreshPosition.mockResolvedValueOnce(moved);
+    controller.start();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(snap().city).toEqual(moved);
+    expect(store.entries.get('zorvane-location')).toBe(JSON.stringify(moved));
+  });
+});

@@ -1,0 +1,17 @@
+import viteReact from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+// Kept apart from vite.config.ts: the Start plugin must not load under the test runner.
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: { name: 'unit', include: ['src/**/*.test.ts', 'server/**/*.test.ts'], environment: 'node' },
+      },
+      {
+        plugins: [viteReact()],
+        test: { name: 'component', include: ['src/**/*.test.tsx'], environment: 'jsdom' },
+      },
+    ],
+  },
+});
