@@ -4,7 +4,7 @@ export function ClockText({ pieces, className = '' }: { pieces: readonly string[
   return (
     <span className={`whitespace-nowrap tabular-nums ${className}`}>
       <span>{clock}</span>
-      {rest.length > 0 && <span className="ms-1 text-[0.5em] font-medium uppercase opacity-80">{rest.join(' ')}</span>}
+      {rest.length > 0 && <span className="ms-1 text-[0.5em] font-medium opacity-80">{rest.join(' ')}</span>}
     </span>
   );
 }

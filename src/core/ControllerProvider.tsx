@@ -6,7 +6,7 @@ import {
   type PrayerControllerSnapshot,
 } from './prayerController';
 
-const ControllerContext = createContext<PrayerController | undefined>(undefined);
+export const ControllerContext = createContext<PrayerController | undefined>(undefined);
 
 /**
  * Creates the page's one controller and starts it once the page is interactive. The first draw

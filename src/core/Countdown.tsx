@@ -1,17 +1,36 @@
 import { Clock } from 'lucide-react';
+import { useContext, useEffect, useRef } from 'react';
 import { useLanguage } from '../frame';
-import { useController } from './ControllerProvider';
+import { ControllerContext } from './ControllerProvider';
 
-/** The ticking line; the only part of the hero that redraws every second. */
+/**
+ * The ticking line. It changes every second, so after the first draw it writes its text straight
+ * into the page instead of going through a render: a tick then costs a text-node update only.
+ */
 export function Countdown() {
   const { translate } = useLanguage();
-  const countdown = useController((c) => c.countdown);
+  const controller = useContext(ControllerContext);
+  // Read, not subscribed: later changes arrive through the effect below.
+  const initial = controller?.getSnapshot().countdown;
+  const text = useRef<HTMLSpanElement>(null);
+
+  useEffect(() => {
+    if (!controller) return;
+    const show = () => {
+      const node = text.current;
+      const countdown = controller.getSnapshot().countdown;
+      if (node && node.textContent !== countdown) node.textContent = countdown;
+    };
+    show();
+    return controller.subscribe(show);
+  }, [controller]);
+
   return (
     <p className="flex items-center gap-2 text-sm text-[var(--muted)]">
       <Clock aria-hidden className="size-4" />
       <span>{translate('beginsIn')}</span>{' '}
-      <span className="font-mono tabular-nums text-[var(--text)]" data-testid="countdown" dir="ltr">
-        {countdown}
+      <span className="countdown font-mono tabular-nums text-[var(--text)]" data-testid="countdown" ref={text}>
+        {initial}
       </span>
     </p>
   );

@@ -6,6 +6,13 @@ import { ControllerProvider, useController } from './ControllerProvider';
 import { createPrayerController } from './prayerController';
 import { TodayView } from './TodayView';
 
+let placeRenders = 0;
+function PlaceProbe() {
+  useController((c) => c.city);
+  placeRenders++;
+  return null;
+}
+
 function renderToday() {
   const clock = fakeClock(Date.parse('2026-06-10T10:00:00Z'));
   const language = createLanguageRuntime({
@@ -19,12 +26,6 @@ function renderToday() {
     language,
     whenPageLoaded: () => () => {},
   });
-  let placeRenders = 0;
-  function PlaceProbe() {
-    useController((c) => c.city);
-    placeRenders++;
-    return null;
-  }
   render(
     <ControllerProvider create={() => controller}>
       <TodayView />

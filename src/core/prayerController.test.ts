@@ -21,7 +21,10 @@ function setup(stored: Record<string, string> = {}, extra: Partial<PrayerControl
     store,
     clock,
     language,
-    whenPageLoaded: (run) => (run(), () => {}),
+    whenPageLoaded: (run) => {
+      run();
+      return () => {};
+    },
     ...extra,
   });
   return { store, clock, language, write, controller, snap: () => controller.getSnapshot() };

@@ -1,0 +1,122 @@
+/**
+ * Prints the performance figures: schedule computation per call, main-thread time of one clock
+ * tick on the Today screen in Chromium, and the compressed JavaScript the Today screen loads.
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openPage } from '../tests/e2e/browser.ts';
+import { ensureBuilt, startServer } from '../tests/e2e/server.ts';
+
+const root = resolve(import.meta.dirname, '..');
+const figures: Array<[string, string, string]> = [];
+
+function scheduleBench(): void {
+  const dir = mkdtempSync(join(tmpdir(), 'zorvane-bench-'));
+  const out = join(dir, 'bench.json');
+  const result = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules/vitest/vitest.mjs'), 'run', '-c', 'vitest.bench.config.ts'],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, TZ: 'UTC', BENCH_OUT: out } },
+  );
+  if (result.status !== 0) throw new Error('the schedule benchmark failed');
+  const { microsecondsPerCall } = JSON.parse(readFileSync(out, 'utf8')) as { microsecondsPerCall: number };
+  figures.push([
+    'computeDaySchedule per call (median of 5 × 20,000)',
+    `${microsecondsPerCall.toFixed(1)} µs`,
+    '≤ 50 µs',
+  ]);
+  rmSync(dir, { recursive: true, force: true });
+}
+
+async function browserBench(): Promise<void> {
+  // Always measure the code as it stands, not an earlier build.
+  ensureBuilt(true);
+  const server = await startServer();
+  const browser = await launchBrowser();
+  try {
+    // JavaScript the Today screen loads, compressed as it would be served.
+    const { page, context } = await openPage(browser, server.url);
+    const scripts = new Map<string, number>();
+    page.on('response', async (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      const body = await response.body().catch(() => undefined);
+      if (body) scripts.set(response.url(), gzipSync(body).length);
+    });
+    await page.goto('/', { waitUntil: 'networkidle' });
+    await page.getByTestId('countdown').waitFor();
+    const js = [...scripts.values()].reduce((sum, size) => sum + size, 0);
+    figures.push([`JavaScript for / (gzip, ${scripts.size} files)`, `${(js / 1024).toFixed(1)} KB`, '≤ 170 KB']);
+
+    await context.close();
+
+    // Main-thread time per tick, from Chromium's own counters sampled once a second over 60 real
+    // ticks; a second page whose clock is paused gives what sampling and idling cost by themselves.
+    const ticking = await sampleSeconds(browser, server.url, 60, false);
+    const idle = await sampleSeconds(browser, server.url, 15, true);
+    const own = median(ticking.map((s) => s.script + s.style + s.layout));
+    const whole = median(ticking.map((s) => s.task)) - median(idle.map((s) => s.task));
+    figures.push(['main-thread time per clock tick on / (script, style, layout)', `${own.toFixed(2)} ms`, '≤ 1 ms']);
+    figures.push(['  the same with Chromium painting the frame (all tasks)', `${whole.toFixed(2)} ms`, '']);
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+interface Second {
+  task: number;
+  script: number;
+  style: number;
+  layout: number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+async function sampleSeconds(browser: Browser, url: string, seconds: number, paused: boolean): Promise<Second[]> {
+  const { page, context } = await openPage(browser, url, paused ? { clockAt: Date.now() } : {});
+  await page.goto('/', { waitUntil: 'networkidle' });
+  await page.getByTestId('countdown').waitFor();
+  if (paused) await page.clock.pauseAt(Date.now() + 3_600_000);
+  await page.waitForTimeout(1500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const read = async (): Promise<Second> => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const value = (name: string) => (metrics.find((metric) => metric.name === name)?.value ?? 0) * 1000;
+    return {
+      task: value('TaskDuration'),
+      script: value('ScriptDuration'),
+      style: value('RecalcStyleDuration'),
+      layout: value('LayoutDuration'),
+    };
+  };
+  const samples: Second[] = [];
+  let previous = await read();
+  for (let second = 0; second < seconds; second++) {
+    await new Promise((done) => setTimeout(done, 1000));
+    const current = await read();
+    samples.push({
+      task: current.task - previous.task,
+      script: current.script - previous.script,
+      style: current.style - previous.style,
+      layout: current.layout - previous.layout,
+    });
+    previous = current;
+  }
+  await context.close();
+  return samples;
+}
+
+scheduleBench();
+await browserBench();
+const width = Math.max(...figures.map(([name]) => name.length));
+console.log('\nfigure'.padEnd(width + 2), 'value'.padStart(10), '  budget');
+for (const [name, value, budget] of figures) console.log(name.padEnd(width + 1), value.padStart(10), ' ', budget);

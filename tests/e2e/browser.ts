@@ -1,0 +1,77 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+/** The system Chromium: `CHROMIUM_PATH`, else the first chromium on PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH points at nothing: ${configured}`);
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found: install Debian’s chromium package or set CHROMIUM_PATH.');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    // This machine's network is closed: without these Chromium keeps dialling out in the background.
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface PageOptions {
+  /** Browser locale, which sets `navigator.languages`. */
+  readonly locale?: string;
+  readonly timezoneId?: string;
+  /** Values put into the device store before the first page script runs (first load only). */
+  readonly stored?: Readonly<Record<string, string>>;
+  readonly permissions?: readonly string[];
+  readonly geolocation?: { latitude: number; longitude: number; accuracy?: number };
+  /** Installs a controllable clock starting at this instant. */
+  readonly clockAt?: Date | number | string;
+  readonly viewport?: { width: number; height: number };
+}
+
+export interface OpenedPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+}
+
+export async function openPage(browser: Browser, baseURL: string, options: PageOptions = {}): Promise<OpenedPage> {
+  const context = await browser.newContext({
+    baseURL,
+    locale: options.locale ?? 'en-GB',
+    timezoneId: options.timezoneId ?? 'Europe/London',
+    viewport: options.viewport ?? { width: 1280, height: 800 },
+    permissions: options.permissions ? [...options.permissions] : [],
+    ...(options.geolocation ? { geolocation: options.geolocation } : {}),
+  });
+  if (options.stored) {
+    // Written once per browser session, so a reload sees what the page itself stored since.
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__e2e_seeded')) return;
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      sessionStorage.setItem('__e2e_seeded', '1');
+    }, options.stored);
+  }
+  const page = await context.newPage();
+  if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });
+  return { context, page };
+}
