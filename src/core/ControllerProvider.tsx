@@ -1,10 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import {
-  browserPrayerControllerDeps,
-  createPrayerController,
-  type PrayerController,
-  type PrayerControllerSnapshot,
-} from './prayerController';
+import { browserPrayerControllerDeps } from './browserController';
+import { createPrayerController, type PrayerController, type PrayerControllerSnapshot } from './prayerController';
 
 export const ControllerContext = createContext<PrayerController | undefined>(undefined);
 

@@ -1,4 +1,23 @@
-export { ControllerProvider, useController, useHasController } from './ControllerProvider';
+export { browserPrayerControllerDeps } from './browserController';
+export { ControllerContext, ControllerProvider, useController, useHasController } from './ControllerProvider';
+export { CityCatalogue, type CityRow, COUNTRIES, type Country, citiesOf, countryOfPlaceName } from './cityCatalogue';
+export {
+  createPositionLookup,
+  LocateError,
+  locateDevice,
+  type PositionLookup,
+  type PositionLookupErrorKey,
+  refreshPositionAtStart,
+} from './devicePosition';
+export { LocationDialog } from './LocationDialog';
+export {
+  fetchLiveTimes,
+  type GetLiveTimes,
+  type LiveTimes,
+  type LiveTimesQuery,
+  liveCacheKey,
+  liveTimesToInstants,
+} from './liveTimes';
 export { DEFAULT_LOCATION, isDefaultLocation, type Location } from './location';
 export {
   type ConcreteMethodKey,
@@ -13,6 +32,7 @@ export {
   UMM_AL_QURA_ZONES,
 } from './methods';
 export { COUNTDOWN_UNITS, countdownText, EMPTY_CLOCK, formatClock, type NextPrayer, nextPrayer } from './nextPrayer';
+export { PlacePicker, type PlaceStatus } from './PlacePicker';
 export { type CalendarDate, calendarDateIn, nextCalendarDate, placeDate } from './placeDate';
 export {
   type CalculatedDay,
@@ -24,7 +44,6 @@ export {
 export {
   ALARM_OFFSETS,
   type AlarmOffset,
-  browserPrayerControllerDeps,
   type ControllerExtension,
   createPrayerController,
   DEFAULT_VOLUME,
@@ -45,3 +64,4 @@ export {
 } from './schedule';
 export { STORED_KEYS } from './storedValues';
 export { TodayView } from './TodayView';
+export { zonedTimeToInstant, zoneOffsetAt } from './zonedTime';

@@ -1,12 +1,5 @@
-import { type LanguageState, languageRuntime } from '../frame';
-import {
-  browserClock,
-  browserKeyValueStore,
-  type Clock,
-  type KeyValueStore,
-  type Stop,
-  whenPageLoaded,
-} from '../platform';
+import type { LanguageState } from '../frame';
+import type { Clock, KeyValueStore, Stop } from '../platform';
 import { DEFAULT_LOCATION, type Location } from './location';
 import { type ConcreteMethodKey, resolveMethod } from './methods';
 import { countdownText, formatClock, nextPrayer } from './nextPrayer';
@@ -338,15 +331,4 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
     },
   };
   return controller;
-}
-
-/** The controller of the running page, over the browser's store, clock and language. */
-export function browserPrayerControllerDeps(extra: Partial<PrayerControllerDeps> = {}): PrayerControllerDeps {
-  return {
-    store: browserKeyValueStore(),
-    clock: browserClock,
-    language: languageRuntime,
-    whenPageLoaded,
-    ...extra,
-  };
 }

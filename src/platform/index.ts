@@ -7,3 +7,14 @@ export {
   memoryKeyValueStore,
 } from './keyValueStore';
 export { whenPageLoaded } from './pageLifecycle';
+export {
+  browserPositionService,
+  type DevicePosition,
+  type FakePositionService,
+  fakePositionService,
+  type PermissionStateText,
+  PositionFailure,
+  type PositionFailureKind,
+  type PositionRequest,
+  type PositionService,
+} from './position';

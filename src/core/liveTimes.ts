@@ -1,0 +1,92 @@
+import { z } from 'zod';
+import type { KeyValueStore } from '../platform';
+import type { LiveTimesRequest } from './prayerController';
+import { PRAYER_KEYS } from './prayers';
+import type { Instant, LiveInstants } from './schedule';
+import { zonedTimeToInstant } from './zonedTime';
+
+/** The back-end's answer, and what the cache keeps. */
+export interface LiveTimes {
+  readonly zone?: string;
+  readonly times: Readonly<Record<string, string>>;
+}
+
+export interface LiveTimesQuery {
+  readonly lat: number;
+  readonly lng: number;
+  readonly method: string;
+  readonly hanafi: boolean;
+  readonly date: string;
+  readonly zone?: string;
+}
+
+export type GetLiveTimes = (query: LiveTimesQuery) => Promise<LiveTimes>;
+
+/** For example `zorvane-live-51.507--0.128-mwl-0-2026-12-19`. */
+export function liveCacheKey(request: LiveTimesRequest): string {
+  const { place, method, hanafi, date } = request;
+  return `zorvane-live-${place.lat.toFixed(3)}-${place.lng.toFixed(3)}-${method}-${hanafi ? '1' : '0'}-${date}`;
+}
+
+/** Every entry of `times` read as a wall-clock time on `date` in `zone`. */
+export function liveTimesToInstants(
+  date: string,
+  zone: string,
+  times: Readonly<Record<string, string>>,
+): Record<string, Instant> {
+  return Object.fromEntries(Object.entries(times).map(([key, text]) => [key, zonedTimeToInstant(date, text, zone)]));
+}
+
+const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
+const cachedSchema = z.object({ zone: z.string().optional(), times: z.record(z.string(), z.string()) });
+
+/**
+ * The usable live result, or nothing: an answer lacking sunrise or a prayer, or with a time that
+ * is not HH:MM, is not used at all, so it can neither blank a prayer nor displace a good cache.
+ */
+function usable(date: string, zone: string, answer: LiveTimes): LiveInstants | undefined {
+  const needed = ['sunrise', ...PRAYER_KEYS] as const;
+  if (!needed.every((key) => CLOCK.test(answer.times[key] ?? ''))) return undefined;
+  const instants = liveTimesToInstants(date, zone, answer.times);
+  if (!needed.every((key) => Number.isFinite(instants[key]))) return undefined;
+  const at = (key: (typeof needed)[number]) => instants[key] as Instant;
+  return {
+    sunrise: at('sunrise'),
+    times: { fajr: at('fajr'), dhuhr: at('dhuhr'), asr: at('asr'), maghrib: at('maghrib'), isha: at('isha') },
+  };
+}
+
+function validZone(zone: string | undefined, fallback: string): string {
+  return zone && zone.length > 0 ? zone : fallback;
+}
+
+/**
+ * Today's times from the back-end, kept per place, convention, school and date so that the same
+ * day still has them offline. Never rejects: a failure ends in the cache or in nothing.
+ */
+export async function fetchLiveTimes(
+  request: LiveTimesRequest,
+  deps: { readonly getLiveTimes: GetLiveTimes; readonly store: KeyValueStore },
+): Promise<LiveInstants | undefined> {
+  const key = liveCacheKey(request);
+  const { place, method, hanafi, date } = request;
+  try {
+    const answer = await deps.getLiveTimes({ lat: place.lat, lng: place.lng, method, hanafi, date, zone: place.zone });
+    const zone = validZone(answer.zone, place.zone);
+    const result = usable(date, zone, answer);
+    if (result) {
+      deps.store.write(key, JSON.stringify({ zone, times: answer.times }));
+      return result;
+    }
+  } catch {
+    // Offline or refused: the same day's cache below.
+  }
+  try {
+    const text = deps.store.read(key);
+    if (text === undefined) return undefined;
+    const cached = cachedSchema.parse(JSON.parse(text));
+    return usable(date, validZone(cached.zone, place.zone), cached);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,1 @@
+export { DialogClose, DialogShell, type DialogShellProps } from './DialogShell';
