@@ -10,7 +10,12 @@ export default defineConfig({
       },
       {
         plugins: [viteReact()],
-        test: { name: 'component', include: ['src/**/*.test.tsx'], environment: 'jsdom' },
+        test: {
+          name: 'component',
+          include: ['src/**/*.test.tsx'],
+          environment: 'jsdom',
+          setupFiles: ['tests/componentSetup.ts'],
+        },
       },
     ],
   },

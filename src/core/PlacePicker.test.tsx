@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { lookupText } from '../frame';
+import { LocateError } from './devicePosition';
+import { DEFAULT_LOCATION, type Location } from './location';
+import { PlacePicker } from './PlacePicker';
+
+function Harness({ locate, initial = DEFAULT_LOCATION }: { locate: () => Promise<Location>; initial?: Location }) {
+  const [city, setCity] = useState(initial);
+  const [status, setStatus] = useState('');
+  const [finding, setFinding] = useState(false);
+  return (
+    <>
+      <p data-testid="current">{city.name}</p>
+      <PlacePicker {...{ city, setCity, status, setStatus, finding, setFinding, locate }} />
+    </>
+  );
+}
+
+const country = () => screen.getByLabelText('Country') as HTMLSelectElement;
+const city = () => screen.queryByLabelText('City') as HTMLSelectElement | null;
+const current = () => screen.getByTestId('current').textContent;
+const never = () => new Promise<Location>(() => {});
+
+describe('PlacePicker', () => {
+  it('offers the default place as an empty first option, with no city field', () => {
+    render(<Harness locate={never} />);
+    expect(country().value).toBe('');
+    expect(country().options[0]?.textContent).toBe('London, UK');
+    expect(city()).toBeNull();
+  });
+
+  it('picks the first city of a country, then another city by its full name', () => {
+    render(<Harness locate={never} />);
+    fireEvent.change(country(), { target: { value: 'Lebanon' } });
+    expect(current()).toBe('Beirut, Lebanon');
+    expect(screen.getByRole('status').textContent).toBe(lookupText('en', 'updatedCity'));
+    expect([...(city()?.options ?? [])].map((option) => option.textContent)).toEqual(['Beirut', 'Tripoli']);
+    fireEvent.change(city() as HTMLSelectElement, { target: { value: 'Tripoli, Lebanon' } });
+    expect(current()).toBe('Tripoli, Lebanon');
+    fireEvent.change(country(), { target: { value: 'United Kingdom' } });
+    expect(current()).toBe('London, United Kingdom');
+  });
+
+  it('takes the device position, showing its coordinates on the zone line', async () => {
+    const here: Location = { name: 'Current location', lat: 48.85661, lng: 2.35222, zone: 'America/New_York' };
+    render(<Harness locate={async () => here} />);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Use my location' })));
+    expect(current()).toBe('Current location');
+    expect(screen.getByTestId('zone-line').textContent).toBe('America/New_York · 48.857, 2.352');
+    expect(screen.getByRole('status').textContent).toBe(lookupText('en', 'updatedHere'));
+    expect(country().options[0]?.textContent).toBe('Current location');
+  });
+
+  it('disables the fields while finding and reports a failure without changing the place', async () => {
+    let fail: (error: Error) => void = () => {};
+    const locate = () => new Promise<Location>((_, reject) => (fail = reject));
+    render(<Harness locate={locate} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Use my location' }));
+    expect(screen.getByRole('button', { name: 'Finding location…' })).toHaveProperty('disabled', true);
+    expect(country().disabled).toBe(true);
+    expect(screen.getByRole('status').textContent).toBe(lookupText('en', 'findingYour'));
+    await act(async () => fail(new LocateError('locDenied', lookupText('en', 'locDenied'))));
+    expect(screen.getByRole('status').textContent).toBe(lookupText('en', 'locDenied'));
+    expect(current()).toBe('London, UK');
+    expect(country().disabled).toBe(false);
+  });
+});
