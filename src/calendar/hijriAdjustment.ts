@@ -1,0 +1,25 @@
+import type { KeyValueStore } from '../platform';
+
+export const HIJRI_ADJUST_KEY = 'zorvane-hijri-adjust';
+
+/** Days added to the calculated Hijri date to match a local moon sighting. */
+export type HijriAdjustment = -2 | -1 | 0 | 1 | 2;
+
+export const HIJRI_ADJUST_MIN = -2;
+export const HIJRI_ADJUST_MAX = 2;
+
+export function isHijriAdjustment(value: number): value is HijriAdjustment {
+  return Number.isInteger(value) && value >= HIJRI_ADJUST_MIN && value <= HIJRI_ADJUST_MAX;
+}
+
+/** The stored adjustment; anything absent, unreadable or out of range is 0. */
+export function readHijriAdjustment(store: KeyValueStore): HijriAdjustment {
+  const text = store.read(HIJRI_ADJUST_KEY);
+  if (text === undefined || text.trim() === '') return 0;
+  const value = Number(text);
+  return isHijriAdjustment(value) ? value : 0;
+}
+
+export function writeHijriAdjustment(store: KeyValueStore, value: HijriAdjustment): void {
+  store.write(HIJRI_ADJUST_KEY, String(value));
+}

@@ -1,0 +1,1 @@
+export { WAKE_UP_DUA_TRANSLITERATION, WAKE_UP_DUA_VOCALISED } from './wakeUpDua';
