@@ -1,0 +1,187 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { z } from 'zod';
+import { calculateDay, calculationParams } from '../src/core';
+import { createApiHandler } from './api';
+import type { ServerContext } from './context';
+import { defineOperation } from './operation';
+import { OPERATIONS } from './operations';
+import { readSettings } from './settings';
+
+const context: ServerContext = { settings: readSettings({}) };
+const handle = createApiHandler(() => context);
+
+const GOOD = 'lat=35.6762&lng=139.6503&method=mwl&hanafi=false&date=2026-06-10&zone=Asia/Tokyo';
+
+function request(path: string, init?: RequestInit): Promise<Response> {
+  return handle(new Request(`http://localhost${path}`, init));
+}
+
+/** Every answer, a failure included, is uncached JSON. */
+async function answer(response: Response): Promise<{ status: number; body: Record<string, unknown> }> {
+  expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
+  expect(response.headers.get('cache-control')).toBe('no-store');
+  return { status: response.status, body: await response.json() };
+}
+
+function liveTimes(query: string) {
+  return request(`/api/live-times?${query}`).then(answer);
+}
+
+function withField(name: string, value: string | undefined): string {
+  const query = new URLSearchParams(GOOD);
+  if (value === undefined) query.delete(name);
+  else query.set(name, value);
+  return query.toString();
+}
+
+/** Independently of the service: the calculator's instants read on a 24-hour clock in `zone`. */
+function expectedTimes(lat: number, lng: number, date: string, method: 'mwl' | 'isna', hanafi: boolean, zone: string) {
+  const [year = 0, month = 0, day = 0] = date.split('-').map(Number);
+  const instants = calculateDay(lat, lng, { year, month, day }, calculationParams(method, zone, hanafi));
+  const clock = new Intl.DateTimeFormat('en-GB', {
+    timeZone: zone,
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  });
+  const keys = ['sunrise', 'fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
+  return Object.fromEntries(keys.map((key) => [key, clock.format(instants[key])]));
+}
+
+describe('GET /api/live-times', () => {
+  const processZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = processZone;
+  });
+
+  it.each([
+    ['east of UTC', GOOD, [35.6762, 139.6503, '2026-06-10', 'mwl', false, 'Asia/Tokyo']],
+    [
+      'west of UTC, Hanafi',
+      'lat=40.7128&lng=-74.006&method=isna&hanafi=true&date=2026-12-19&zone=America/New_York',
+      [40.7128, -74.006, '2026-12-19', 'isna', true, 'America/New_York'],
+    ],
+    [
+      'without a zone',
+      'lat=21.4225&lng=39.8262&method=mwl&hanafi=false&date=2026-03-01',
+      [21.4225, 39.8262, '2026-03-01', 'mwl', false, 'UTC'],
+    ],
+  ] as const)('answers the calculator’s times, %s', async (_, query, [lat, lng, date, method, hanafi, zone]) => {
+    const { status, body } = await liveTimes(query);
+    expect(status).toBe(200);
+    expect(body).toEqual({ zone, times: expectedTimes(lat, lng, date, method, hanafi, zone) });
+    for (const text of Object.values(body.times as object)) expect(text).toMatch(/^([01]\d|2[0-3]):[0-5]\d$/);
+  });
+
+  it.each(['Pacific/Kiritimati', 'America/Los_Angeles'])(
+    'gives the same answer when the server runs in %s',
+    async (zone) => {
+      const { body: inUtc } = await liveTimes(GOOD);
+      process.env.TZ = zone;
+      expect((await liveTimes(GOOD)).body).toEqual(inUtc);
+    },
+  );
+
+  it('echoes the zone as it was spelled', async () => {
+    const { status, body } = await liveTimes(withField('zone', 'asia/tokyo'));
+    expect(status).toBe(200);
+    expect(body.zone).toBe('asia/tokyo');
+  });
+
+  it.each([
+    ['lat above 90', withField('lat', '91'), /^lat must be a latitude/],
+    ['lat missing', withField('lat', undefined), /^lat is missing$/],
+    ['lat empty', withField('lat', ''), /^lat is missing$/],
+    ['lng in exponent form', withField('lng', '1e2'), /^lng /],
+    ['lng not a number', withField('lng', 'east'), /^lng /],
+    ['unknown method', withField('method', 'jafari'), /^method must be one of mwl, /],
+    ['method auto', withField('method', 'auto'), /^method /],
+    ['hanafi not a flag', withField('hanafi', 'yes'), /^hanafi must be true or false$/],
+    ['malformed date', withField('date', '2026-6-10'), /^date must be a date YYYY-MM-DD$/],
+    ['date not in the calendar', withField('date', '2026-02-30'), /^date must be a date that exists/],
+    ['unknown zone', withField('zone', 'Mars/Olympus_Mons'), /^zone must be an IANA time-zone name$/],
+  ])('refuses %s with 400 naming the field', async (_, query, message) => {
+    const { status, body } = await liveTimes(query);
+    expect(status).toBe(400);
+    expect(body.error).toMatch(message);
+  });
+
+  it.each([
+    [
+      'no Fajr in a polar summer',
+      'lat=78.22&lng=15.65&method=mwl&hanafi=false&date=2026-06-21&zone=Arctic/Longyearbyen',
+    ],
+    // Isha after midnight: "00:59" would be read as the small hours of the requested date.
+    ['Isha on the next date', 'lat=51.5074&lng=-0.1278&method=mwl&hanafi=false&date=2026-06-10&zone=Europe/London'],
+  ])('answers 422 for %s rather than a time that cannot be right', async (_, query) => {
+    const { status, body } = await liveTimes(query);
+    expect(status).toBe(422);
+    expect(body.error).toMatch(/^(fajr|isha) /);
+  });
+});
+
+describe('routing', () => {
+  it.each(['/api/nowhere', '/api/', '/api/toString', '/api/__proto__', '/api/live-times/'])(
+    'answers 404 for %s',
+    async (path) => {
+      const { status, body } = await request(path).then(answer);
+      expect(status).toBe(404);
+      expect(body.error).toEqual(expect.any(String));
+    },
+  );
+
+  it.each(['POST', 'PUT', 'DELETE'])('answers 405 for %s on a GET operation', async (method) => {
+    const response = await request(`/api/live-times?${GOOD}`, { method });
+    expect(response.headers.get('allow')).toBe('GET');
+    expect((await answer(response)).status).toBe(405);
+  });
+
+  it('keeps the details of an unexpected failure to itself', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failing = defineOperation({
+      method: 'GET',
+      input: z.object({}),
+      run() {
+        throw new Error('connection string postgres://secret@db');
+      },
+    });
+    const { status, body } = await createApiHandler(() => context, { failing })(
+      new Request('http://localhost/api/failing'),
+    ).then(answer);
+    expect(status).toBe(500);
+    expect(JSON.stringify(body)).not.toMatch(/secret|at /);
+    expect(log).toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it('serves the operations it lists', () => {
+    expect(Object.keys(OPERATIONS)).toContain('live-times');
+  });
+});
+
+describe('POST bodies', () => {
+  const echo = defineOperation({
+    method: 'POST',
+    input: z.object({ lat: z.number() }),
+    run: (input) => input,
+  });
+  const post = (body: BodyInit, type = 'application/json') =>
+    createApiHandler(() => context, { echo })(
+      new Request('http://localhost/api/echo', { method: 'POST', body, headers: { 'content-type': type } }),
+    ).then(answer);
+
+  it.each([
+    ['a good body', '{"lat":1}', 'application/json', 200],
+    ['a body that is not JSON', '{lat:1', 'application/json', 400],
+    ['a JSON list', '[1]', 'application/json', 400],
+    ['a field of the wrong type', '{"lat":"1"}', 'application/json', 400],
+    ['another content type', 'lat=1', 'application/x-www-form-urlencoded', 415],
+    ['a body over the limit', JSON.stringify({ lat: 1, pad: 'x'.repeat(20_000) }), 'application/json', 413],
+  ])('answers %s with %i', async (_, body, type, status) => {
+    expect((await post(body, type)).status).toBe(status);
+  });
+
+  it('names the field at fault', async () => {
+    expect((await post('{"lat":"1"}')).body.error).toMatch(/^lat /);
+  });
+});

@@ -1,0 +1,11 @@
+import { createFileRoute } from '@tanstack/react-router';
+import { handleApi } from '../../../../server/api';
+
+// Every method goes through, so that the service itself answers a wrong one with its JSON 405.
+export const Route = createFileRoute('/api/$')({
+  server: {
+    handlers: {
+      ANY: ({ request }) => handleApi(request),
+    },
+  },
+});
