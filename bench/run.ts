@@ -7,6 +7,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import autocannon from 'autocannon';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openPage } from '../tests/e2e/browser.ts';
 import { ensureBuilt, startServer } from '../tests/e2e/server.ts';
@@ -61,10 +62,25 @@ async function browserBench(): Promise<void> {
     const whole = median(ticking.map((s) => s.task)) - median(idle.map((s) => s.task));
     figures.push(['main-thread time per clock tick on / (script, style, layout)', `${own.toFixed(2)} ms`, '≤ 1 ms']);
     figures.push(['  the same with Chromium painting the frame (all tasks)', `${whole.toFixed(2)} ms`, '']);
+    await apiBench(server.url);
   } finally {
     await browser.close();
     await server.stop();
   }
+}
+
+/** Live-times answers per second and their p99 latency, 10 connections for 10 s over loopback. */
+async function apiBench(url: string): Promise<void> {
+  const target = `${url}/api/live-times?lat=35.6762&lng=139.6503&method=mwl&hanafi=false&date=2026-06-10&zone=Asia/Tokyo`;
+  // The first request loads the server's route code; that is start-up, not throughput.
+  const first = await fetch(target);
+  if (first.status !== 200) throw new Error(`/api/live-times answered ${first.status}`);
+  const result = await autocannon({ url: target, connections: 10, duration: 10 });
+  if (result.non2xx > 0 || result.errors > 0) {
+    throw new Error(`/api/live-times failed ${result.non2xx + result.errors} times under load`);
+  }
+  figures.push(['/api/live-times, 10 connections (requests/s)', `${Math.round(result.requests.average)}`, '']);
+  figures.push(['  p99 latency', `${result.latency.p99} ms`, '']);
 }
 
 interface Second {
