@@ -79,6 +79,6 @@ export const timeZone = z
     return { given, canonical };
   });
 
-export function oneOf<const Values extends readonly [string, ...string[]]>(values: Values) {
+export function oneOf<const Value extends string>(values: readonly Value[]) {
   return z.enum(values, explain(`must be one of ${values.join(', ')}`));
 }

@@ -1,11 +1,18 @@
 import { z } from 'zod';
-import { type CalculatedDay, calculateDay, calculationParams, calendarDateIn } from '../../src/core';
+import {
+  type CalculatedDay,
+  calculateDay,
+  calculationParams,
+  calendarDateIn,
+  isConcreteMethod,
+  METHOD_KEYS,
+} from '../../src/core';
 import { dateTimeFormat } from '../../src/platform';
 import { calendarDate, flag, latitude, longitude, oneOf, timeZone } from '../fields';
 import { ApiError, defineOperation } from '../operation';
 
 // `auto` is refused: the zone that would resolve it is optional here, so the caller resolves it.
-const CONCRETE_METHODS = ['mwl', 'ummalqura', 'egyptian', 'isna', 'karachi'] as const;
+const CONCRETE_METHODS = METHOD_KEYS.filter(isConcreteMethod);
 
 const TIME_KEYS = [
   'fajr',
