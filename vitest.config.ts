@@ -6,7 +6,12 @@ export default defineConfig({
   test: {
     projects: [
       {
-        test: { name: 'unit', include: ['src/**/*.test.ts', 'server/**/*.test.ts'], environment: 'node' },
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+          environment: 'node',
+          setupFiles: ['tests/dictionariesSetup.ts'],
+        },
       },
       {
         plugins: [viteReact()],
@@ -14,7 +19,7 @@ export default defineConfig({
           name: 'component',
           include: ['src/**/*.test.tsx'],
           environment: 'jsdom',
-          setupFiles: ['tests/componentSetup.ts'],
+          setupFiles: ['tests/componentSetup.ts', 'tests/dictionariesSetup.ts'],
         },
       },
     ],

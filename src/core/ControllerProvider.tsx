@@ -36,3 +36,11 @@ export function useController<T>(select: (snapshot: PrayerControllerSnapshot) =>
 export function useHasController(): boolean {
   return useContext(ControllerContext) !== undefined;
 }
+
+/** One value of the controller, for components drawn only where a controller is provided. */
+export function useControllerValue<T>(select: (snapshot: PrayerControllerSnapshot) => T): T {
+  const controller = useContext(ControllerContext);
+  if (!controller) throw new Error('useControllerValue needs a ControllerProvider above it');
+  const read = () => select(controller.getSnapshot());
+  return useSyncExternalStore(controller.subscribe, read, read);
+}

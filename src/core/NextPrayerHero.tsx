@@ -1,37 +1,79 @@
+import { Moon } from 'lucide-react';
 import { useMemo } from 'react';
-import { useLanguage } from '../frame';
+import { localiseDigits, useLanguage } from '../frame';
 import { ClockText } from './ClockText';
-import { useController } from './ControllerProvider';
+import { useControllerValue } from './ControllerProvider';
 import { Countdown } from './Countdown';
+import type { PerPrayer } from './prayers';
 
-export function NextPrayerHero() {
+/** A mosque's own times, shown beside the calculated ones. */
+export interface MosqueTimes {
+  readonly name: string;
+  readonly times: Partial<PerPrayer<string>>;
+}
+
+export function NextPrayerHero({ hijriDate, mosque }: { hijriDate: string | undefined; mosque?: MosqueTimes }) {
   const { translate } = useLanguage();
-  const next = useController((c) => c.next);
-  const nextTime = useController((c) => c.nextTime);
-  const format = useController((c) => c.format);
-  const pieces = useMemo(() => format?.(nextTime) ?? ['--:--', ''], [format, nextTime]);
-  if (!next) return null;
+  const next = useControllerValue((c) => c.next);
+  const nextTime = useControllerValue((c) => c.nextTime);
+  const format = useControllerValue((c) => c.format);
+  const enabled = useControllerValue((c) => c.enabled[c.next.key]);
+  const loc = useControllerValue((c) => c.loc);
+  const pieces = useMemo(() => format(nextTime), [format, nextTime]);
   const Icon = next.icon;
+  const mosqueTime = mosque?.times[next.key];
+  const chip = !enabled ? 'doravOff' : next.key === 'fajr' ? 'duaLock' : 'tenSec';
   return (
-    <section
-      aria-label="Next prayer"
-      className="rounded-3xl border border-[var(--line)] bg-[var(--card)] p-6 shadow-lg sm:p-8"
-    >
-      <p className="text-xs font-semibold tracking-[0.2em] text-[var(--accent)]">{translate('nextPrayer')}</p>
-      <div className="mt-3 flex flex-wrap items-baseline gap-x-4 gap-y-1">
-        <h2 className="flex items-center gap-2 text-3xl font-semibold" data-testid="next-name">
-          <Icon aria-hidden className="size-7 text-[var(--accent)]" />
-          {next.name}
-        </h2>
-        <span className="font-arabic text-2xl text-[var(--muted)]" dir="rtl" lang="ar">
-          {next.arabic}
-        </span>
-      </div>
-      <p className="mt-2 text-5xl font-bold sm:text-6xl" data-testid="next-time">
-        <ClockText pieces={pieces} />
-      </p>
-      <div className="mt-4">
-        <Countdown />
+    <section aria-label="Next prayer" className="hero">
+      <picture className="hero-art" aria-hidden>
+        <source srcSet="/images/dawn-768.avif 768w, /images/dawn-1536.avif 1536w" type="image/avif" />
+        <source srcSet="/images/dawn-768.webp 768w, /images/dawn-1536.webp 1536w" type="image/webp" />
+        <img
+          alt="Golden mosque beside tranquil water before dawn"
+          decoding="async"
+          fetchPriority="high"
+          height={768}
+          sizes="(min-width: 1024px) 60rem, 100vw"
+          src="/images/dawn-768.jpg"
+          width={1536}
+        />
+      </picture>
+      <div className="hero-body">
+        <p className="eyebrow">{translate('nextPrayer')}</p>
+        <div className="mt-3 flex flex-wrap items-baseline gap-x-4 gap-y-1">
+          <h2 className="flex items-center gap-3 font-display text-4xl font-bold" data-testid="next-name">
+            <Icon aria-hidden className="size-8 text-[var(--accent)]" />
+            {next.name}
+          </h2>
+          <span className="font-arabic text-3xl text-[var(--muted)]" dir="rtl" lang="ar">
+            {next.arabic}
+          </span>
+        </div>
+        <p className="clock-figure mt-2 text-6xl sm:text-7xl" data-testid="next-time">
+          <ClockText pieces={pieces} />
+        </p>
+        {mosque && mosqueTime && (
+          <p className="mt-2 text-sm text-[var(--muted)]" title={translate('mosqueEntered')}>
+            {translate('mosqueTimesFrom', { mosque: mosque.name })} · {localiseDigits(loc, mosqueTime)}
+          </p>
+        )}
+        <div className="mt-4">
+          <Countdown />
+        </div>
+        <div className="mt-6 flex flex-wrap items-center gap-3">
+          <a className="text-sm underline-offset-4 hover:underline" href="/fix-dorav">
+            Dorav not ringing? Fix it
+          </a>
+          <span className={`chip ${enabled ? '' : 'chip-muted'}`} data-testid="hero-chip">
+            {translate(chip)}
+          </span>
+        </div>
+        {hijriDate && (
+          <p className="mt-6 flex items-center gap-2 text-sm text-[var(--muted)]" data-testid="hero-hijri">
+            <Moon aria-hidden className="size-4 text-[var(--accent)]" />
+            {hijriDate}
+          </p>
+        )}
       </div>
     </section>
   );

@@ -1,63 +1,95 @@
+import * as Switch from '@radix-ui/react-switch';
+import { Bell, BellOff, MapPin } from 'lucide-react';
 import { useMemo } from 'react';
-import { useLanguage } from '../frame';
+import { localiseDigits, useLanguage } from '../frame';
 import { ClockText } from './ClockText';
-import { useController } from './ControllerProvider';
+import { useControllerValue } from './ControllerProvider';
 import { METHOD_SHORT_LABELS, resolveMethod } from './methods';
+import type { MosqueTimes } from './NextPrayerHero';
 import { PRAYERS } from './prayers';
 
-/** Today's heading with its summary line, and one card per prayer, the next one highlighted. */
-export function PrayerGrid() {
+/** "London, UK · MWL · ☀ 08:03 am": the place, the short method label and sunrise. */
+export function useScheduleSummary(): { methodLabel: string; sunrise: string } {
+  const zone = useControllerValue((c) => c.city.zone);
+  const method = useControllerValue((c) => c.method);
+  const sunrise = useControllerValue((c) => c.times?.sunrise);
+  const format = useControllerValue((c) => c.format);
+  return useMemo(
+    () => ({ methodLabel: METHOD_SHORT_LABELS[resolveMethod(method, zone)], sunrise: format(sunrise).join(' ') }),
+    [method, zone, sunrise, format],
+  );
+}
+
+/** Today's heading with its summary line, and one card per prayer with its alarm switch. */
+export function PrayerGrid({ mosque }: { mosque?: MosqueTimes }) {
   const { translate } = useLanguage();
-  const city = useController((c) => c.city);
-  const method = useController((c) => c.method);
-  const times = useController((c) => c.times);
-  const format = useController((c) => c.format);
-  const next = useController((c) => c.next);
-
-  const clocks = useMemo(() => {
-    const fmt = format ?? (() => ['--:--', '']);
-    return {
-      sunrise: fmt(times?.sunrise),
-      prayers: PRAYERS.map((prayer) => fmt(times?.today[prayer.key])),
-    };
-  }, [format, times]);
-
-  if (!city || method === undefined) return null;
-  const methodLabel = METHOD_SHORT_LABELS[resolveMethod(method, city.zone)];
+  const cityName = useControllerValue((c) => c.city.name);
+  const times = useControllerValue((c) => c.times);
+  const format = useControllerValue((c) => c.format);
+  const next = useControllerValue((c) => c.next);
+  const enabled = useControllerValue((c) => c.enabled);
+  const setEnabled = useControllerValue((c) => c.setEnabled);
+  const loc = useControllerValue((c) => c.loc);
+  const { methodLabel, sunrise } = useScheduleSummary();
+  const clocks = useMemo(() => PRAYERS.map((prayer) => format(times?.today[prayer.key])), [format, times]);
 
   return (
     <section aria-labelledby="todays-times" className="space-y-4">
       <div>
-        <h2 className="text-xl font-semibold" id="todays-times">
+        <h2 className="font-display text-2xl font-semibold" id="todays-times">
           {translate('todaysTimes')}
         </h2>
         <p className="mt-1 text-sm text-[var(--muted)]" data-testid="times-summary">
-          {city.name} · {methodLabel} · ☀ <span className="tabular-nums">{clocks.sunrise.join(' ')}</span>
+          {cityName} · {methodLabel} · ☀ <span className="tabular-nums">{sunrise}</span>
         </p>
       </div>
-      <ul className="grid grid-cols-2 gap-3 sm:grid-cols-3 lg:grid-cols-5">
+      <ul className="grid grid-cols-1 gap-3 min-[400px]:grid-cols-2 md:grid-cols-3 xl:grid-cols-5">
         {PRAYERS.map((prayer, index) => {
           const Icon = prayer.icon;
-          const isNext = next?.key === prayer.key;
+          const isNext = next.key === prayer.key;
+          const on = enabled[prayer.key];
+          const mosqueTime = mosque?.times[prayer.key];
           return (
             <li
               aria-current={isNext ? 'true' : undefined}
-              className={`rounded-2xl border p-4 ${
-                isNext ? 'border-[var(--accent)] bg-[var(--card-strong)]' : 'border-[var(--line)] bg-[var(--card)]'
-              }`}
+              className="prayer-card"
+              data-next={isNext || undefined}
               data-prayer={prayer.key}
               key={prayer.key}
             >
               <div className="flex items-center justify-between gap-2 text-[var(--muted)]">
                 <Icon aria-hidden className="size-5 text-[var(--accent)]" />
-                <span className="font-arabic" dir="rtl" lang="ar">
+                <span className="font-arabic text-lg" dir="rtl" lang="ar">
                   {prayer.arabic}
                 </span>
               </div>
               <h3 className="mt-2 font-semibold">{prayer.name}</h3>
-              <p className="mt-1 text-2xl font-bold">
-                <ClockText pieces={clocks.prayers[index] ?? ['--:--', '']} />
+              <p className="clock-figure mt-1 text-3xl">
+                <ClockText pieces={clocks[index] ?? ['--:--', '']} />
               </p>
+              {mosque && mosqueTime && (
+                <p
+                  className="mt-1 flex items-center gap-1 text-xs text-[var(--muted)]"
+                  title={`${mosque.name} · ${translate('mosqueEntered')}`}
+                >
+                  <MapPin aria-hidden className="size-3" />
+                  {localiseDigits(loc, mosqueTime)}
+                </p>
+              )}
+              <div className="mt-4 flex items-center justify-between gap-2 border-t border-[var(--line)] pt-3 text-sm">
+                <span className="flex items-center gap-1.5 text-[var(--muted)]">
+                  {on ? <Bell aria-hidden className="size-4" /> : <BellOff aria-hidden className="size-4" />}
+                  {translate(on ? 'doravOn' : 'doravOff')}
+                </span>
+                <Switch.Root
+                  aria-label={`${prayer.name} ${translate('doravWordSuffix', { name: '' }).trim()}`}
+                  checked={on}
+                  className="switch"
+                  onCheckedChange={(checked) => setEnabled({ ...enabled, [prayer.key]: checked })}
+                >
+                  <Switch.Thumb className="switch-thumb" />
+                </Switch.Root>
+              </div>
             </li>
           );
         })}

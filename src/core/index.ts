@@ -9,7 +9,6 @@ export {
   type PositionLookupErrorKey,
   refreshPositionAtStart,
 } from './devicePosition';
-export { LocationDialog } from './LocationDialog';
 export {
   fetchLiveTimes,
   type GetLiveTimes,
@@ -19,6 +18,23 @@ export {
   liveTimesToInstants,
 } from './liveTimes';
 export { DEFAULT_LOCATION, isDefaultLocation, type Location } from './location';
+export {
+  applyDisplay,
+  DISPLAY_KEYS,
+  DisplayPreferences,
+  MainScreen,
+  type MainScreenProps,
+  NAV_ENTRIES,
+  type NavEntry,
+  readDisplayState,
+  SettingsBody,
+  TEXT_SIZE_LABELS,
+  TEXT_SIZES,
+  TimesBody,
+  TodayBody,
+  VIEW_KEYS,
+  type ViewKey,
+} from './mainScreen';
 export {
   type ConcreteMethodKey,
   EGYPTIAN_ZONES,
@@ -63,5 +79,4 @@ export {
   NO_ADJUSTMENTS,
 } from './schedule';
 export { STORED_KEYS } from './storedValues';
-export { TodayView } from './TodayView';
 export { zonedTimeToInstant, zoneOffsetAt } from './zonedTime';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { KeyValueStore } from '../platform';
 import type { LiveTimesRequest } from './prayerController';
 import { PRAYER_KEYS } from './prayers';
@@ -38,7 +38,7 @@ export function liveTimesToInstants(
 }
 
 const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
-const cachedSchema = z.object({ zone: z.string().optional(), times: z.record(z.string(), z.string()) });
+const cachedSchema = z.object({ zone: z.optional(z.string()), times: z.record(z.string(), z.string()) });
 
 /**
  * The usable live result, or nothing: an answer lacking sunrise or a prayer, or with a time that

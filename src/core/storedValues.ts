@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { isKnownZone, type KeyValueStore } from '../platform';
 import { isDefaultLocation, type Location } from './location';
 import type { Adjustments } from './schedule';
@@ -11,16 +11,16 @@ export const STORED_KEYS = {
 
 const locationSchema = z.object({
   name: z.string(),
-  lat: z.number().finite().min(-90).max(90),
-  lng: z.number().finite().min(-180).max(180),
+  lat: z.number().check(z.gte(-90), z.lte(90)),
+  lng: z.number().check(z.gte(-180), z.lte(180)),
   // A zone the platform cannot format in would break every clock text of the screen.
-  zone: z.string().min(1).refine(isKnownZone),
+  zone: z.string().check(z.minLength(1), z.refine(isKnownZone)),
 });
 
-const minutes = z.number().int();
+const minutes = z.int();
 const adjustSchema = z.object({ fajr: minutes, dhuhr: minutes, asr: minutes, maghrib: minutes, isha: minutes });
 
-function parseJson<T>(text: string | undefined, schema: z.ZodType<T>): T | undefined {
+function parseJson<T>(text: string | undefined, schema: z.ZodMiniType<T>): T | undefined {
   if (text === undefined) return undefined;
   try {
     const parsed = schema.safeParse(JSON.parse(text));

@@ -1,5 +1,6 @@
 export { islamicCalendarLocaleTag, localiseDigits, numberLocaleTag } from './digits';
-export { ENGLISH, type TextKey } from './i18n/dictionaries';
+export { ENGLISH, loadDictionary, type TextKey } from './i18n/dictionaries';
+export { LanguagePicker } from './LanguagePicker';
 export {
   applyLanguage,
   chooseLanguage,
@@ -22,4 +23,5 @@ export {
   textDirection,
 } from './languages';
 export { fillPlaceholders, lookupText, type TextValues } from './lookupText';
+export { PUBLIC_ORIGIN, publicHost } from './publicOrigin';
 export { type LanguageBinding, useLanguage } from './useLanguage';

@@ -1,5 +1,5 @@
 import { browserKeyValueStore, deviceLanguages, type KeyValueStore } from '../platform';
-import type { TextKey } from './i18n/dictionaries';
+import { dictionaryOf, loadDictionary, type TextKey } from './i18n/dictionaries';
 import {
   isLanguageCode,
   LANGUAGE_STORAGE_KEY,
@@ -43,6 +43,7 @@ export interface LanguageRuntime {
 export function createLanguageRuntime(deps: LanguageRuntimeDeps): LanguageRuntime {
   let state: LanguageState = { lang: 'en', dir: 'ltr' };
   let detected = false;
+  let wanted: LanguageCode = 'en';
   const listeners = new Set<LanguageListener>();
 
   const applyLanguage = (next: LanguageState) => {
@@ -53,6 +54,19 @@ export function createLanguageRuntime(deps: LanguageRuntimeDeps): LanguageRuntim
       root.dir = next.dir;
     }
     for (const listener of [...listeners]) listener(next);
+  };
+
+  /**
+   * Applies a language once its texts are here (at once when they already are). Only the latest
+   * choice applies; if its texts cannot be loaded it still applies, reading in English.
+   */
+  const switchTo = (lang: LanguageCode) => {
+    wanted = lang;
+    const apply = () => {
+      if (wanted === lang) applyLanguage({ lang, dir: textDirection(lang) });
+    };
+    if (dictionaryOf(lang)) apply();
+    else loadDictionary(lang).then(apply, apply);
   };
 
   return {
@@ -67,13 +81,12 @@ export function createLanguageRuntime(deps: LanguageRuntimeDeps): LanguageRuntim
     setLanguage(code) {
       const lang = isLanguageCode(code) ? code : 'en';
       deps.store.write(LANGUAGE_STORAGE_KEY, lang);
-      applyLanguage({ lang, dir: textDirection(lang) });
+      switchTo(lang);
     },
     detectLanguageOnce() {
       if (detected || deps.document() === undefined) return;
       detected = true;
-      const lang = chooseLanguage(deps.store.read(LANGUAGE_STORAGE_KEY), deps.deviceLanguages());
-      applyLanguage({ lang, dir: textDirection(lang) });
+      switchTo(chooseLanguage(deps.store.read(LANGUAGE_STORAGE_KEY), deps.deviceLanguages()));
     },
     translate: (key, values) => lookupText(state.lang, key, values),
   };

@@ -1,4 +1,4 @@
-import { DICTIONARIES, type TextKey } from './i18n/dictionaries';
+import { dictionaryOf, englishDictionary, type TextKey } from './i18n/dictionaries';
 import type { LanguageCode } from './languages';
 
 export type TextValues = Readonly<Record<string, string | number>>;
@@ -17,6 +17,6 @@ export function fillPlaceholders(text: string, values: TextValues): string {
 
 /** The text of `key` in `lang`, then in English, then the key itself. */
 export function lookupText(lang: LanguageCode, key: TextKey, values?: TextValues): string {
-  const text = DICTIONARIES[lang].get(key) ?? DICTIONARIES.en.get(key) ?? key;
+  const text = dictionaryOf(lang)?.get(key) ?? englishDictionary().get(key) ?? key;
   return values ? fillPlaceholders(text, values) : text;
 }

@@ -10,11 +10,92 @@
 
 import { Route as rootRouteImport } from './routes/__root'
 import { Route as IndexRouteImport } from './routes/index'
+import { Route as AboutRouteImport } from './routes/about'
+import { Route as AlarmsRouteImport } from './routes/alarms'
+import { Route as ArRouteImport } from './routes/ar'
+import { Route as CalendarRouteImport } from './routes/calendar'
+import { Route as DuasRouteImport } from './routes/duas'
+import { Route as FixDoravRouteImport } from './routes/fix-dorav'
+import { Route as FrRouteImport } from './routes/fr'
+import { Route as MosqueTimesRouteImport } from './routes/mosque-times'
+import { Route as QuranRouteImport } from './routes/quran'
+import { Route as SettingsRouteImport } from './routes/settings'
+import { Route as TimesRouteImport } from './routes/times'
+import { Route as TrRouteImport } from './routes/tr'
+import { Route as UrRouteImport } from './routes/ur'
 import { Route as ApiSplatRouteImport } from './routes/api/$'
+import { Route as PrayerTimesIndexRouteImport } from './routes/prayer-times/index'
+import { Route as PrayerTimesCityRouteImport } from './routes/prayer-times/$city'
+import { Route as SalatLangCityRouteImport } from './routes/salat/$lang/$city'
 
 const IndexRoute = IndexRouteImport.update({
   id: '/',
   path: '/',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const AboutRoute = AboutRouteImport.update({
+  id: '/about',
+  path: '/about',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const AlarmsRoute = AlarmsRouteImport.update({
+  id: '/alarms',
+  path: '/alarms',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const ArRoute = ArRouteImport.update({
+  id: '/ar',
+  path: '/ar',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const CalendarRoute = CalendarRouteImport.update({
+  id: '/calendar',
+  path: '/calendar',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const DuasRoute = DuasRouteImport.update({
+  id: '/duas',
+  path: '/duas',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const FixDoravRoute = FixDoravRouteImport.update({
+  id: '/fix-dorav',
+  path: '/fix-dorav',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const FrRoute = FrRouteImport.update({
+  id: '/fr',
+  path: '/fr',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const MosqueTimesRoute = MosqueTimesRouteImport.update({
+  id: '/mosque-times',
+  path: '/mosque-times',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const QuranRoute = QuranRouteImport.update({
+  id: '/quran',
+  path: '/quran',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const SettingsRoute = SettingsRouteImport.update({
+  id: '/settings',
+  path: '/settings',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const TimesRoute = TimesRouteImport.update({
+  id: '/times',
+  path: '/times',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const TrRoute = TrRouteImport.update({
+  id: '/tr',
+  path: '/tr',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const UrRoute = UrRouteImport.update({
+  id: '/ur',
+  path: '/ur',
   getParentRoute: () => rootRouteImport,
 } as any)
 const ApiSplatRoute = ApiSplatRouteImport.update({
@@ -22,31 +103,165 @@ const ApiSplatRoute = ApiSplatRouteImport.update({
   path: '/api/$',
   getParentRoute: () => rootRouteImport,
 } as any)
+const PrayerTimesIndexRoute = PrayerTimesIndexRouteImport.update({
+  id: '/prayer-times/',
+  path: '/prayer-times/',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const PrayerTimesCityRoute = PrayerTimesCityRouteImport.update({
+  id: '/prayer-times/$city',
+  path: '/prayer-times/$city',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const SalatLangCityRoute = SalatLangCityRouteImport.update({
+  id: '/salat/$lang/$city',
+  path: '/salat/$lang/$city',
+  getParentRoute: () => rootRouteImport,
+} as any)
 
 export interface FileRoutesByFullPath {
   '/': typeof IndexRoute
+  '/about': typeof AboutRoute
+  '/alarms': typeof AlarmsRoute
+  '/ar': typeof ArRoute
+  '/calendar': typeof CalendarRoute
+  '/duas': typeof DuasRoute
+  '/fix-dorav': typeof FixDoravRoute
+  '/fr': typeof FrRoute
+  '/mosque-times': typeof MosqueTimesRoute
+  '/quran': typeof QuranRoute
+  '/settings': typeof SettingsRoute
+  '/times': typeof TimesRoute
+  '/tr': typeof TrRoute
+  '/ur': typeof UrRoute
   '/api/$': typeof ApiSplatRoute
+  '/prayer-times/$city': typeof PrayerTimesCityRoute
+  '/prayer-times/': typeof PrayerTimesIndexRoute
+  '/salat/$lang/$city': typeof SalatLangCityRoute
 }
 export interface FileRoutesByTo {
   '/': typeof IndexRoute
+  '/about': typeof AboutRoute
+  '/alarms': typeof AlarmsRoute
+  '/ar': typeof ArRoute
+  '/calendar': typeof CalendarRoute
+  '/duas': typeof DuasRoute
+  '/fix-dorav': typeof FixDoravRoute
+  '/fr': typeof FrRoute
+  '/mosque-times': typeof MosqueTimesRoute
+  '/quran': typeof QuranRoute
+  '/settings': typeof SettingsRoute
+  '/times': typeof TimesRoute
+  '/tr': typeof TrRoute
+  '/ur': typeof UrRoute
   '/api/$': typeof ApiSplatRoute
+  '/prayer-times/$city': typeof PrayerTimesCityRoute
+  '/prayer-times': typeof PrayerTimesIndexRoute
+  '/salat/$lang/$city': typeof SalatLangCityRoute
 }
 export interface FileRoutesById {
   __root__: typeof rootRouteImport
   '/': typeof IndexRoute
+  '/about': typeof AboutRoute
+  '/alarms': typeof AlarmsRoute
+  '/ar': typeof ArRoute
+  '/calendar': typeof CalendarRoute
+  '/duas': typeof DuasRoute
+  '/fix-dorav': typeof FixDoravRoute
+  '/fr': typeof FrRoute
+  '/mosque-times': typeof MosqueTimesRoute
+  '/quran': typeof QuranRoute
+  '/settings': typeof SettingsRoute
+  '/times': typeof TimesRoute
+  '/tr': typeof TrRoute
+  '/ur': typeof UrRoute
   '/api/$': typeof ApiSplatRoute
+  '/prayer-times/$city': typeof PrayerTimesCityRoute
+  '/prayer-times/': typeof PrayerTimesIndexRoute
+  '/salat/$lang/$city': typeof SalatLangCityRoute
 }
 export interface FileRouteTypes {
   fileRoutesByFullPath: FileRoutesByFullPath
-  fullPaths: '/' | '/api/$'
+  fullPaths:
+    | '/'
+    | '/about'
+    | '/alarms'
+    | '/ar'
+    | '/calendar'
+    | '/duas'
+    | '/fix-dorav'
+    | '/fr'
+    | '/mosque-times'
+    | '/quran'
+    | '/settings'
+    | '/times'
+    | '/tr'
+    | '/ur'
+    | '/api/$'
+    | '/prayer-times/$city'
+    | '/prayer-times/'
+    | '/salat/$lang/$city'
   fileRoutesByTo: FileRoutesByTo
-  to: '/' | '/api/$'
-  id: '__root__' | '/' | '/api/$'
+  to:
+    | '/'
+    | '/about'
+    | '/alarms'
+    | '/ar'
+    | '/calendar'
+    | '/duas'
+    | '/fix-dorav'
+    | '/fr'
+    | '/mosque-times'
+    | '/quran'
+    | '/settings'
+    | '/times'
+    | '/tr'
+    | '/ur'
+    | '/api/$'
+    | '/prayer-times/$city'
+    | '/prayer-times'
+    | '/salat/$lang/$city'
+  id:
+    | '__root__'
+    | '/'
+    | '/about'
+    | '/alarms'
+    | '/ar'
+    | '/calendar'
+    | '/duas'
+    | '/fix-dorav'
+    | '/fr'
+    | '/mosque-times'
+    | '/quran'
+    | '/settings'
+    | '/times'
+    | '/tr'
+    | '/ur'
+    | '/api/$'
+    | '/prayer-times/$city'
+    | '/prayer-times/'
+    | '/salat/$lang/$city'
   fileRoutesById: FileRoutesById
 }
 export interface RootRouteChildren {
   IndexRoute: typeof IndexRoute
+  AboutRoute: typeof AboutRoute
+  AlarmsRoute: typeof AlarmsRoute
+  ArRoute: typeof ArRoute
+  CalendarRoute: typeof CalendarRoute
+  DuasRoute: typeof DuasRoute
+  FixDoravRoute: typeof FixDoravRoute
+  FrRoute: typeof FrRoute
+  MosqueTimesRoute: typeof MosqueTimesRoute
+  QuranRoute: typeof QuranRoute
+  SettingsRoute: typeof SettingsRoute
+  TimesRoute: typeof TimesRoute
+  TrRoute: typeof TrRoute
+  UrRoute: typeof UrRoute
   ApiSplatRoute: typeof ApiSplatRoute
+  PrayerTimesCityRoute: typeof PrayerTimesCityRoute
+  PrayerTimesIndexRoute: typeof PrayerTimesIndexRoute
+  SalatLangCityRoute: typeof SalatLangCityRoute
 }
 
 declare module '@tanstack/react-router' {
@@ -58,6 +273,97 @@ declare module '@tanstack/react-router' {
       preLoaderRoute: typeof IndexRouteImport
       parentRoute: typeof rootRouteImport
     }
+    '/about': {
+      id: '/about'
+      path: '/about'
+      fullPath: '/about'
+      preLoaderRoute: typeof AboutRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/alarms': {
+      id: '/alarms'
+      path: '/alarms'
+      fullPath: '/alarms'
+      preLoaderRoute: typeof AlarmsRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/ar': {
+      id: '/ar'
+      path: '/ar'
+      fullPath: '/ar'
+      preLoaderRoute: typeof ArRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/calendar': {
+      id: '/calendar'
+      path: '/calendar'
+      fullPath: '/calendar'
+      preLoaderRoute: typeof CalendarRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/duas': {
+      id: '/duas'
+      path: '/duas'
+      fullPath: '/duas'
+      preLoaderRoute: typeof DuasRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/fix-dorav': {
+      id: '/fix-dorav'
+      path: '/fix-dorav'
+      fullPath: '/fix-dorav'
+      preLoaderRoute: typeof FixDoravRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/fr': {
+      id: '/fr'
+      path: '/fr'
+      fullPath: '/fr'
+      preLoaderRoute: typeof FrRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/mosque-times': {
+      id: '/mosque-times'
+      path: '/mosque-times'
+      fullPath: '/mosque-times'
+      preLoaderRoute: typeof MosqueTimesRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/quran': {
+      id: '/quran'
+      path: '/quran'
+      fullPath: '/quran'
+      preLoaderRoute: typeof QuranRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/settings': {
+      id: '/settings'
+      path: '/settings'
+      fullPath: '/settings'
+      preLoaderRoute: typeof SettingsRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/times': {
+      id: '/times'
+      path: '/times'
+      fullPath: '/times'
+      preLoaderRoute: typeof TimesRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/tr': {
+      id: '/tr'
+      path: '/tr'
+      fullPath: '/tr'
+      preLoaderRoute: typeof TrRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/ur': {
+      id: '/ur'
+      path: '/ur'
+      fullPath: '/ur'
+      preLoaderRoute: typeof UrRouteImport
+      parentRoute: typeof rootRouteImport
+    }
     '/api/$': {
       id: '/api/$'
       path: '/api/$'
@@ -65,12 +371,49 @@ declare module '@tanstack/react-router' {
       preLoaderRoute: typeof ApiSplatRouteImport
       parentRoute: typeof rootRouteImport
     }
+    '/prayer-times/': {
+      id: '/prayer-times/'
+      path: '/prayer-times'
+      fullPath: '/prayer-times/'
+      preLoaderRoute: typeof PrayerTimesIndexRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/prayer-times/$city': {
+      id: '/prayer-times/$city'
+      path: '/prayer-times/$city'
+      fullPath: '/prayer-times/$city'
+      preLoaderRoute: typeof PrayerTimesCityRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/salat/$lang/$city': {
+      id: '/salat/$lang/$city'
+      path: '/salat/$lang/$city'
+      fullPath: '/salat/$lang/$city'
+      preLoaderRoute: typeof SalatLangCityRouteImport
+      parentRoute: typeof rootRouteImport
+    }
   }
 }
 
 const rootRouteChildren: RootRouteChildren = {
   IndexRoute: IndexRoute,
+  AboutRoute: AboutRoute,
+  AlarmsRoute: AlarmsRoute,
+  ArRoute: ArRoute,
+  CalendarRoute: CalendarRoute,
+  DuasRoute: DuasRoute,
+  FixDoravRoute: FixDoravRoute,
+  FrRoute: FrRoute,
+  MosqueTimesRoute: MosqueTimesRoute,
+  QuranRoute: QuranRoute,
+  SettingsRoute: SettingsRoute,
+  TimesRoute: TimesRoute,
+  TrRoute: TrRoute,
+  UrRoute: UrRoute,
   ApiSplatRoute: ApiSplatRoute,
+  PrayerTimesCityRoute: PrayerTimesCityRoute,
+  PrayerTimesIndexRoute: PrayerTimesIndexRoute,
+  SalatLangCityRoute: SalatLangCityRoute,
 }
 export const routeTree = rootRouteImport
   ._addFileChildren(rootRouteChildren)

@@ -1,9 +1,5 @@
 import type { LanguageCode } from '../languages';
-import ar from './ar.json';
 import en from './en.json';
-import fr from './fr.json';
-import tr from './tr.json';
-import ur from './ur.json';
 
 /** Every text key; English is the catalogue's master, so a key it lacks does not compile. */
 export type TextKey = keyof typeof en;
@@ -13,16 +9,47 @@ export type Dictionary = Readonly<Record<string, string>>;
 /** The English texts, as the catalogue gives them. */
 export const ENGLISH: Readonly<Record<TextKey, string>> = en;
 
-const own: Record<LanguageCode, Dictionary> = { en, fr, ar, tr, ur };
+type OtherLanguage = Exclude<LanguageCode, 'en'>;
+
+// Only English ships with the first page; each other language arrives when it is first chosen.
+const loaders: Readonly<Record<OtherLanguage, () => Promise<{ default: Dictionary }>>> = {
+  fr: () => import('./fr.json'),
+  ar: () => import('./ar.json'),
+  tr: () => import('./tr.json'),
+  ur: () => import('./ur.json'),
+};
+
+const englishMap: ReadonlyMap<string, string> = new Map(Object.entries(en));
+const loaded = new Map<LanguageCode, ReadonlyMap<string, string>>([['en', englishMap]]);
+const loading = new Map<LanguageCode, Promise<void>>();
 
 /**
- * Each language's dictionary laid over English, built once: a key a language lacks answers in
- * English instead of falling through to the bare key.
+ * A language's dictionary laid over English, built once: a key the language lacks answers in
+ * English. `undefined` until the language has been loaded.
  */
-export const DICTIONARIES: Readonly<Record<LanguageCode, ReadonlyMap<string, string>>> = {
-  en: new Map(Object.entries(en)),
-  fr: new Map(Object.entries({ ...en, ...own.fr })),
-  ar: new Map(Object.entries({ ...en, ...own.ar })),
-  tr: new Map(Object.entries({ ...en, ...own.tr })),
-  ur: new Map(Object.entries({ ...en, ...own.ur })),
-};
+export function dictionaryOf(lang: LanguageCode): ReadonlyMap<string, string> | undefined {
+  return loaded.get(lang);
+}
+
+export function englishDictionary(): ReadonlyMap<string, string> {
+  return englishMap;
+}
+
+/** Loads a language's texts once; a failure leaves it answering in English and may be retried. */
+export function loadDictionary(lang: LanguageCode): Promise<void> {
+  if (loaded.has(lang)) return Promise.resolve();
+  const pending = loading.get(lang);
+  if (pending) return pending;
+  const load = loaders[lang as OtherLanguage]().then(
+    (module) => {
+      loaded.set(lang, new Map(Object.entries({ ...en, ...module.default })));
+      loading.delete(lang);
+    },
+    (error: unknown) => {
+      loading.delete(lang);
+      throw error;
+    },
+  );
+  loading.set(lang, load);
+  return load;
+}

@@ -1,6 +1,10 @@
 import { createFileRoute } from '@tanstack/react-router';
-import { TodayView } from '../../core';
+import { MainScreen, TodayBody } from '../../core';
 
 export const Route = createFileRoute('/')({
-  component: TodayView,
+  component: () => (
+    <MainScreen view="today">
+      <TodayBody />
+    </MainScreen>
+  ),
 });

@@ -1,0 +1,96 @@
+import { ALargeSmall, Bell, BellOff, Moon, Sun } from 'lucide-react';
+import { useEffect, useState } from 'react';
+import { useLanguage } from '../../frame';
+import { browserKeyValueStore, type KeyValueStore } from '../../platform';
+
+export const TEXT_SIZES = [100, 112.5, 125, 137.5, 150] as const;
+export const TEXT_SIZE_LABELS = ['A', 'A+', 'A++', 'A+++', 'A++++'] as const;
+
+export const DISPLAY_KEYS = {
+  theme: 'zorvane-theme',
+  textSize: 'zorvane-text-size',
+  ringSilent: 'zorvane-ring-silent',
+} as const;
+
+export interface DisplayState {
+  readonly light: boolean;
+  readonly textSize: number;
+  readonly ringSilent: boolean;
+}
+
+export function readDisplayState(store: KeyValueStore): DisplayState {
+  const size = Number(store.read(DISPLAY_KEYS.textSize) ?? '0');
+  return {
+    light: store.read(DISPLAY_KEYS.theme) === 'light',
+    textSize: Number.isInteger(size) && size >= 0 && size < TEXT_SIZES.length ? size : 0,
+    ringSilent: store.read(DISPLAY_KEYS.ringSilent) === '1',
+  };
+}
+
+/** The theme class and root font size on the document. */
+export function applyDisplay(root: HTMLElement, state: Pick<DisplayState, 'light' | 'textSize'>): void {
+  root.classList.toggle('theme-light', state.light);
+  root.style.fontSize = `${TEXT_SIZES[state.textSize] ?? 100}%`;
+}
+
+/** Theme, text size and ring on silent: read when shown, so they always show what is stored. */
+const deviceStore = browserKeyValueStore();
+
+export function DisplayPreferences({ store = deviceStore }: { store?: KeyValueStore }) {
+  const { translate } = useLanguage();
+  const [state, setState] = useState<DisplayState | undefined>(undefined);
+
+  useEffect(() => setState(readDisplayState(store)), [store]);
+  useEffect(() => {
+    if (state) applyDisplay(document.documentElement, state);
+  }, [state]);
+
+  const shown = state ?? { light: false, textSize: 0, ringSilent: false };
+  const update = (change: Partial<DisplayState>) => setState({ ...shown, ...change });
+  const silentTip = `${translate('ringOnSilent')} — ${translate('ringOnSilentHint')}`;
+
+  return (
+    <div className="flex flex-wrap items-center gap-2">
+      <button
+        aria-label={translate('displayTheme')}
+        className="btn-outline inline-flex items-center gap-2 px-3 py-2"
+        onClick={() => {
+          store.write(DISPLAY_KEYS.theme, shown.light ? 'dark' : 'light');
+          update({ light: !shown.light });
+        }}
+        title={translate('displayTheme')}
+        type="button"
+      >
+        {shown.light ? <Moon aria-hidden className="size-4" /> : <Sun aria-hidden className="size-4" />}
+      </button>
+      <button
+        aria-label={translate('displayTextSize')}
+        className="btn-outline inline-flex items-center gap-2 px-3 py-2"
+        onClick={() => {
+          const next = (shown.textSize + 1) % TEXT_SIZES.length;
+          store.write(DISPLAY_KEYS.textSize, String(next));
+          update({ textSize: next });
+        }}
+        title={translate('displayTextSize')}
+        type="button"
+      >
+        <ALargeSmall aria-hidden className="size-4" />
+        <span data-testid="text-size-label">{TEXT_SIZE_LABELS[shown.textSize]}</span>
+      </button>
+      <button
+        aria-label={translate('ringOnSilent')}
+        aria-pressed={shown.ringSilent}
+        className={`inline-flex items-center gap-2 px-3 py-2 ${shown.ringSilent ? 'btn-filled' : 'btn-outline'}`}
+        onClick={() => {
+          store.write(DISPLAY_KEYS.ringSilent, shown.ringSilent ? '0' : '1');
+          update({ ringSilent: !shown.ringSilent });
+        }}
+        title={silentTip}
+        type="button"
+      >
+        {shown.ringSilent ? <Bell aria-hidden className="size-4" /> : <BellOff aria-hidden className="size-4" />}
+        {translate('ringOnSilent')}
+      </button>
+    </div>
+  );
+}

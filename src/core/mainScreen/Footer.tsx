@@ -1,0 +1,11 @@
+import { publicHost, useLanguage } from '../../frame';
+
+export function Footer() {
+  const { translate } = useLanguage();
+  return (
+    <footer className="flex flex-col gap-2 border-t border-[var(--line)] pt-6 pb-24 text-sm text-[var(--muted)] sm:flex-row sm:justify-between lg:pb-6">
+      <p>{translate('footerLine')}</p>
+      <p dir="ltr">{publicHost()}</p>
+    </footer>
+  );
+}

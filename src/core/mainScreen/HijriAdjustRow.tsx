@@ -1,0 +1,41 @@
+import { Minus, Plus } from 'lucide-react';
+import { HIJRI_ADJUST_MAX, HIJRI_ADJUST_MIN, type HijriAdjustment } from '../../calendar';
+import { useLanguage } from '../../frame';
+import { useMainScreen } from './screenState';
+
+export function HijriAdjustRow() {
+  const { translate } = useLanguage();
+  const { hijriAdjustment, setHijriAdjustment } = useMainScreen();
+  const step = (by: 1 | -1) => setHijriAdjustment((hijriAdjustment + by) as HijriAdjustment);
+  return (
+    <div className="card flex flex-wrap items-center justify-between gap-4 p-4">
+      <p>
+        <span className="font-medium">{translate('hijriCalAdjTitle')}</span>{' '}
+        <span className="text-sm text-[var(--muted)]">±2</span>
+      </p>
+      <div className="flex items-center gap-3">
+        <button
+          aria-label="-1 day"
+          className="icon-button"
+          disabled={hijriAdjustment <= HIJRI_ADJUST_MIN}
+          onClick={() => step(-1)}
+          type="button"
+        >
+          <Minus aria-hidden className="size-4" />
+        </button>
+        <output className="min-w-8 text-center font-semibold tabular-nums" data-testid="hijri-adjust">
+          {hijriAdjustment > 0 ? `+${hijriAdjustment}` : hijriAdjustment}
+        </output>
+        <button
+          aria-label="+1 day"
+          className="icon-button"
+          disabled={hijriAdjustment >= HIJRI_ADJUST_MAX}
+          onClick={() => step(1)}
+          type="button"
+        >
+          <Plus aria-hidden className="size-4" />
+        </button>
+      </div>
+    </div>
+  );
+}

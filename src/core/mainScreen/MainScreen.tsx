@@ -1,0 +1,101 @@
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
+import { type HijriAdjustment, readHijriAdjustment, writeHijriAdjustment } from '../../calendar';
+import { browserKeyValueStore } from '../../platform';
+import { useControllerValue, useHasController } from '../ControllerProvider';
+import { DownloadBanner } from './DownloadBanner';
+import { Footer } from './Footer';
+import { PageHeading } from './PageHeading';
+import { RingingNotice } from './RingingNotice';
+import { NavList, Sidebar } from './Sidebar';
+import { MainScreenContext, type MainScreenState, useMainScreen } from './screenState';
+import { TopBar } from './TopBar';
+import type { ViewKey } from './views';
+
+const deviceStore = browserKeyValueStore();
+
+// Dialogs load on first use: the first screen does not wait for them.
+const LocationDialog = lazy(() => import('../LocationDialog').then((module) => ({ default: module.LocationDialog })));
+
+export interface MainScreenProps {
+  readonly view: ViewKey;
+  /** The view's body; each route brings its own, so a view's code loads with its route. */
+  readonly children: ReactNode;
+}
+
+/** The working screen: one frame, five views. Each view builds its own screen state afresh. */
+export function MainScreen(props: MainScreenProps) {
+  if (!useHasController()) return null;
+  return <MainScreenFrame {...props} />;
+}
+
+function MainScreenFrame({ view, children }: MainScreenProps) {
+  const [status, setStatus] = useState('');
+  const [finding, setFinding] = useState(false);
+  const [locationOpen, setLocationOpen] = useState(false);
+  const [hijriAdjustment, setAdjustment] = useState<HijriAdjustment>(0);
+  // Read once the page is live, so the server's first draw and the device's agree.
+  useEffect(() => setAdjustment(readHijriAdjustment(deviceStore)), []);
+  const state = useMemo<MainScreenState>(
+    () => ({
+      status,
+      setStatus,
+      finding,
+      setFinding,
+      openLocation: () => setLocationOpen(true),
+      hijriAdjustment,
+      setHijriAdjustment: (value) => {
+        writeHijriAdjustment(deviceStore, value);
+        setAdjustment(value);
+      },
+    }),
+    [status, finding, hijriAdjustment],
+  );
+
+  return (
+    <MainScreenContext.Provider value={state}>
+      {/* The ring of the four prayers other than Fajr; it must exist wherever an alarm can ring here. */}
+      {/* biome-ignore lint/a11y/useMediaCaption: a call to prayer has no words to caption */}
+      <audio className="azan-player" id="adhan-player" loop preload="auto" src="/audio/azan-madinah-last.mp3" />
+      <div className="app-shell">
+        <Sidebar view={view} />
+        <div className="min-w-0 flex-1">
+          <TopBar />
+          <main className="mx-auto flex w-full max-w-6xl flex-col gap-8 px-4 pt-4 pb-8 sm:px-8" id="main">
+            <PageHeading view={view} />
+            <StatusNotice hidden={locationOpen || view === 'settings' || view === 'alarms'} />
+            {children}
+            <DownloadBanner />
+            <Footer />
+          </main>
+        </div>
+        <NavList compact view={view} />
+      </div>
+      <Dialogs onOpenChange={setLocationOpen} open={locationOpen} />
+      <RingingNotice />
+    </MainScreenContext.Provider>
+  );
+}
+
+function StatusNotice({ hidden }: { hidden: boolean }) {
+  const { status } = useMainScreen();
+  if (hidden || !status) return null;
+  return (
+    <p aria-live="polite" className="notice" data-testid="status-line" role="status">
+      {status}
+    </p>
+  );
+}
+
+function Dialogs({ open, onOpenChange }: { open: boolean; onOpenChange: (open: boolean) => void }) {
+  const city = useControllerValue((c) => c.city);
+  const setCity = useControllerValue((c) => c.setCity);
+  const screen = useMainScreen();
+  const [used, setUsed] = useState(false);
+  if (open && !used) setUsed(true);
+  if (!used && !open) return null;
+  return (
+    <Suspense fallback={null}>
+      <LocationDialog city={city} onOpenChange={onOpenChange} open={open} setCity={setCity} {...screen} />
+    </Suspense>
+  );
+}

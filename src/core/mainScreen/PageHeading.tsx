@@ -1,0 +1,58 @@
+import { CalendarDays } from 'lucide-react';
+import { useMemo } from 'react';
+import { useLanguage } from '../../frame';
+import { useControllerValue } from '../ControllerProvider';
+import { placeDate } from '../placeDate';
+import { screenDates } from './screenDates';
+import { useMainScreen } from './screenState';
+import { VIEW_HEADINGS, type ViewKey } from './views';
+
+/** The dates change once a day, so they are worked out from the place's date, not every tick. */
+export function useScreenDates() {
+  const now = useControllerValue((c) => c.now);
+  const zone = useControllerValue((c) => c.city.zone);
+  const loc = useControllerValue((c) => c.loc);
+  const { hijriAdjustment } = useMainScreen();
+  const day = now === undefined ? undefined : placeDate(now, zone);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: recomputed per place day, not per tick
+  return useMemo(
+    () => (now === undefined ? undefined : screenDates(now, zone, loc, hijriAdjustment)),
+    [day, zone, loc, hijriAdjustment],
+  );
+}
+
+export function PageHeading({ view }: { view: ViewKey }) {
+  const { translate } = useLanguage();
+  const dates = useScreenDates();
+  const heading = VIEW_HEADINGS[view];
+  return (
+    <div className="flex flex-wrap items-end justify-between gap-4">
+      <div>
+        <h1 className="font-display text-3xl font-bold sm:text-4xl">
+          {heading.title ? translate(heading.title) : 'Zorvane Dorav'}
+        </h1>
+        <p className="mt-1 text-[var(--muted)]">{translate(heading.subtitle)}</p>
+      </div>
+      <p className="date-pill" data-testid="date-pill">
+        <CalendarDays aria-hidden className="size-4 shrink-0 text-[var(--accent)]" />
+        <span>{dates?.gregorian ?? translate('navToday')}</span>
+        {dates && (
+          <>
+            <span aria-hidden className="opacity-40">
+              ·
+            </span>
+            <span className="font-arabic" dir="rtl" lang="ar">
+              {dates.hijriArabic}
+            </span>
+            <span aria-hidden className="opacity-40">
+              ·
+            </span>
+            <span dir="ltr" lang="en">
+              {dates.hijriEnglish}
+            </span>
+          </>
+        )}
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,204 @@
+import * as Slider from '@radix-ui/react-slider';
+import * as Switch from '@radix-ui/react-switch';
+import { Lock, Minus, Plus, RotateCcw } from 'lucide-react';
+import { useId, useMemo } from 'react';
+import { type TextKey, useLanguage } from '../../frame';
+import { useControllerValue } from '../ControllerProvider';
+import { METHOD_KEYS, METHOD_LABELS, resolveMethod } from '../methods';
+import { PlacePicker } from '../PlacePicker';
+import type { AlarmOffset } from '../prayerController';
+import { PRAYERS } from '../prayers';
+import { NO_ADJUSTMENTS } from '../schedule';
+import { useMainScreen } from './screenState';
+
+const TIMINGS: readonly [AlarmOffset, TextKey][] = [
+  [-10, 'tenBefore'],
+  [-5, 'fiveBefore'],
+  [0, 'atPrayer'],
+  [5, 'fiveAfter'],
+];
+
+const fieldClass = 'w-full rounded-xl border border-[var(--line)] bg-[var(--bg)] px-3 py-2.5 text-[var(--text)]';
+
+export function SettingsBody() {
+  const { translate } = useLanguage();
+  const city = useControllerValue((c) => c.city);
+  const setCity = useControllerValue((c) => c.setCity);
+  const screen = useMainScreen();
+  return (
+    <div className="flex flex-col gap-8">
+      <section aria-labelledby="location-calc" className="card space-y-6 p-6">
+        <h2 className="font-display text-xl font-semibold" id="location-calc">
+          {translate('locationCalc')}
+        </h2>
+        <PlacePicker city={city} setCity={setCity} {...screen} />
+        <MethodField />
+        <HanafiRow />
+      </section>
+      <Adjustments />
+      <AlarmPreferences />
+      <p className="notice">{translate('settingsNotice')}</p>
+    </div>
+  );
+}
+
+function MethodField() {
+  const { translate } = useLanguage();
+  const id = useId();
+  const method = useControllerValue((c) => c.method);
+  const setMethod = useControllerValue((c) => c.setMethod);
+  const zone = useControllerValue((c) => c.city.zone);
+  // A stored text that is no method key is calculated as auto, so it is shown as auto too.
+  const shown = (METHOD_KEYS as readonly string[]).includes(method) ? method : 'auto';
+  return (
+    <label className="block space-y-1.5 text-sm" htmlFor={id}>
+      <span className="font-medium">{translate('calcMethod')}</span>
+      <select className={fieldClass} id={id} onChange={(event) => setMethod(event.target.value)} value={shown}>
+        {METHOD_KEYS.map((key) => (
+          <option key={key} value={key}>
+            {key === 'auto' ? `Auto · ${METHOD_LABELS[resolveMethod('auto', zone)]}` : METHOD_LABELS[key]}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
+function HanafiRow() {
+  const { translate } = useLanguage();
+  const hanafi = useControllerValue((c) => c.hanafi);
+  const setHanafi = useControllerValue((c) => c.setHanafi);
+  return (
+    <div className="flex items-center justify-between gap-4">
+      <span>
+        <span className="block font-medium">{translate('hanafi')}</span>
+        <span className="block text-sm text-[var(--muted)]">{translate('hanafiSub')}</span>
+      </span>
+      <Switch.Root aria-label={translate('hanafi')} checked={hanafi} className="switch" onCheckedChange={setHanafi}>
+        <Switch.Thumb className="switch-thumb" />
+      </Switch.Root>
+    </div>
+  );
+}
+
+function Adjustments() {
+  const { translate } = useLanguage();
+  const adjust = useControllerValue((c) => c.adjust);
+  const setAdjust = useControllerValue((c) => c.setAdjust);
+  const times = useControllerValue((c) => c.times);
+  const format = useControllerValue((c) => c.format);
+  const clocks = useMemo(() => PRAYERS.map((prayer) => format(times?.today[prayer.key]).join(' ')), [times, format]);
+  return (
+    <section aria-labelledby="adjust-times" className="card p-6">
+      <h2 className="font-display text-xl font-semibold" id="adjust-times">
+        {translate('adjustTimes')}
+      </h2>
+      <p className="mt-1 text-sm text-[var(--muted)]">{translate('adjustTimesSub')}</p>
+      <ul className="mt-4 divide-y divide-[var(--line)]">
+        {PRAYERS.map((prayer, index) => {
+          const value = adjust[prayer.key];
+          const change = (by: number) => setAdjust({ ...adjust, [prayer.key]: value + by });
+          return (
+            <li className="flex items-center justify-between gap-3 py-3" data-prayer={prayer.key} key={prayer.key}>
+              <span>
+                <span className="block font-medium">{prayer.name}</span>
+                <span className="block text-sm text-[var(--muted)] tabular-nums" data-testid="adjusted-time">
+                  {clocks[index]}
+                </span>
+              </span>
+              <span className="flex items-center gap-3">
+                <button
+                  aria-label={`${prayer.name} -1`}
+                  className="icon-button"
+                  onClick={() => change(-1)}
+                  type="button"
+                >
+                  <Minus aria-hidden className="size-4" />
+                </button>
+                <output className="min-w-16 text-center tabular-nums" data-testid="adjust-value">
+                  {value > 0 ? `+${value}` : value} min
+                </output>
+                <button
+                  aria-label={`${prayer.name} +1`}
+                  className="icon-button"
+                  onClick={() => change(1)}
+                  type="button"
+                >
+                  <Plus aria-hidden className="size-4" />
+                </button>
+              </span>
+            </li>
+          );
+        })}
+      </ul>
+      <button
+        className="btn-outline mt-4 inline-flex items-center gap-2 px-4 py-2"
+        onClick={() => setAdjust(NO_ADJUSTMENTS)}
+        type="button"
+      >
+        <RotateCcw aria-hidden className="size-4" />
+        {translate('resetWord')}
+      </button>
+    </section>
+  );
+}
+
+function AlarmPreferences() {
+  const { translate } = useLanguage();
+  const timingId = useId();
+  const offset = useControllerValue((c) => c.offset);
+  const setOffset = useControllerValue((c) => c.setOffset);
+  const volume = useControllerValue((c) => c.volume);
+  const setVolume = useControllerValue((c) => c.setVolume);
+  return (
+    <section aria-labelledby="dorav-prefs" className="card space-y-6 p-6">
+      <h2 className="font-display text-xl font-semibold" id="dorav-prefs">
+        {translate('doravPrefs')}
+      </h2>
+      <label className="block space-y-1.5 text-sm" htmlFor={timingId}>
+        <span className="font-medium">{translate('doravTiming')}</span>
+        <select
+          className={fieldClass}
+          id={timingId}
+          onChange={(event) => setOffset(Number(event.target.value) as AlarmOffset)}
+          value={offset}
+        >
+          {TIMINGS.map(([minutes, key]) => (
+            <option key={minutes} value={minutes}>
+              {translate(key)}
+            </option>
+          ))}
+        </select>
+      </label>
+      <div className="space-y-3 text-sm">
+        <p className="font-medium" id="volume-label">
+          {translate('doravVolume')} · <span data-testid="volume">{volume}</span>%
+        </p>
+        <Slider.Root
+          aria-labelledby="volume-label"
+          className="slider"
+          max={100}
+          min={10}
+          onValueChange={([value]) => value !== undefined && setVolume(value)}
+          step={1}
+          value={[volume]}
+        >
+          <Slider.Track className="slider-track">
+            <Slider.Range className="slider-range" />
+          </Slider.Track>
+          <Slider.Thumb aria-labelledby="volume-label" className="slider-thumb" />
+        </Slider.Root>
+      </div>
+      <div className="flex items-center justify-between gap-4">
+        <span className="flex items-start gap-3">
+          <Lock aria-hidden className="mt-0.5 size-4 text-[var(--accent)]" />
+          <span>
+            <span className="block font-medium">{translate('wakeLock')}</span>
+            <span className="block text-sm text-[var(--muted)]">{translate('duaLockSub')}</span>
+          </span>
+        </span>
+        <span className="chip">{translate('alwaysOn')}</span>
+      </div>
+    </section>
+  );
+}

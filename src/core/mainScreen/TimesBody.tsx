@@ -1,0 +1,69 @@
+import { Link } from '@tanstack/react-router';
+import { Bell } from 'lucide-react';
+import { useMemo } from 'react';
+import { useLanguage } from '../../frame';
+import { useControllerValue } from '../ControllerProvider';
+import { useScheduleSummary } from '../PrayerGrid';
+import { PRAYERS } from '../prayers';
+import { HijriAdjustRow } from './HijriAdjustRow';
+import { useScreenDates } from './PageHeading';
+
+const MINUTE = 60_000;
+
+export function TimesBody() {
+  const { translate } = useLanguage();
+  const dates = useScreenDates();
+  const cityName = useControllerValue((c) => c.city.name);
+  const times = useControllerValue((c) => c.times);
+  const format = useControllerValue((c) => c.format);
+  const offset = useControllerValue((c) => c.offset);
+  const enabled = useControllerValue((c) => c.enabled);
+  const { methodLabel, sunrise } = useScheduleSummary();
+  const rows = useMemo(
+    () =>
+      PRAYERS.map((prayer) => {
+        const at = times?.today[prayer.key];
+        return {
+          prayer,
+          time: format(at).join(' '),
+          alarm: format(at === undefined ? undefined : at + offset * MINUTE).join(' '),
+        };
+      }),
+    [times, format, offset],
+  );
+  return (
+    <section aria-label="Prayer times check" className="flex flex-col gap-6">
+      <h2 className="font-arabic text-3xl" dir="rtl" lang="ar">
+        {dates?.hijriArabic}
+      </h2>
+      <p className="notice">{dates ? `${dates.hijriEnglish} · ${dates.gregorian} · ${cityName}` : cityName}</p>
+      <HijriAdjustRow />
+      <h2 className="font-display text-2xl font-semibold">{translate('todaysTimes')}</h2>
+      <ul className="card divide-y divide-[var(--line)]">
+        {rows.map(({ prayer, time, alarm }) => (
+          <li className="flex items-center justify-between gap-4 px-5 py-4" data-prayer={prayer.key} key={prayer.key}>
+            <span>
+              <span className="font-semibold">{prayer.name}</span>{' '}
+              <span className="font-arabic text-[var(--muted)]" dir="rtl" lang="ar">
+                {prayer.arabic}
+              </span>
+              <span className="mt-0.5 block text-sm text-[var(--muted)]" data-testid="alarm-line">
+                🔔 {alarm} · {translate(enabled[prayer.key] ? 'doravOn' : 'doravOff')}
+              </span>
+            </span>
+            <span className="clock-figure text-2xl" data-testid="prayer-time">
+              {time}
+            </span>
+          </li>
+        ))}
+      </ul>
+      <p className="notice">
+        ☀ {sunrise} · {methodLabel}
+      </p>
+      <Link className="btn-filled inline-flex w-fit items-center gap-2 px-5 py-3" to="/alarms">
+        <Bell aria-hidden className="size-5" />
+        {translate('armAlarms')}
+      </Link>
+    </section>
+  );
+}

@@ -1,0 +1,138 @@
+import { Link } from '@tanstack/react-router';
+import { Lock, Play, Settings, Sunrise } from 'lucide-react';
+import { WAKE_UP_DUA_TRANSLITERATION, WAKE_UP_DUA_VOCALISED } from '../../dorav';
+import { useLanguage } from '../../frame';
+import { useControllerValue } from '../ControllerProvider';
+import { NextPrayerHero } from '../NextPrayerHero';
+import { PlacePicker } from '../PlacePicker';
+import { PrayerGrid } from '../PrayerGrid';
+import { PRAYER_KEYS } from '../prayers';
+import { useScreenDates } from './PageHeading';
+import { useMainScreen } from './screenState';
+
+export function TodayBody() {
+  const { translate } = useLanguage();
+  const dates = useScreenDates();
+  return (
+    <div className="flex flex-col gap-10">
+      <NextPrayerHero hijriDate={dates?.hijriLocal} />
+      <LocationSection />
+      <PrayerGrid />
+      <div className="grid gap-6 lg:grid-cols-2">
+        <GratefulAwakening />
+        <AlarmIntention />
+      </div>
+      <nav aria-label={translate('navToday')} className="flex flex-wrap gap-3">
+        <Link className="btn-outline px-4 py-2" hash="adhkar" to="/duas">
+          ☀ / ☾ Adhkar
+        </Link>
+        <Link className="btn-outline px-4 py-2" to="/quran">
+          📖 Quran
+        </Link>
+        <Link className="btn-outline px-4 py-2" to="/calendar">
+          🌙 {translate('navCalendar')}
+        </Link>
+      </nav>
+    </div>
+  );
+}
+
+function LocationSection() {
+  const { translate } = useLanguage();
+  const city = useControllerValue((c) => c.city);
+  const setCity = useControllerValue((c) => c.setCity);
+  const screen = useMainScreen();
+  return (
+    <section aria-label="Prayer location" className="card p-6">
+      <h2 className="mb-4 font-display text-xl font-semibold">{translate('yourPrayerLocation')}</h2>
+      <PlacePicker city={city} setCity={setCity} {...screen} />
+    </section>
+  );
+}
+
+function GratefulAwakening() {
+  const { translate } = useLanguage();
+  return (
+    <section aria-labelledby="grateful" className="card p-6">
+      <div className="flex items-center justify-between gap-3">
+        <h2 className="font-display text-xl font-semibold" id="grateful">
+          {translate('grateful')}
+        </h2>
+        <Link className="text-sm text-[var(--accent)] underline-offset-4 hover:underline" to="/duas">
+          {translate('allDuas')}
+        </Link>
+      </div>
+      <p className="eyebrow mt-5 flex items-center gap-2">
+        <Sunrise aria-hidden className="size-4" />
+        {translate('duaWaking')}
+      </p>
+      <p className="font-arabic mt-3 text-2xl leading-loose" dir="rtl" lang="ar">
+        {WAKE_UP_DUA_VOCALISED}
+      </p>
+      <p className="mt-2 text-sm italic text-[var(--muted)]" dir="ltr" lang="ar-Latn">
+        {WAKE_UP_DUA_TRANSLITERATION}
+      </p>
+      <p className="mt-3 text-sm">{translate('duaMeaning')}</p>
+    </section>
+  );
+}
+
+function AlarmIntention() {
+  const { translate } = useLanguage();
+  const enabled = useControllerValue((c) => c.enabled);
+  const armed = useControllerValue((c) => c.armed);
+  const trigger = useControllerValue((c) => c.trigger);
+  const count = PRAYER_KEYS.filter((key) => enabled[key]).length;
+  const preview = translate('previewWord', { name: 'Fajr' });
+  return (
+    <section aria-labelledby="intention" className="card p-6">
+      <div className="flex items-center justify-between gap-3">
+        <h2 className="font-display text-xl font-semibold" id="intention">
+          {translate('doravIntention')}
+        </h2>
+        <Link
+          aria-label={translate('doravPrefs')}
+          className="icon-button"
+          title={translate('doravPrefs')}
+          to="/settings"
+        >
+          <Settings aria-hidden className="size-5" />
+        </Link>
+      </div>
+      <ul className="mt-4 divide-y divide-[var(--line)]">
+        <li className="flex items-center justify-between gap-3 py-3">
+          <span>
+            <span className="block font-medium">{translate('callFajr')}</span>
+            <span className="block text-sm text-[var(--muted)]">As-salatu khairum minan naum</span>
+          </span>
+          <button
+            aria-label={preview}
+            className="icon-button"
+            onClick={() => trigger('fajr')}
+            title={preview}
+            type="button"
+          >
+            <Play aria-hidden className="size-5" />
+          </button>
+        </li>
+        <li className="flex items-center justify-between gap-3 py-3">
+          <span className="flex items-start gap-3">
+            <Lock aria-hidden className="mt-0.5 size-4 text-[var(--accent)]" />
+            <span>
+              <span className="block font-medium">{translate('wakeLock')}</span>
+              <span className="block text-sm text-[var(--muted)]">{translate('wakeLockSub')}</span>
+            </span>
+          </span>
+          <span className="chip">{translate('enabledWord')}</span>
+        </li>
+        <li className="flex items-center justify-between gap-3 py-3">
+          <span>
+            <span className="block font-medium">{translate('remindersWord')}</span>
+            <span className="block text-sm text-[var(--muted)]">{translate('ofFive', { n: count })}</span>
+          </span>
+          <span className={`chip ${armed ? '' : 'chip-muted'}`}>{translate(armed ? 'armedWord' : 'notArmedWord')}</span>
+        </li>
+      </ul>
+    </section>
+  );
+}

@@ -1,0 +1,46 @@
+import { Bell, ChevronDown, MapPin } from 'lucide-react';
+import { LanguagePicker, useLanguage } from '../../frame';
+import { useControllerValue } from '../ControllerProvider';
+import { useMainScreen } from './screenState';
+
+export function TopBar() {
+  const { translate } = useLanguage();
+  const city = useControllerValue((c) => c.city);
+  const armed = useControllerValue((c) => c.armed);
+  const { openLocation, setStatus } = useMainScreen();
+  return (
+    <header className="topbar">
+      <img
+        alt="Zorvane Dorav logo"
+        className="narrow-logo rounded-xl"
+        height={44}
+        src="/images/logo-88.png"
+        width={44}
+      />
+      <div className="min-w-0 flex-1">
+        <p className="font-display text-lg font-semibold">Assalamu Alaikum ✧</p>
+        <p className="truncate text-sm text-[var(--muted)]">{translate('greetingSub')}</p>
+      </div>
+      <div className="flex items-center gap-2">
+        <button aria-haspopup="dialog" className="place-button" onClick={openLocation} type="button">
+          <MapPin aria-hidden className="size-4 shrink-0 text-[var(--accent)]" />
+          <span className="max-w-[9rem] truncate sm:max-w-[16rem]" data-testid="place-name">
+            {city.name}
+          </span>
+          <ChevronDown aria-hidden className="size-4 shrink-0 opacity-70" />
+        </button>
+        <button
+          aria-label={translate('doravStatus')}
+          className="icon-button"
+          data-armed={armed || undefined}
+          onClick={() => setStatus(translate(armed ? 'armedTip' : 'notArmedTip'))}
+          title={translate('doravStatus')}
+          type="button"
+        >
+          <Bell aria-hidden className="size-5" />
+        </button>
+        <LanguagePicker />
+      </div>
+    </header>
+  );
+}

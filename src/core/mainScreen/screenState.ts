@@ -1,0 +1,18 @@
+import { createContext, useContext } from 'react';
+import type { HijriAdjustment } from '../../calendar';
+import type { PlaceStatus } from '../PlacePicker';
+
+/** What one main screen holds for itself; it starts afresh with every view. */
+export interface MainScreenState extends PlaceStatus {
+  readonly openLocation: () => void;
+  readonly hijriAdjustment: HijriAdjustment;
+  readonly setHijriAdjustment: (value: HijriAdjustment) => void;
+}
+
+export const MainScreenContext = createContext<MainScreenState | undefined>(undefined);
+
+export function useMainScreen(): MainScreenState {
+  const state = useContext(MainScreenContext);
+  if (!state) throw new Error('useMainScreen needs a MainScreen above it');
+  return state;
+}

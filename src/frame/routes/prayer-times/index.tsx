@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router';
+import { notYetAvailable } from '../../notYetAvailable';
+
+export const Route = createFileRoute('/prayer-times/')({
+  loader: notYetAvailable,
+});

@@ -1,0 +1,7 @@
+import { beforeAll } from 'vitest';
+import { loadDictionary } from '../src/frame';
+
+// In the app other languages load on first use; tests read them synchronously, so load them first.
+beforeAll(async () => {
+  await Promise.all((['fr', 'ar', 'tr', 'ur'] as const).map(loadDictionary));
+});
