@@ -29,7 +29,8 @@ const noController = () => () => {};
 export function useController<T>(select: (snapshot: PrayerControllerSnapshot) => T): T | undefined {
   const controller = useContext(ControllerContext);
   const read = () => (controller ? select(controller.getSnapshot()) : undefined);
-  return useSyncExternalStore(controller ? controller.subscribe : noController, read, read);
+  const readInitial = () => (controller ? select(controller.getInitialSnapshot()) : undefined);
+  return useSyncExternalStore(controller ? controller.subscribe : noController, read, readInitial);
 }
 
 /** Whether a controller is provided (the main screen shows nothing without one). */
@@ -42,5 +43,7 @@ export function useControllerValue<T>(select: (snapshot: PrayerControllerSnapsho
   const controller = useContext(ControllerContext);
   if (!controller) throw new Error('useControllerValue needs a ControllerProvider above it');
   const read = () => select(controller.getSnapshot());
-  return useSyncExternalStore(controller.subscribe, read, read);
+  // While hydrating, the page must first read what the server produced: the unstarted controller.
+  const readInitial = () => select(controller.getInitialSnapshot());
+  return useSyncExternalStore(controller.subscribe, read, readInitial);
 }

@@ -10,8 +10,9 @@ import { ControllerContext } from './ControllerProvider';
 export function Countdown() {
   const { translate } = useLanguage();
   const controller = useContext(ControllerContext);
-  // Read, not subscribed: later changes arrive through the effect below.
-  const initial = controller?.getSnapshot().countdown;
+  // Not subscribed: the live text arrives through the effect below, which also keeps the first
+  // draw equal to the page the server produced.
+  const initial = controller?.getInitialSnapshot().countdown;
   const text = useRef<HTMLSpanElement>(null);
 
   useEffect(() => {

@@ -67,6 +67,8 @@ export interface LiveTimesRequest {
 
 export interface PrayerController {
   getSnapshot(): PrayerControllerSnapshot;
+  /** The snapshot before start: what a page produced on the server shows, for hydrating it. */
+  getInitialSnapshot(): PrayerControllerSnapshot;
   subscribe(listener: () => void): () => void;
   /** Reads what is stored, starts the clock and the effects; the returned stop ends them all. */
   start(): Stop;
@@ -276,9 +278,11 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
   }
 
   snapshot = derive();
+  const initialSnapshot = snapshot;
 
   const controller: PrayerController = {
     getSnapshot: () => snapshot,
+    getInitialSnapshot: () => initialSnapshot,
     subscribe(listener) {
       listeners.add(listener);
       return () => {

@@ -1,9 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { whenPageLoaded } from '../platform';
 import type { TextKey } from './i18n/dictionaries';
 import { type LanguageRuntime, languageRuntime } from './languageRuntime';
 import { type LanguageCode, type LanguageState, SUPPORTED_LANGUAGES, type TextDirection } from './languages';
 import { lookupText, type TextValues } from './lookupText';
+
+const SERVER_STATE: LanguageState = { lang: 'en', dir: 'ltr' };
 
 export interface LanguageBinding {
   readonly lang: LanguageCode;
@@ -19,20 +21,16 @@ export interface LanguageBinding {
  * follows it and every later change.
  */
 export function useLanguage(runtime: LanguageRuntime = languageRuntime): LanguageBinding {
-  const [state, setState] = useState<LanguageState>(runtime.current);
+  // Hydration reads English, as the server produced the page; every later draw reads the current state.
+  const state = useSyncExternalStore<LanguageState>(runtime.subscribe, runtime.current, () => SERVER_STATE);
 
   useEffect(() => {
-    const unsubscribe = runtime.subscribe(setState);
     let cancelDeferred: (() => void) | undefined;
     const stopWaiting = whenPageLoaded(() => {
-      const id = setTimeout(() => {
-        runtime.detectLanguageOnce();
-        setState(runtime.current());
-      }, 0);
+      const id = setTimeout(() => runtime.detectLanguageOnce(), 0);
       cancelDeferred = () => clearTimeout(id);
     });
     return () => {
-      unsubscribe();
       stopWaiting();
       cancelDeferred?.();
     };
