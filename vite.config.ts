@@ -3,7 +3,14 @@ import { tanstackStart } from '@tanstack/react-start/plugin/vite';
 import viteReact from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+// Deployment settings the browser needs are fixed when the application is built.
+const buildSettings = {
+  'import.meta.env.VITE_PUBLIC_ORIGIN': JSON.stringify(process.env.PUBLIC_ORIGIN ?? ''),
+  'import.meta.env.VITE_BACKEND_URL': JSON.stringify(process.env.BACKEND_URL ?? ''),
+};
+
 export default defineConfig({
+  define: buildSettings,
   plugins: [
     tailwindcss(),
     tanstackStart({

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { BackendError, type BackendOperation, type BackendService, type GetLiveTimesRequest } from './backendService';
 
 export interface HttpBackendOptions {
@@ -13,14 +13,14 @@ export const DEFAULT_TIMEOUT_MS = 8000;
 
 const liveTimesAnswer = z.object({
   // Some services send null for "no zone"; it means the same as leaving it out.
-  zone: z
-    .string()
-    .nullish()
-    .transform((zone) => zone ?? undefined),
+  zone: z.pipe(
+    z.nullish(z.string()),
+    z.transform((zone) => zone ?? undefined),
+  ),
   times: z.record(z.string(), z.string()),
 });
 
-const errorAnswer = z.object({ error: z.string().min(1) });
+const errorAnswer = z.object({ error: z.string().check(z.minLength(1)) });
 
 function liveTimesQuery(request: GetLiveTimesRequest): string {
   const query = new URLSearchParams({
@@ -45,7 +45,7 @@ export function createHttpBackend(options: HttpBackendOptions): BackendService {
   const send = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
 
-  async function call<Schema extends z.ZodType>(
+  async function call<Schema extends z.ZodMiniType>(
     operation: BackendOperation,
     path: string,
     init: RequestInit,
