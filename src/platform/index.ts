@@ -6,6 +6,19 @@ export {
   type MemoryKeyValueStore,
   memoryKeyValueStore,
 } from './keyValueStore';
+export {
+  browserNotificationService,
+  type FakeNotificationService,
+  type FakeWorker,
+  fakeNotificationService,
+  fakeWorker,
+  type NotificationContent,
+  type NotificationPermissionText,
+  type NotificationRegistration,
+  type NotificationService,
+  type ShownNotification,
+  type WorkerState,
+} from './notifications';
 export { whenPageLoaded } from './pageLifecycle';
 export {
   browserPositionService,
