@@ -24,4 +24,13 @@ export {
   type ZorvaneDoravPlugin,
 } from './native/nativeShell';
 export { isProblemBrand, PROBLEM_BRANDS } from './native/problemBrands';
+export { azanPathFor, FAJR_AZAN_PATH, OTHER_AZAN_PATH } from './sound/azanPaths';
+export {
+  AZAN_UNAVAILABLE,
+  createRecordingCache,
+  loadAzanRecording,
+  type RecordingCache,
+  type RecordingDeps,
+} from './sound/azanRecording';
+export { type DoravSoundDeps, startDoravSound } from './sound/startDoravSound';
 export { WAKE_UP_DUA_TRANSLITERATION, WAKE_UP_DUA_VOCALISED } from './wakeUpDua';

@@ -1,3 +1,28 @@
+export {
+  type AudioBufferLike,
+  type AudioContextLike,
+  type AudioNodeLike,
+  type AudioParamLike,
+  type BufferSourceNodeLike,
+  browserAudioContext,
+  browserDownload,
+  type Download,
+  type DownloadAnswer,
+  FakeAudioContext,
+  FakeAudioNode,
+  FakeAudioParam,
+  FakeBufferSourceNode,
+  type FakeDecode,
+  FakeGainNode,
+  type FakeNodeKind,
+  FakeOscillatorNode,
+  FakeSourceNode,
+  fakeAudioContext,
+  type GainNodeLike,
+  type OscillatorNodeLike,
+  type ParamEvent,
+  type ScheduledSourceLike,
+} from './audio';
 export { browserClock, type Clock, type FakeClock, fakeClock, type Stop } from './clock';
 export { dateTimeFormat, deviceLanguages, deviceZone, isKnownZone } from './intl';
 export {
