@@ -18,6 +18,7 @@ import { Route as DuasRouteImport } from './routes/duas'
 import { Route as FixDoravRouteImport } from './routes/fix-dorav'
 import { Route as FrRouteImport } from './routes/fr'
 import { Route as MosqueTimesRouteImport } from './routes/mosque-times'
+import { Route as PrayerNotificationsRouteImport } from './routes/prayer-notifications'
 import { Route as QuranRouteImport } from './routes/quran'
 import { Route as SettingsRouteImport } from './routes/settings'
 import { Route as TimesRouteImport } from './routes/times'
@@ -71,6 +72,11 @@ const FrRoute = FrRouteImport.update({
 const MosqueTimesRoute = MosqueTimesRouteImport.update({
   id: '/mosque-times',
   path: '/mosque-times',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const PrayerNotificationsRoute = PrayerNotificationsRouteImport.update({
+  id: '/prayer-notifications',
+  path: '/prayer-notifications',
   getParentRoute: () => rootRouteImport,
 } as any)
 const QuranRoute = QuranRouteImport.update({
@@ -129,6 +135,7 @@ export interface FileRoutesByFullPath {
   '/fix-dorav': typeof FixDoravRoute
   '/fr': typeof FrRoute
   '/mosque-times': typeof MosqueTimesRoute
+  '/prayer-notifications': typeof PrayerNotificationsRoute
   '/quran': typeof QuranRoute
   '/settings': typeof SettingsRoute
   '/times': typeof TimesRoute
@@ -149,6 +156,7 @@ export interface FileRoutesByTo {
   '/fix-dorav': typeof FixDoravRoute
   '/fr': typeof FrRoute
   '/mosque-times': typeof MosqueTimesRoute
+  '/prayer-notifications': typeof PrayerNotificationsRoute
   '/quran': typeof QuranRoute
   '/settings': typeof SettingsRoute
   '/times': typeof TimesRoute
@@ -170,6 +178,7 @@ export interface FileRoutesById {
   '/fix-dorav': typeof FixDoravRoute
   '/fr': typeof FrRoute
   '/mosque-times': typeof MosqueTimesRoute
+  '/prayer-notifications': typeof PrayerNotificationsRoute
   '/quran': typeof QuranRoute
   '/settings': typeof SettingsRoute
   '/times': typeof TimesRoute
@@ -192,6 +201,7 @@ export interface FileRouteTypes {
     | '/fix-dorav'
     | '/fr'
     | '/mosque-times'
+    | '/prayer-notifications'
     | '/quran'
     | '/settings'
     | '/times'
@@ -212,6 +222,7 @@ export interface FileRouteTypes {
     | '/fix-dorav'
     | '/fr'
     | '/mosque-times'
+    | '/prayer-notifications'
     | '/quran'
     | '/settings'
     | '/times'
@@ -232,6 +243,7 @@ export interface FileRouteTypes {
     | '/fix-dorav'
     | '/fr'
     | '/mosque-times'
+    | '/prayer-notifications'
     | '/quran'
     | '/settings'
     | '/times'
@@ -253,6 +265,7 @@ export interface RootRouteChildren {
   FixDoravRoute: typeof FixDoravRoute
   FrRoute: typeof FrRoute
   MosqueTimesRoute: typeof MosqueTimesRoute
+  PrayerNotificationsRoute: typeof PrayerNotificationsRoute
   QuranRoute: typeof QuranRoute
   SettingsRoute: typeof SettingsRoute
   TimesRoute: typeof TimesRoute
@@ -327,6 +340,13 @@ declare module '@tanstack/react-router' {
       path: '/mosque-times'
       fullPath: '/mosque-times'
       preLoaderRoute: typeof MosqueTimesRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/prayer-notifications': {
+      id: '/prayer-notifications'
+      path: '/prayer-notifications'
+      fullPath: '/prayer-notifications'
+      preLoaderRoute: typeof PrayerNotificationsRouteImport
       parentRoute: typeof rootRouteImport
     }
     '/quran': {
@@ -405,6 +425,7 @@ const rootRouteChildren: RootRouteChildren = {
   FixDoravRoute: FixDoravRoute,
   FrRoute: FrRoute,
   MosqueTimesRoute: MosqueTimesRoute,
+  PrayerNotificationsRoute: PrayerNotificationsRoute,
   QuranRoute: QuranRoute,
   SettingsRoute: SettingsRoute,
   TimesRoute: TimesRoute,
