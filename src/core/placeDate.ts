@@ -1,4 +1,5 @@
 import { dateTimeFormat } from '../platform';
+import { zonedTimeToInstant } from './zonedTime';
 
 export interface CalendarDate {
   readonly year: number;
@@ -29,7 +30,31 @@ export function calendarDateText({ year, month, day }: CalendarDate): string {
   return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
 }
 
+interface DayWindow {
+  readonly start: number;
+  readonly end: number;
+  readonly text: string;
+}
+
+// The one-second clock asks for the date on every tick; the day it is in is kept per zone.
+const currentDays = new Map<string, DayWindow>();
+
 /** The place's date as YYYY-MM-DD: the key that tells when the day changes for the place. */
 export function placeDate(now: number, zone: string): string {
-  return calendarDateText(calendarDateIn(now, zone));
+  const known = currentDays.get(zone);
+  if (known && now >= known.start && now < known.end) return known.text;
+  const date = calendarDateIn(now, zone);
+  const text = calendarDateText(date);
+  const start = zonedTimeToInstant(text, '00:00', zone);
+  const end = zonedTimeToInstant(calendarDateText(nextCalendarDate(date)), '00:00', zone);
+  // Kept only when both ends check out (a zone may skip its midnight); otherwise asked afresh.
+  if (
+    start <= now &&
+    now < end &&
+    calendarDateText(calendarDateIn(start, zone)) === text &&
+    calendarDateText(calendarDateIn(end - 1, zone)) === text
+  ) {
+    currentDays.set(zone, { start, end, text });
+  }
+  return text;
 }

@@ -138,3 +138,23 @@ describe('nextPrayer', () => {
     });
   });
 });
+
+describe('placeDate', () => {
+  it.each([
+    ['2026-06-10T13:59:59Z', 'Australia/Sydney', '2026-06-10'],
+    ['2026-06-10T14:00:00Z', 'Australia/Sydney', '2026-06-11'],
+    ['2026-03-08T04:59:59Z', 'America/New_York', '2026-03-07'],
+    ['2026-03-08T05:00:00Z', 'America/New_York', '2026-03-08'],
+    ['2026-03-09T03:59:59Z', 'America/New_York', '2026-03-08'],
+    ['2026-03-09T04:00:00Z', 'America/New_York', '2026-03-09'],
+    // Santiago skips midnight when its clocks go forward.
+    ['2026-09-06T03:59:59Z', 'America/Santiago', '2026-09-05'],
+    ['2026-09-06T04:00:00Z', 'America/Santiago', '2026-09-06'],
+  ])('%s in %s is %s, asked in any order', (iso, zone, expected) => {
+    const at = Date.parse(iso);
+    // Ask around the instant first so a remembered day is what answers.
+    placeDate(at - 3_600_000, zone);
+    placeDate(at + 3_600_000, zone);
+    expect(placeDate(at, zone)).toBe(expected);
+  });
+});

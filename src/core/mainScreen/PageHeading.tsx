@@ -1,24 +1,27 @@
 import { CalendarDays } from 'lucide-react';
-import { useMemo } from 'react';
+import { useContext, useMemo } from 'react';
 import { useLanguage } from '../../frame';
-import { useControllerValue } from '../ControllerProvider';
+import { ControllerContext, useControllerValue } from '../ControllerProvider';
 import { placeDate } from '../placeDate';
 import { screenDates } from './screenDates';
 import { useMainScreen } from './screenState';
 import { VIEW_HEADINGS, type ViewKey } from './views';
 
-/** The dates change once a day, so they are worked out from the place's date, not every tick. */
+/**
+ * The dates change once a day: the screen follows the place's date, not the clock, so a tick does
+ * not redraw what shows them.
+ */
 export function useScreenDates() {
-  const now = useControllerValue((c) => c.now);
+  const controller = useContext(ControllerContext);
+  const day = useControllerValue((c) => (c.now === undefined ? undefined : placeDate(c.now, c.city.zone)));
   const zone = useControllerValue((c) => c.city.zone);
   const loc = useControllerValue((c) => c.loc);
   const { hijriAdjustment } = useMainScreen();
-  const day = now === undefined ? undefined : placeDate(now, zone);
   // biome-ignore lint/correctness/useExhaustiveDependencies: recomputed per place day, not per tick
-  return useMemo(
-    () => (now === undefined ? undefined : screenDates(now, zone, loc, hijriAdjustment)),
-    [day, zone, loc, hijriAdjustment],
-  );
+  return useMemo(() => {
+    const now = controller?.getSnapshot().now;
+    return day === undefined || now === undefined ? undefined : screenDates(now, zone, loc, hijriAdjustment);
+  }, [day, zone, loc, hijriAdjustment, controller]);
 }
 
 export function PageHeading({ view }: { view: ViewKey }) {
