@@ -1,4 +1,5 @@
 import type { LanguageState } from '../frame';
+import type { DeviceNotifications } from '../notify';
 import type { Clock, KeyValueStore, Stop } from '../platform';
 import { DEFAULT_LOCATION, type Location } from './location';
 import { type ConcreteMethodKey, resolveMethod } from './methods';
@@ -28,6 +29,8 @@ export const DEFAULT_VOLUME = 75;
 
 /** What the one controller exposes, in this order. Replaced as a whole on every change. */
 export interface PrayerControllerSnapshot {
+  /** The device notifications the controller created, when the page has them. */
+  readonly notifications: DeviceNotifications | undefined;
   readonly city: Location;
   readonly setCity: (place: Location) => void;
   readonly now: Instant | undefined;
@@ -49,6 +52,8 @@ export interface PrayerControllerSnapshot {
   readonly setRinging: (ringing: PrayerKey | undefined) => void;
   readonly trigger: (prayer: PrayerKey) => void;
   readonly prepareAudio: () => void;
+  /** Ends the ring and brings the same prayer back five minutes later. */
+  readonly snooze: (prayer: PrayerKey) => void;
   readonly times: DaySchedule | undefined;
   readonly format: (instant: Instant | undefined) => readonly string[];
   readonly next: PrayerInfo;
@@ -92,6 +97,8 @@ export interface PrayerControllerDeps {
   readonly refreshPosition?: (saved: Location | undefined) => Promise<Location | undefined>;
   /** Unlocks sound playback inside a user gesture. */
   readonly prepareAudio?: () => void;
+  readonly snooze?: (prayer: PrayerKey) => void;
+  readonly notifications?: DeviceNotifications;
   readonly extensions?: readonly ControllerExtension[];
 }
 
@@ -195,6 +202,7 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
     }
     const { next, nextTime } = nextPrayer(times, s.now);
     return {
+      notifications: deps.notifications,
       city: s.city,
       setCity,
       now: s.now,
@@ -216,6 +224,7 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
       setRinging,
       trigger,
       prepareAudio,
+      snooze,
       times,
       format,
       next: next ?? FAJR,
@@ -271,6 +280,10 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
   }
   function prepareAudio() {
     deps.prepareAudio?.();
+  }
+  function snooze(prayer: PrayerKey) {
+    if (deps.snooze) deps.snooze(prayer);
+    else setRinging(undefined);
   }
   function trigger(prayer: PrayerKey) {
     prepareAudio();

@@ -24,6 +24,17 @@ export {
   type ZorvaneDoravPlugin,
 } from './native/nativeShell';
 export { isProblemBrand, PROBLEM_BRANDS } from './native/problemBrands';
+export {
+  type AzanPlayer,
+  alarmNotificationTexts,
+  createRingingEngine,
+  doravKey,
+  FAJR_RE_RING_MS,
+  type RingingDevices,
+  type RingingEngine,
+  SNOOZE_MS,
+  soundBlockedText,
+} from './ringing/ringingEngine';
 export { azanPathFor, FAJR_AZAN_PATH, OTHER_AZAN_PATH } from './sound/azanPaths';
 export {
   AZAN_UNAVAILABLE,

@@ -56,3 +56,17 @@ export {
   type PositionRequest,
   type PositionService,
 } from './position';
+export {
+  browserPageActivity,
+  browserPageAddress,
+  browserUserGestures,
+  browserVibration,
+  browserWakeLock,
+  type FakeRingingDevices,
+  fakeRingingDevices,
+  type PageActivity,
+  type PageAddress,
+  type UserGestures,
+  type Vibration,
+  type WakeLockService,
+} from './ringingDevices';
