@@ -26,8 +26,13 @@ interface Written {
 }
 const written: Written[] = [];
 
+// Icons, the favicon and the link-preview picture live at the site root, where manifests, heads
+// and notifications name them.
+const rootFiles = new Set(['icon-192.png', 'icon-512.png', 'icon-maskable-512.png', 'apple-touch-icon.png', 'og-image.jpg', 'favicon.png']);
+const pathOf = (name: string) => join(rootFiles.has(name) ? join(root, 'public') : outDir, name);
+
 async function save(name: string, image: Sharp, width: number, height: number, budget: number): Promise<void> {
-  await image.toFile(join(outDir, name));
+  await image.toFile(pathOf(name));
   written.push({ name, width, height, budget });
 }
 
@@ -89,7 +94,7 @@ async function makeLogo(): Promise<void> {
     180,
     32 * kib,
   );
-  await save('favicon-32.png', render(svg, 32).png({ compressionLevel: 9 }), 32, 32, 8 * kib);
+  await save('favicon.png', render(svg, 32).png({ compressionLevel: 9 }), 32, 32, 8 * kib);
   await writeFile(join(outDir, 'favicon.svg'), minify(svg));
   written.push({ name: 'favicon.svg', width: 512, height: 512, budget: 8 * kib });
 }
@@ -146,7 +151,7 @@ async function check(): Promise<void> {
   const problems: string[] = [];
   const rows: string[] = [];
   for (const file of written) {
-    const path = join(outDir, file.name);
+    const path = pathOf(file.name);
     const { size } = await stat(path);
     if (!file.name.endsWith('.svg')) {
       const meta = await sharp(path).metadata();
