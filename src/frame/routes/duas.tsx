@@ -1,6 +1,10 @@
 import { createFileRoute } from '@tanstack/react-router';
-import { notYetAvailable } from '../notYetAvailable';
+import { DuasBody, MainScreen } from '../../core';
 
 export const Route = createFileRoute('/duas')({
-  loader: notYetAvailable,
+  component: () => (
+    <MainScreen view="duas">
+      <DuasBody />
+    </MainScreen>
+  ),
 });

@@ -1,0 +1,1 @@
+export { DuasBody } from './DuasBody';
