@@ -9,6 +9,7 @@ export {
   type PositionLookupErrorKey,
   refreshPositionAtStart,
 } from './devicePosition';
+export { DuasBody } from './duas';
 export {
   fetchLiveTimes,
   type GetLiveTimes,
