@@ -1,0 +1,57 @@
+import { nextCalendarDate } from '../../core';
+import { publicHost } from '../../frame';
+import { calendarText } from './calendarText';
+import { icsDate, readCalendarDate } from './icsDate';
+import { icsEscapeText } from './icsEscapeText';
+import { icsTimestamp } from './icsTimestamp';
+
+export const OCCASION_KINDS = ['special', 'month'] as const;
+export type OccasionKind = (typeof OCCASION_KINDS)[number];
+
+/** An Islamic occasion on its estimated Gregorian day. */
+export interface IslamicOccasion {
+  /** Unique among occasions, such as special-2027-03-20. */
+  readonly id: string;
+  /** YYYY-MM-DD. */
+  readonly date: string;
+  /** English. */
+  readonly title: string;
+  readonly kind: OccasionKind;
+}
+
+const OCCASION_DESCRIPTION =
+  'Estimated Umm al-Qura date. Islamic days begin at sunset the evening before. Confirm moon sighting with your local mosque.';
+
+/**
+ * An all-day event per occasion, in the order given, each with an alert the day before. Throws a
+ * RangeError when an occasion's date is not a calendar day, rather than writing a file a calendar
+ * cannot read.
+ */
+export function buildIslamicDatesCalendar(
+  occasions: readonly IslamicOccasion[],
+  now: number,
+  host: string = publicHost(),
+): string {
+  const stamp = icsTimestamp(now);
+  const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//Zorvane//Islamic Dates//EN', 'CALSCALE:GREGORIAN'];
+  for (const occasion of occasions) {
+    const date = readCalendarDate(occasion.date);
+    lines.push(
+      'BEGIN:VEVENT',
+      `UID:${occasion.id}@${host}`,
+      `DTSTAMP:${stamp}`,
+      `DTSTART;VALUE=DATE:${icsDate(date)}`,
+      `DTEND;VALUE=DATE:${icsDate(nextCalendarDate(date))}`,
+      `SUMMARY:${icsEscapeText(occasion.title)}`,
+      `DESCRIPTION:${OCCASION_DESCRIPTION}`,
+      'BEGIN:VALARM',
+      'TRIGGER:-P1D',
+      'ACTION:DISPLAY',
+      `DESCRIPTION:${icsEscapeText(`${occasion.title} · estimated date tomorrow`)}`,
+      'END:VALARM',
+      'END:VEVENT',
+    );
+  }
+  lines.push('END:VCALENDAR');
+  return calendarText(lines);
+}

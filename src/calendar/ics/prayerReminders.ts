@@ -1,0 +1,100 @@
+import {
+  type CalendarDate,
+  calculateDay,
+  calculationParams,
+  calendarDateIn,
+  type Location,
+  METHOD_SHORT_LABELS,
+  nextCalendarDate,
+  type PerPrayer,
+  PRAYER_KEYS,
+  type PrayerKey,
+  resolveMethod,
+} from '../../core';
+import { publicHost } from '../../frame';
+import { browserClock } from '../../platform';
+import { calendarText } from './calendarText';
+import { icsEscapeText } from './icsEscapeText';
+import { icsTimestamp } from './icsTimestamp';
+import { CALENDAR_FILE_NAMES, type CalendarSaveDeps, saveCalendarFile } from './saveCalendarFile';
+
+export const PRAYER_REMINDER_DAYS = 7;
+const MINUTE_MS = 60_000;
+
+export interface PrayerRemindersRequest {
+  readonly place: Location;
+  readonly hanafi: boolean;
+  /** Minutes from the prayer's start to its reminder; negative is before. */
+  readonly offsetMinutes: number;
+  readonly enabled: PerPrayer<boolean>;
+  /** A method key; `auto` is decided by the place's zone. */
+  readonly method: string;
+  /** The moment of the request (epoch ms). */
+  readonly now: number;
+  /** The public host name that makes the event UIDs unique. */
+  readonly host: string;
+}
+
+function titleOf(key: PrayerKey): string {
+  return `${key.charAt(0).toUpperCase()}${key.slice(1)}`;
+}
+
+/** The prayer-reminders calendar: the enabled prayers of the place's next 7 calendar days whose reminder is still ahead. */
+export function buildPrayerReminders(request: PrayerRemindersRequest): string {
+  const { place, offsetMinutes, enabled, now, host } = request;
+  const params = calculationParams(request.method, place.zone, request.hanafi);
+  const methodLabel = METHOD_SHORT_LABELS[resolveMethod(request.method, place.zone)];
+  const description = icsEscapeText(
+    `Prayer reminder for ${place.name}. Calculated with ${methodLabel}; confirm with your mosque. Calendar reminders do not use the Wake Up Dua lock.`,
+  );
+  const stamp = icsTimestamp(now);
+  const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//Zorvane//Prayer Reminders//EN', 'CALSCALE:GREGORIAN'];
+  let date: CalendarDate = calendarDateIn(now, place.zone);
+  for (let day = 0; day < PRAYER_REMINDER_DAYS; day++, date = nextCalendarDate(date)) {
+    const instants = calculateDay(place.lat, place.lng, date, params);
+    for (const key of PRAYER_KEYS) {
+      const at = instants[key] + offsetMinutes * MINUTE_MS;
+      // Near the poles a prayer can have no time on a date (the sun never reaches its angle): it gets no reminder.
+      if (!enabled[key] || !Number.isFinite(at) || at <= now) continue;
+      const summary = icsEscapeText(`${titleOf(key)} prayer · Zorvane`);
+      lines.push(
+        'BEGIN:VEVENT',
+        `UID:${key}-${at}-${String(place.lat)}-${String(place.lng)}@${host}`,
+        `DTSTAMP:${stamp}`,
+        `DTSTART:${icsTimestamp(at)}`,
+        `DTEND:${icsTimestamp(at + MINUTE_MS)}`,
+        `SUMMARY:${summary}`,
+        `DESCRIPTION:${description}`,
+        'BEGIN:VALARM',
+        'TRIGGER:PT0S',
+        'ACTION:DISPLAY',
+        `DESCRIPTION:${summary}`,
+        'END:VALARM',
+        'END:VEVENT',
+      );
+    }
+  }
+  lines.push('END:VCALENDAR');
+  return calendarText(lines);
+}
+
+export interface PrayerReminderDeps extends CalendarSaveDeps {
+  readonly host: string;
+}
+
+/**
+ * Builds the prayer-reminders calendar for the moment of the call and saves it as a download. A
+ * file without events (nothing enabled, or every reminder past) is saved all the same.
+ */
+export function exportPrayerReminders(
+  place: Location,
+  hanafi: boolean,
+  offsetMinutes: number,
+  enabled: PerPrayer<boolean>,
+  method = 'auto',
+  deps: Partial<PrayerReminderDeps> = {},
+): void {
+  const { clock = browserClock, host = publicHost(), downloads } = deps;
+  const text = buildPrayerReminders({ place, hanafi, offsetMinutes, enabled, method, now: clock.now(), host });
+  saveCalendarFile(text, CALENDAR_FILE_NAMES.prayerReminders, { clock, downloads });
+}
