@@ -7,3 +7,19 @@ export {
   readHijriAdjustment,
   writeHijriAdjustment,
 } from './hijriAdjustment';
+export { icsEscapeText, type LineBreaks } from './ics/icsEscapeText';
+export { icsTimestamp } from './ics/icsTimestamp';
+export {
+  buildIslamicDatesCalendar,
+  type IslamicOccasion,
+  OCCASION_KINDS,
+  type OccasionKind,
+} from './ics/islamicDatesCalendar';
+export { buildJanazahCalendar, type JanazahCalendarPrayer } from './ics/janazahCalendar';
+export { exportPrayerReminders, type PrayerReminderDeps } from './ics/prayerReminders';
+export {
+  CALENDAR_FILE_NAMES,
+  CALENDAR_MEDIA_TYPE,
+  type CalendarSaveDeps,
+  saveCalendarFile,
+} from './ics/saveCalendarFile';
