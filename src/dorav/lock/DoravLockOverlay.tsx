@@ -1,0 +1,313 @@
+import * as Dialog from '@radix-ui/react-dialog';
+import { BellOff, Clock, Mic, Pause, Play } from 'lucide-react';
+import { type FormEvent, type RefObject, useEffect, useId, useRef, useState } from 'react';
+import { type PrayerKey, prayerInfo } from '../../core';
+import { useLanguage } from '../../frame';
+import {
+  browserMicrophone,
+  browserSpeechRecognition,
+  type Microphone,
+  type SpeechRecognitionService,
+  type Stop,
+} from '../../platform';
+import { WAKE_UP_DUA, WAKE_UP_DUA_PLACEHOLDER, WAKE_UP_DUA_TRANSLITERATION } from '../wakeUpDua';
+import { callText } from './callText';
+import { matchesWakeUpDua } from './duaMatch';
+import { LockPartBoundary } from './LockPartBoundary';
+import { listenForWakeUpDua } from './listenForWakeUpDua';
+import type { DoravLockInputs } from './lockInputs';
+import { browserPlaybackMedia, type PlaybackMedia } from './mediaElement';
+import { OwnRecitationPanel } from './OwnRecitationPanel';
+import { type OwnRecitationStore, ownRecitationStore } from './ownRecitationStore';
+import { type RecitationPlayer, recitationPlayer } from './recitationPlayer';
+
+/** The device services the lock uses; the browser's unless a test hands in fakes. */
+export interface DoravLockServices {
+  readonly recognition: SpeechRecognitionService;
+  readonly microphone: Microphone;
+  readonly ownRecitations: OwnRecitationStore;
+  readonly playbackMedia: PlaybackMedia;
+  readonly recitation: RecitationPlayer;
+}
+
+const BROWSER_SERVICES: DoravLockServices = {
+  recognition: browserSpeechRecognition,
+  microphone: browserMicrophone,
+  ownRecitations: ownRecitationStore,
+  playbackMedia: browserPlaybackMedia,
+  recitation: recitationPlayer,
+};
+
+export interface DoravLockOverlayProps {
+  /** The prayer whose alarm rings; nothing is drawn while none rings. */
+  readonly ringing: PrayerKey | undefined;
+  /** The controller's `setRinging`; the lock calls it with `undefined` to end the ring. */
+  readonly setRinging: (ringing: PrayerKey | undefined) => void;
+  /** The controller's `snooze`: ends the ring and brings the same prayer back in five minutes. */
+  readonly snooze: (prayer: PrayerKey) => void;
+  /** The alarm volume in percent (10 to 100); the recitation plays at this level. */
+  readonly volume: number;
+  /** The lock's inputs, held by the caller; `useDoravLockInputs(ringing)` holds them as required. */
+  readonly inputs: DoravLockInputs;
+  readonly services?: Partial<DoravLockServices>;
+}
+
+/**
+ * The layer over everything while a prayer rings. For Fajr it is the Wake-Up Dua lock: nothing
+ * but the dua, typed or read aloud, ends the ring from here. For the other prayers it is a
+ * reminder with Dismiss and Snooze. Neither closes on Escape or a tap outside: the layer goes
+ * only when `ringing` does.
+ *
+ * Contract with the caller: draw it whenever a prayer may ring, with `ringing` straight from the
+ * controller; keep `inputs` for the life of the screen and clear them, and stop the recitation,
+ * whenever `ringing` changes, which `useDoravLockInputs(ringing)` does. A speech attempt or
+ * recording still running when `ringing` changes or the lock goes is abandoned, and its late
+ * answer changes nothing.
+ */
+export function DoravLockOverlay({ ringing, services, ...rest }: DoravLockOverlayProps) {
+  if (!ringing) return null;
+  // Keyed by the prayer, so that nothing a lock started outlives a change of prayer.
+  return <Lock key={ringing} prayer={ringing} services={{ ...BROWSER_SERVICES, ...services }} {...rest} />;
+}
+
+interface LockProps extends Omit<DoravLockOverlayProps, 'ringing' | 'services'> {
+  readonly prayer: PrayerKey;
+  readonly services: DoravLockServices;
+}
+
+const keepOpen = (event: Event) => event.preventDefault();
+
+function Lock({ prayer, services, ...rest }: LockProps) {
+  const { dir, translate } = useLanguage();
+  const duaField = useRef<HTMLTextAreaElement>(null);
+  const fajr = prayer === 'fajr';
+  return (
+    <Dialog.Root open>
+      <Dialog.Portal>
+        {/* The layer itself scrolls, so content taller than the screen stays reachable. */}
+        <Dialog.Overlay className="dorav-lock" data-prayer={prayer} dir={dir}>
+          <Dialog.Content
+            aria-label={translate(fajr ? 'duaLockAria' : 'prayerReminderAria')}
+            aria-labelledby={undefined}
+            className="dorav-lock-panel"
+            onEscapeKeyDown={keepOpen}
+            onInteractOutside={keepOpen}
+            onOpenAutoFocus={(event) => {
+              if (!fajr) return;
+              event.preventDefault();
+              duaField.current?.focus();
+            }}
+            onPointerDownOutside={keepOpen}
+          >
+            <img
+              alt="Zorvane golden alarm logo"
+              className="dorav-lock-logo"
+              height={96}
+              src="/images/logo-152.png"
+              width={96}
+            />
+            <p className="dorav-lock-tagline">{translate('brandTagline')}</p>
+            <Dialog.Title className="dorav-lock-title">
+              {translate('timeFor', { name: prayerInfo(prayer).name })}
+            </Dialog.Title>
+            <Dialog.Description className="dorav-lock-call">{callText(prayer)}</Dialog.Description>
+            {fajr ? (
+              <FajrLock duaField={duaField} services={services} {...rest} />
+            ) : (
+              <Reminder prayer={prayer} setRinging={rest.setRinging} snooze={rest.snooze} />
+            )}
+          </Dialog.Content>
+        </Dialog.Overlay>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
+
+function Reminder({ prayer, setRinging, snooze }: Pick<LockProps, 'prayer' | 'setRinging' | 'snooze'>) {
+  const { translate } = useLanguage();
+  return (
+    <div className="dorav-lock-actions">
+      <button className="btn-filled dorav-lock-button" onClick={() => setRinging(undefined)} type="button">
+        <BellOff aria-hidden className="size-4" />
+        {translate('dismiss')}
+      </button>
+      <button className="btn-outline dorav-lock-button" onClick={() => snooze(prayer)} type="button">
+        <Clock aria-hidden className="size-4" />
+        Snooze 5 min
+      </button>
+    </div>
+  );
+}
+
+function recognitionOffered(recognition: SpeechRecognitionService): boolean {
+  try {
+    return recognition.available();
+  } catch {
+    return false;
+  }
+}
+
+interface FajrLockProps extends Omit<LockProps, 'prayer' | 'snooze'> {
+  readonly duaField: RefObject<HTMLTextAreaElement | null>;
+}
+
+function FajrLock({ setRinging, volume, inputs, services, duaField }: FajrLockProps) {
+  const { translate } = useLanguage();
+  const fieldId = useId();
+  const errorId = useId();
+  const { recognition, recitation } = services;
+  const [canListen] = useState(() => recognitionOffered(recognition));
+  const attempt = useRef<Stop | undefined>(undefined);
+  const {
+    typed,
+    setTyped,
+    typedError,
+    setTypedError,
+    listening,
+    setListening,
+    voiceResult,
+    setVoiceResult,
+    recitationPlaying,
+    setRecitationPlaying,
+  } = inputs;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only what this lock itself started
+  useEffect(() => {
+    // Held by the caller, the flag can outlive an attempt that a lock before this one started.
+    if (!attempt.current) setListening(false);
+    return () => {
+      attempt.current?.();
+      attempt.current = undefined;
+      recitation.stop();
+    };
+  }, []);
+
+  useEffect(() => recitation.onFinished(() => setRecitationPlaying(false)), [recitation, setRecitationPlaying]);
+
+  const readAloud = () => {
+    setVoiceResult('none');
+    setTypedError(false);
+    setListening(true);
+    attempt.current?.();
+    let stopped = false;
+    const { heard, stop } = listenForWakeUpDua(recognition);
+    const abandon = () => {
+      stopped = true;
+      stop();
+    };
+    attempt.current = abandon;
+    const settle = () => {
+      if (attempt.current === abandon) attempt.current = undefined;
+      setListening(false);
+    };
+    heard.then(
+      (matched) => {
+        if (stopped) return;
+        settle();
+        if (matched) {
+          setRinging(undefined);
+          setTyped('');
+        } else {
+          setVoiceResult('mismatch');
+        }
+      },
+      () => {
+        if (stopped) return;
+        settle();
+        setVoiceResult('failed');
+      },
+    );
+  };
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (matchesWakeUpDua(typed)) {
+      setRinging(undefined);
+      setTyped('');
+      setTypedError(false);
+    } else {
+      setTypedError(true);
+    }
+  };
+
+  const toggleRecitation = () => {
+    if (recitationPlaying) {
+      recitation.stop();
+      setRecitationPlaying(false);
+    } else {
+      recitation.start(volume / 100);
+      setRecitationPlaying(true);
+    }
+  };
+
+  return (
+    <>
+      <div className="dorav-lock-dua">
+        <p className="dorav-lock-arabic" dir="rtl" lang="ar">
+          {WAKE_UP_DUA}
+        </p>
+        <p className="dorav-lock-transliteration">{WAKE_UP_DUA_TRANSLITERATION}</p>
+        <p className="dorav-lock-meaning">{translate('duaMeaning')}</p>
+      </div>
+
+      {canListen && (
+        <button className="btn-outline dorav-lock-button" disabled={listening} onClick={readAloud} type="button">
+          <Mic aria-hidden className="size-4" />
+          {listening ? translate('listeningDua') : translate('readDuaAloud')}
+        </button>
+      )}
+      {voiceResult !== 'none' && (
+        <p className="dorav-lock-alert" role="alert">
+          {translate(voiceResult === 'mismatch' ? 'voiceMismatch' : 'voiceFailed')}
+        </p>
+      )}
+
+      <form className="dorav-lock-form" noValidate onSubmit={submit}>
+        <label className="dorav-lock-label" htmlFor={fieldId}>
+          {translate('typeDuaLabel')}
+        </label>
+        <textarea
+          aria-describedby={typedError ? errorId : undefined}
+          aria-invalid={typedError}
+          autoCapitalize="off"
+          autoComplete="off"
+          autoCorrect="off"
+          className="dorav-lock-field"
+          dir="rtl"
+          id={fieldId}
+          lang="ar"
+          onChange={(event) => setTyped(event.target.value)}
+          placeholder={WAKE_UP_DUA_PLACEHOLDER}
+          ref={duaField}
+          rows={3}
+          spellCheck={false}
+          value={typed}
+        />
+        {typedError && (
+          <p className="dorav-lock-alert" id={errorId} role="alert">
+            {translate('duaError')}
+          </p>
+        )}
+        <button className="btn-filled dorav-lock-button dorav-lock-stop" type="submit">
+          {translate('awakeStop')}
+        </button>
+      </form>
+
+      <div className="dorav-lock-recitation">
+        <button className="btn-outline dorav-lock-button" onClick={toggleRecitation} type="button">
+          {recitationPlaying ? <Pause aria-hidden className="size-4" /> : <Play aria-hidden className="size-4" />}
+          {recitationPlaying ? translate('pauseRecitation') : translate('playRecitation')}
+        </button>
+        <p className="dorav-lock-note">{translate('recitationCredit')}</p>
+      </div>
+
+      <LockPartBoundary>
+        <OwnRecitationPanel
+          media={services.playbackMedia}
+          microphone={services.microphone}
+          store={services.ownRecitations}
+        />
+      </LockPartBoundary>
+    </>
+  );
+}

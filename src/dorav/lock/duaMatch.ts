@@ -1,0 +1,22 @@
+import { WAKE_UP_DUA } from '../wakeUpDua';
+
+// Arabic short vowels, tanween, shadda, sukun and the other combining marks of the block
+// (U+064B–U+065F), the superscript alef (U+0670) and the tatweel (U+0640).
+const ARABIC_MARKS = /[\u064B-\u065F\u0670\u0640]/gu;
+const SPACE_AND_PUNCTUATION = /[\s\p{P}]/gu;
+
+/**
+ * The letters of a text, in order, with everything that may vary in how the dua is written
+ * taken away. NFKC comes first so that presentation forms become plain letters and a hamza or
+ * madda typed as a separate mark joins its alef before the marks are removed.
+ */
+export function normaliseDuaText(text: string): string {
+  return text.normalize('NFKC').replace(ARABIC_MARKS, '').replace(SPACE_AND_PUNCTUATION, '');
+}
+
+const REFERENCE = normaliseDuaText(WAKE_UP_DUA);
+
+/** Whether a typed or heard text is the Wake-Up Dua: the same letters in the same order. */
+export function matchesWakeUpDua(text: string): boolean {
+  return normaliseDuaText(text) === REFERENCE;
+}

@@ -1,0 +1,106 @@
+import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
+
+export const VOICE_DATABASE = 'zorvane-voice';
+export const VOICE_DATABASE_VERSION = 1;
+export const RECORDINGS_STORE = 'recordings';
+export const OWN_RECITATION_KEY = 'own-recitation';
+
+/** The message of a save that was handed an empty recording. */
+export const EMPTY_RECORDING = 'empty recording';
+
+/** The user's own recitation, kept only on this device. */
+export interface OwnRecitationStore {
+  /** Replaces the stored recording. Rejects on any failure, and on an empty recording. */
+  save(recording: Blob): Promise<void>;
+  /** The stored recording, or nothing when none is stored or the database fails in any way. */
+  load(): Promise<Blob | undefined>;
+  /** Removes the stored recording. Rejects on any failure. */
+  remove(): Promise<void>;
+}
+
+interface VoiceSchema extends DBSchema {
+  recordings: { key: string; value: Blob };
+}
+
+type OpenVoiceDatabase = () => Promise<IDBPDatabase<VoiceSchema>>;
+
+const openVoiceDatabase: OpenVoiceDatabase = () =>
+  openDB<VoiceSchema>(VOICE_DATABASE, VOICE_DATABASE_VERSION, {
+    upgrade(database) {
+      if (!database.objectStoreNames.contains(RECORDINGS_STORE)) database.createObjectStore(RECORDINGS_STORE);
+    },
+  });
+
+// A stored value is only trusted as a recording when it is one; anything else reads as nothing.
+const asRecording = (value: unknown): Blob | undefined => (value instanceof Blob && value.size > 0 ? value : undefined);
+
+/** The store in the device's IndexedDB; the database is opened for each operation and closed after it. */
+export function indexedDbOwnRecitationStore(open: OpenVoiceDatabase = openVoiceDatabase): OwnRecitationStore {
+  async function withDatabase<T>(use: (database: IDBPDatabase<VoiceSchema>) => Promise<T>): Promise<T> {
+    const database = await open();
+    try {
+      return await use(database);
+    } finally {
+      database.close();
+    }
+  }
+  return {
+    async save(recording) {
+      // An empty capture must never replace a recording that plays.
+      if (recording.size === 0) throw new Error(EMPTY_RECORDING);
+      await withDatabase(async (database) => {
+        const transaction = database.transaction(RECORDINGS_STORE, 'readwrite');
+        await Promise.all([transaction.store.put(recording, OWN_RECITATION_KEY), transaction.done]);
+      });
+    },
+    async load() {
+      try {
+        return await withDatabase(async (database) =>
+          asRecording(await database.get(RECORDINGS_STORE, OWN_RECITATION_KEY)),
+        );
+      } catch {
+        return undefined;
+      }
+    },
+    async remove() {
+      await withDatabase(async (database) => {
+        const transaction = database.transaction(RECORDINGS_STORE, 'readwrite');
+        await Promise.all([transaction.store.delete(OWN_RECITATION_KEY), transaction.done]);
+      });
+    },
+  };
+}
+
+export const ownRecitationStore: OwnRecitationStore = /* @__PURE__ */ indexedDbOwnRecitationStore();
+
+export interface MemoryOwnRecitationStore extends OwnRecitationStore {
+  stored: Blob | undefined;
+  /** Makes every later operation fail, as a database that cannot be opened does. */
+  failing: boolean;
+  readonly saves: readonly Blob[];
+}
+
+/** In-memory store for tests, with the same rules as the IndexedDB one. */
+export function memoryOwnRecitationStore(stored?: Blob): MemoryOwnRecitationStore {
+  const saves: Blob[] = [];
+  const refuse = () => Promise.reject(new Error('database unavailable'));
+  const store: MemoryOwnRecitationStore = {
+    stored,
+    failing: false,
+    saves,
+    async save(recording) {
+      if (recording.size === 0) throw new Error(EMPTY_RECORDING);
+      if (store.failing) return refuse();
+      saves.push(recording);
+      store.stored = recording;
+    },
+    async load() {
+      return store.failing ? undefined : asRecording(store.stored);
+    },
+    async remove() {
+      if (store.failing) return refuse();
+      store.stored = undefined;
+    },
+  };
+  return store;
+}
