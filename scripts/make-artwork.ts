@@ -28,7 +28,14 @@ const written: Written[] = [];
 
 // Icons, the favicon and the link-preview picture live at the site root, where manifests, heads
 // and notifications name them.
-const rootFiles = new Set(['icon-192.png', 'icon-512.png', 'icon-maskable-512.png', 'apple-touch-icon.png', 'og-image.jpg', 'favicon.png']);
+const rootFiles = new Set([
+  'icon-192.png',
+  'icon-512.png',
+  'icon-maskable-512.png',
+  'apple-touch-icon.png',
+  'og-image.jpg',
+  'favicon.png',
+]);
 const pathOf = (name: string) => join(rootFiles.has(name) ? join(root, 'public') : outDir, name);
 
 async function save(name: string, image: Sharp, width: number, height: number, budget: number): Promise<void> {

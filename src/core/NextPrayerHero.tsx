@@ -4,7 +4,7 @@ import { localiseDigits, useLanguage } from '../frame';
 import { ClockText } from './ClockText';
 import { useControllerValue } from './ControllerProvider';
 import { Countdown } from './Countdown';
-import type { PerPrayer } from './prayers';
+import type { PerPrayer, PrayerKey } from './prayers';
 
 /** A mosque's own times, shown beside the calculated ones. */
 export interface MosqueTimes {
@@ -12,7 +12,15 @@ export interface MosqueTimes {
   readonly times: Partial<PerPrayer<string>>;
 }
 
-export function NextPrayerHero({ hijriDate, mosque }: { hijriDate: string | undefined; mosque?: MosqueTimes }) {
+export function NextPrayerHero({
+  hijriDate,
+  mosque,
+  onManage,
+}: {
+  hijriDate: string | undefined;
+  mosque?: MosqueTimes;
+  onManage?: (prayer: PrayerKey) => void;
+}) {
   const { translate } = useLanguage();
   const next = useControllerValue((c) => c.next);
   const nextTime = useControllerValue((c) => c.nextTime);
@@ -61,6 +69,11 @@ export function NextPrayerHero({ hijriDate, mosque }: { hijriDate: string | unde
           <Countdown />
         </div>
         <div className="mt-6 flex flex-wrap items-center gap-3">
+          {onManage && (
+            <button className="btn-filled px-5 py-2.5" onClick={() => onManage(next.key)} type="button">
+              {translate('manageDorav')}
+            </button>
+          )}
           <a className="text-sm underline-offset-4 hover:underline" href="/fix-dorav">
             Dorav not ringing? Fix it
           </a>

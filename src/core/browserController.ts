@@ -1,13 +1,54 @@
 import { backendService } from '../backend';
-import { languageRuntime } from '../frame';
-import { browserClock, browserKeyValueStore, whenPageLoaded } from '../platform';
+import { alarmNotificationTexts, callText, createRingingEngine, nativeDorav, startDoravSound } from '../dorav';
+import { languageRuntime, translate } from '../frame';
+import { browserDeviceNotificationsDeps, createDeviceNotifications } from '../notify';
+import {
+  browserAudioContext,
+  browserClock,
+  browserKeyValueStore,
+  browserPageActivity,
+  browserPageAddress,
+  browserUserGestures,
+  browserVibration,
+  browserWakeLock,
+  whenPageLoaded,
+} from '../platform';
 import { refreshPositionAtStart } from './devicePosition';
 import { fetchLiveTimes } from './liveTimes';
 import type { PrayerControllerDeps } from './prayerController';
 
-/** The controller's services in a running page: the browser's store, clock, language and position. */
+const hasDocument = () => typeof document !== 'undefined';
+
+/**
+ * The controller's services in a running page: the browser's store, clock, language, position,
+ * back-end, notifications, sound and the native shell.
+ */
 export function browserPrayerControllerDeps(extra: Partial<PrayerControllerDeps> = {}): PrayerControllerDeps {
   const store = browserKeyValueStore();
+  const notifications = createDeviceNotifications(browserDeviceNotificationsDeps());
+  const ringing = createRingingEngine({
+    clock: browserClock,
+    createAudioContext: browserAudioContext,
+    findAzanPlayer: () =>
+      hasDocument() ? ((document.getElementById('adhan-player') as HTMLAudioElement | null) ?? undefined) : undefined,
+    startSound: (context, prayer, volume) => startDoravSound(context, prayer, volume),
+    vibration: browserVibration,
+    wakeLock: browserWakeLock,
+    root: () => (hasDocument() ? document.documentElement : undefined),
+    alert: (text) => window.alert(text),
+    pageActivity: browserPageActivity,
+    userGestures: browserUserGestures,
+    address: browserPageAddress,
+    loadSpeechVoices: () => {
+      if (typeof window !== 'undefined') window.speechSynthesis?.getVoices();
+    },
+    showNotification: (title, body) => {
+      void notifications.show(title, body);
+    },
+    scheduleNativeAlarms: (days, enabled, offset) => nativeDorav.scheduleNativePrayerAlarms(days, enabled, offset),
+    stopNativeRing: () => nativeDorav.stopNativeRing(),
+    notificationTexts: alarmNotificationTexts(translate, callText),
+  });
   return {
     store,
     clock: browserClock,
@@ -16,6 +57,10 @@ export function browserPrayerControllerDeps(extra: Partial<PrayerControllerDeps>
     refreshPosition: (saved) => refreshPositionAtStart(saved),
     fetchLiveTimes: (request) =>
       fetchLiveTimes(request, { getLiveTimes: (query) => backendService().getLiveTimes(query), store }),
+    notifications,
+    prepareAudio: ringing.prepareAudio,
+    snooze: ringing.snooze,
+    extensions: [() => notifications.start(), ringing.attach],
     ...extra,
   };
 }

@@ -1,5 +1,11 @@
 export { browserPrayerControllerDeps } from './browserController';
-export { ControllerContext, ControllerProvider, useController, useHasController } from './ControllerProvider';
+export {
+  ControllerContext,
+  ControllerProvider,
+  useController,
+  useControllerValue,
+  useHasController,
+} from './ControllerProvider';
 export { CityCatalogue, type CityRow, COUNTRIES, type Country, citiesOf, countryOfPlaceName } from './cityCatalogue';
 export {
   createPositionLookup,
@@ -20,6 +26,7 @@ export {
 } from './liveTimes';
 export { DEFAULT_LOCATION, isDefaultLocation, type Location } from './location';
 export {
+  AlarmsBody,
   applyDisplay,
   DISPLAY_KEYS,
   DisplayPreferences,

@@ -1,4 +1,32 @@
 export {
+  AlarmsView,
+  type AlarmsViewProps,
+  DoravDialog,
+  type DoravDialogProps,
+  PREVIEW_ALERT,
+  previewAlarm,
+  ReminderDeliveryPanel,
+  timingText,
+} from './alarms';
+export { callText, FAJR_CALL_TEXT, PRAYER_CALL_TEXT } from './lock/callText';
+export { DoravLockOverlay, type DoravLockOverlayProps, type DoravLockServices } from './lock/DoravLockOverlay';
+export { matchesWakeUpDua, normaliseDuaText } from './lock/duaMatch';
+export { listenForWakeUpDua, type SpeechAttempt } from './lock/listenForWakeUpDua';
+export { type DoravLockInputs, useDoravLockInputs, type VoiceResult } from './lock/lockInputs';
+export {
+  indexedDbOwnRecitationStore,
+  type MemoryOwnRecitationStore,
+  memoryOwnRecitationStore,
+  type OwnRecitationStore,
+  ownRecitationStore,
+} from './lock/ownRecitationStore';
+export {
+  createRecitationPlayer,
+  RECITATION_PATH,
+  type RecitationPlayer,
+  recitationPlayer,
+} from './lock/recitationPlayer';
+export {
   DORAV_CHANNEL,
   DORAV_CHANNEL_ID,
   NATIVE_PRAYERS,
@@ -44,4 +72,9 @@ export {
   type RecordingDeps,
 } from './sound/azanRecording';
 export { type DoravSoundDeps, startDoravSound } from './sound/startDoravSound';
-export { WAKE_UP_DUA_TRANSLITERATION, WAKE_UP_DUA_VOCALISED } from './wakeUpDua';
+export {
+  WAKE_UP_DUA,
+  WAKE_UP_DUA_PLACEHOLDER,
+  WAKE_UP_DUA_TRANSLITERATION,
+  WAKE_UP_DUA_VOCALISED,
+} from './wakeUpDua';

@@ -24,6 +24,13 @@ export {
   type ScheduledSourceLike,
 } from './audio';
 export { browserClock, type Clock, type FakeClock, fakeClock, type Stop } from './clock';
+export {
+  browserFileDownloadService,
+  type FakeDownloadedFile,
+  type FakeFileDownloadService,
+  type FileDownloadService,
+  fakeFileDownloadService,
+} from './download';
 export { dateTimeFormat, deviceLanguages, deviceZone, isKnownZone } from './intl';
 export {
   browserKeyValueStore,
@@ -31,6 +38,16 @@ export {
   type MemoryKeyValueStore,
   memoryKeyValueStore,
 } from './keyValueStore';
+export {
+  browserMicrophone,
+  type FakeMicrophone,
+  type FakeRecording,
+  fakeMicrophone,
+  type Microphone,
+  PREFERRED_RECORDING_TYPE,
+  RECORDING_FAILED,
+  type RecordingHandle,
+} from './microphone';
 export {
   browserNotificationService,
   type FakeNotificationService,
@@ -70,3 +87,14 @@ export {
   type Vibration,
   type WakeLockService,
 } from './ringingDevices';
+export {
+  browserSpeechRecognition,
+  type FakeListen,
+  type FakeSpeechRecognition,
+  fakeSpeechRecognition,
+  LISTEN_FAILED,
+  RECOGNITION_UNSUPPORTED,
+  type RecognitionOutcome,
+  type RecognitionRequest,
+  type SpeechRecognitionService,
+} from './speechRecognition';

@@ -118,17 +118,27 @@ export function fakeRingingDevices(search = ''): FakeRingingDevices {
   const activity = Object.assign(
     (onActive: () => void) => {
       activityListeners.add(onActive);
-      return () => activityListeners.delete(onActive) && undefined;
+      return () => {
+        activityListeners.delete(onActive);
+      };
     },
-    { fire: () => [...activityListeners].forEach((listener) => listener()) },
+    {
+      fire: () => {
+        for (const listener of [...activityListeners]) listener();
+      },
+    },
   );
   const gestures = Object.assign(
     (onGesture: () => void) => {
       gestureListeners.add(onGesture);
-      return () => gestureListeners.delete(onGesture) && undefined;
+      return () => {
+        gestureListeners.delete(onGesture);
+      };
     },
     {
-      fire: () => [...gestureListeners].forEach((listener) => listener()),
+      fire: () => {
+        for (const listener of [...gestureListeners]) listener();
+      },
       get listeners() {
         return gestureListeners.size;
       },

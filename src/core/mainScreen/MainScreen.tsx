@@ -1,11 +1,12 @@
 import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
 import { type HijriAdjustment, readHijriAdjustment, writeHijriAdjustment } from '../../calendar';
+import { DoravLockOverlay, useDoravLockInputs } from '../../dorav';
 import { browserKeyValueStore } from '../../platform';
 import { useControllerValue, useHasController } from '../ControllerProvider';
+import type { PrayerKey } from '../prayers';
 import { DownloadBanner } from './DownloadBanner';
 import { Footer } from './Footer';
 import { PageHeading } from './PageHeading';
-import { RingingNotice } from './RingingNotice';
 import { NavList, Sidebar } from './Sidebar';
 import { MainScreenContext, type MainScreenState, useMainScreen } from './screenState';
 import { TopBar } from './TopBar';
@@ -15,6 +16,7 @@ const deviceStore = browserKeyValueStore();
 
 // Dialogs load on first use: the first screen does not wait for them.
 const LocationDialog = lazy(() => import('../LocationDialog').then((module) => ({ default: module.LocationDialog })));
+const DoravDialog = lazy(() => import('../../dorav').then((module) => ({ default: module.DoravDialog })));
 
 export interface MainScreenProps {
   readonly view: ViewKey;
@@ -32,6 +34,7 @@ function MainScreenFrame({ view, children }: MainScreenProps) {
   const [status, setStatus] = useState('');
   const [finding, setFinding] = useState(false);
   const [locationOpen, setLocationOpen] = useState(false);
+  const [dialogPrayer, setDialogPrayer] = useState<PrayerKey | undefined>(undefined);
   const [hijriAdjustment, setAdjustment] = useState<HijriAdjustment>(0);
   // Read once the page is live, so the server's first draw and the device's agree.
   useEffect(() => setAdjustment(readHijriAdjustment(deviceStore)), []);
@@ -42,6 +45,7 @@ function MainScreenFrame({ view, children }: MainScreenProps) {
       finding,
       setFinding,
       openLocation: () => setLocationOpen(true),
+      openDialog: setDialogPrayer,
       hijriAdjustment,
       setHijriAdjustment: (value) => {
         writeHijriAdjustment(deviceStore, value);
@@ -71,8 +75,31 @@ function MainScreenFrame({ view, children }: MainScreenProps) {
         <NavList compact view={view} />
       </div>
       <Dialogs onOpenChange={setLocationOpen} open={locationOpen} />
-      <RingingNotice />
+      <AlarmDialog onClose={() => setDialogPrayer(undefined)} prayer={dialogPrayer} />
+      <RingingLock />
     </MainScreenContext.Provider>
+  );
+}
+
+/** The Wake-Up Dua lock for Fajr, Dismiss and Snooze for the others, above everything while ringing. */
+function RingingLock() {
+  const ringing = useControllerValue((c) => c.ringing);
+  const setRinging = useControllerValue((c) => c.setRinging);
+  const snooze = useControllerValue((c) => c.snooze);
+  const volume = useControllerValue((c) => c.volume);
+  const inputs = useDoravLockInputs(ringing);
+  return <DoravLockOverlay inputs={inputs} ringing={ringing} setRinging={setRinging} snooze={snooze} volume={volume} />;
+}
+
+function AlarmDialog({ prayer, onClose }: { prayer: PrayerKey | undefined; onClose: () => void }) {
+  const { setStatus } = useMainScreen();
+  const [used, setUsed] = useState(false);
+  if (prayer && !used) setUsed(true);
+  if (!used && !prayer) return null;
+  return (
+    <Suspense fallback={null}>
+      <DoravDialog onClose={onClose} prayer={prayer} setStatus={setStatus} />
+    </Suspense>
   );
 }
 

@@ -17,7 +17,6 @@ export function useScreenDates() {
   const zone = useControllerValue((c) => c.city.zone);
   const loc = useControllerValue((c) => c.loc);
   const { hijriAdjustment } = useMainScreen();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: recomputed per place day, not per tick
   return useMemo(() => {
     const now = controller?.getSnapshot().now;
     return day === undefined || now === undefined ? undefined : screenDates(now, zone, loc, hijriAdjustment);

@@ -13,9 +13,10 @@ import { useMainScreen } from './screenState';
 export function TodayBody() {
   const { translate } = useLanguage();
   const dates = useScreenDates();
+  const { openDialog } = useMainScreen();
   return (
     <div className="flex flex-col gap-10">
-      <NextPrayerHero hijriDate={dates?.hijriLocal} />
+      <NextPrayerHero hijriDate={dates?.hijriLocal} onManage={openDialog} />
       <LocationSection />
       <PrayerGrid />
       <div className="grid gap-6 lg:grid-cols-2">

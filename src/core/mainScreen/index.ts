@@ -1,3 +1,4 @@
+export { AlarmsBody } from './AlarmsBody';
 export {
   applyDisplay,
   DISPLAY_KEYS,

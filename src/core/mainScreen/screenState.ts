@@ -1,10 +1,13 @@
 import { createContext, useContext } from 'react';
 import type { HijriAdjustment } from '../../calendar';
 import type { PlaceStatus } from '../PlacePicker';
+import type { PrayerKey } from '../prayers';
 
 /** What one main screen holds for itself; it starts afresh with every view. */
 export interface MainScreenState extends PlaceStatus {
   readonly openLocation: () => void;
+  /** Opens the alarm dialog for a prayer. */
+  readonly openDialog: (prayer: PrayerKey) => void;
   readonly hijriAdjustment: HijriAdjustment;
   readonly setHijriAdjustment: (value: HijriAdjustment) => void;
 }

@@ -1,6 +1,10 @@
 import { createFileRoute } from '@tanstack/react-router';
-import { notYetAvailable } from '../notYetAvailable';
+import { AlarmsBody, MainScreen } from '../../core';
 
 export const Route = createFileRoute('/alarms')({
-  loader: notYetAvailable,
+  component: () => (
+    <MainScreen view="alarms">
+      <AlarmsBody />
+    </MainScreen>
+  ),
 });

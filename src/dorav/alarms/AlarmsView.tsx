@@ -1,0 +1,141 @@
+import * as Switch from '@radix-ui/react-switch';
+import { Link } from '@tanstack/react-router';
+import { BellOff, BellRing, Pencil, Play } from 'lucide-react';
+import { useMemo } from 'react';
+import { exportPrayerReminders } from '../../calendar';
+import { PlacePicker, type PlaceStatus, PRAYERS, type PrayerKey, useControllerValue } from '../../core';
+import { type TextKey, useLanguage } from '../../frame';
+import { callText } from '../lock/callText';
+import { previewAlarm } from './previewAlarm';
+import { ReminderDeliveryPanel } from './ReminderDeliveryPanel';
+
+export interface AlarmsViewProps extends PlaceStatus {
+  /** Opens the alarm dialog for a prayer. */
+  readonly openDialog: (prayer: PrayerKey) => void;
+}
+
+/** "At prayer time", "5 min before prayer" or "5 min after prayer". */
+export function timingText(
+  offset: number,
+  translate: (key: TextKey, values?: Record<string, number>) => string,
+): string {
+  if (offset === 0) return translate('atTime');
+  return translate(offset < 0 ? 'minBefore' : 'minAfter', { n: Math.abs(offset) });
+}
+
+export function AlarmsView({ openDialog, ...placeStatus }: AlarmsViewProps) {
+  const { translate } = useLanguage();
+  const city = useControllerValue((c) => c.city);
+  const setCity = useControllerValue((c) => c.setCity);
+  const notifications = useControllerValue((c) => c.notifications);
+  const hanafi = useControllerValue((c) => c.hanafi);
+  const offset = useControllerValue((c) => c.offset);
+  const enabled = useControllerValue((c) => c.enabled);
+  const method = useControllerValue((c) => c.method);
+  return (
+    <div className="flex flex-col gap-8">
+      <section aria-label="Dorav location" className="card p-6">
+        <h2 className="mb-4 font-display text-xl font-semibold">{translate('prayerDoravLocation')}</h2>
+        <PlacePicker city={city} setCity={setCity} {...placeStatus} />
+      </section>
+      <ReminderDeliveryPanel
+        notifications={notifications}
+        onSaveCalendar={() => exportPrayerReminders(city, hanafi, offset, enabled, method)}
+      />
+      <ArmRow />
+      <AlarmList openDialog={openDialog} />
+    </div>
+  );
+}
+
+function ArmRow() {
+  const { translate } = useLanguage();
+  const armed = useControllerValue((c) => c.armed);
+  const setArmed = useControllerValue((c) => c.setArmed);
+  const prepareAudio = useControllerValue((c) => c.prepareAudio);
+  return (
+    <div className="card flex flex-col gap-3 p-6">
+      <button
+        aria-pressed={armed}
+        className={`inline-flex w-fit items-center gap-2 px-5 py-3 ${armed ? 'btn-filled' : 'btn-outline'}`}
+        data-testid="arm-button"
+        onClick={() => {
+          prepareAudio();
+          setArmed(!armed);
+        }}
+        type="button"
+      >
+        {armed ? <BellRing aria-hidden className="size-5" /> : <BellOff aria-hidden className="size-5" />}
+        {translate(armed ? 'disarmAlarms' : 'armAlarms')}
+      </button>
+      <p className="text-sm text-[var(--muted)]">{translate('keepOpenSession')}</p>
+      <Link className="w-fit text-sm text-[var(--accent)] underline-offset-4 hover:underline" to="/times">
+        {translate('todaysTimes')} →
+      </Link>
+    </div>
+  );
+}
+
+function AlarmList({ openDialog }: { openDialog: (prayer: PrayerKey) => void }) {
+  const { translate } = useLanguage();
+  const times = useControllerValue((c) => c.times);
+  const format = useControllerValue((c) => c.format);
+  const offset = useControllerValue((c) => c.offset);
+  const enabled = useControllerValue((c) => c.enabled);
+  const setEnabled = useControllerValue((c) => c.setEnabled);
+  const trigger = useControllerValue((c) => c.trigger);
+  const clocks = useMemo(() => PRAYERS.map((prayer) => format(times?.today[prayer.key])), [times, format]);
+  const timing = timingText(offset, translate);
+  return (
+    <ul className="card divide-y divide-[var(--line)]">
+      {PRAYERS.map((prayer, index) => {
+        const [clock, period] = clocks[index] ?? ['--:--', ''];
+        const preview = translate('previewWord', { name: prayer.name });
+        const edit = translate('editWord', { name: prayer.name });
+        return (
+          <li className="flex flex-wrap items-center gap-4 px-5 py-4" data-prayer={prayer.key} key={prayer.key}>
+            <p className="clock-figure w-24 shrink-0 text-2xl" data-testid="alarm-time">
+              {clock}
+              {period && <span className="ms-1 text-xs font-medium">{period}</span>}
+            </p>
+            <div className="min-w-0 flex-1">
+              <h3 className="font-semibold">{prayer.name}</h3>
+              <p className="text-sm text-[var(--muted)]">{callText(prayer.key)}</p>
+              <p className="mt-1 text-xs text-[var(--accent)]" data-testid="ring-style">
+                {translate(prayer.key === 'fajr' ? 'fajrLoop' : 'softTen')} · {timing}
+              </p>
+            </div>
+            <div className="flex items-center gap-2">
+              <button
+                aria-label={preview}
+                className="icon-button"
+                onClick={() => previewAlarm(prayer.key, trigger)}
+                title={preview}
+                type="button"
+              >
+                <Play aria-hidden className="size-4" />
+              </button>
+              <button
+                aria-label={edit}
+                className="icon-button"
+                onClick={() => openDialog(prayer.key)}
+                title={edit}
+                type="button"
+              >
+                <Pencil aria-hidden className="size-4" />
+              </button>
+              <Switch.Root
+                aria-label={`${prayer.name} ${translate('navAlarms')}`}
+                checked={enabled[prayer.key]}
+                className="switch"
+                onCheckedChange={(checked) => setEnabled({ ...enabled, [prayer.key]: checked })}
+              >
+                <Switch.Thumb className="switch-thumb" />
+              </Switch.Root>
+            </div>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}

@@ -1,0 +1,82 @@
+import * as Switch from '@radix-ui/react-switch';
+import { Lock } from 'lucide-react';
+import { PRAYERS, type PrayerKey, useControllerValue } from '../../core';
+import { useLanguage } from '../../frame';
+import { DialogShell } from '../../ui';
+import { callText } from '../lock/callText';
+import { previewAlarm } from './previewAlarm';
+
+export interface DoravDialogProps {
+  /** The prayer whose dialog is open, or `undefined` when closed. */
+  readonly prayer: PrayerKey | undefined;
+  readonly onClose: () => void;
+  readonly setStatus: (status: string) => void;
+}
+
+/** One prayer's alarm: its switch, how it stops, a preview and arming. */
+export function DoravDialog({ prayer, onClose, setStatus }: DoravDialogProps) {
+  const { translate, dir } = useLanguage();
+  const enabled = useControllerValue((c) => c.enabled);
+  const setEnabled = useControllerValue((c) => c.setEnabled);
+  const trigger = useControllerValue((c) => c.trigger);
+  const prepareAudio = useControllerValue((c) => c.prepareAudio);
+  const setArmed = useControllerValue((c) => c.setArmed);
+  const info = PRAYERS.find((candidate) => candidate.key === prayer);
+  const key = info?.key ?? 'fajr';
+  return (
+    <DialogShell
+      description={info ? callText(info.key) : ''}
+      dir={dir}
+      onOpenChange={(open) => {
+        if (!open) onClose();
+      }}
+      open={prayer !== undefined}
+      title={translate('doravWordSuffix', { name: info?.name ?? '' }).trim()}
+    >
+      <div className="space-y-5">
+        <div className="flex items-center justify-between gap-4">
+          <span className="font-medium">{translate('doravEnabled')}</span>
+          <Switch.Root
+            aria-label={translate('doravEnabled')}
+            checked={enabled[key]}
+            className="switch"
+            disabled={!info}
+            onCheckedChange={(checked) => setEnabled({ ...enabled, [key]: checked })}
+          >
+            <Switch.Thumb className="switch-thumb" />
+          </Switch.Root>
+        </div>
+        <p className="notice flex items-start gap-2">
+          <Lock aria-hidden className="mt-0.5 size-4 shrink-0 text-[var(--accent)]" />
+          {translate(key === 'fajr' ? 'fajrStopNote' : 'softNote')}
+        </p>
+        <p className="text-sm text-[var(--muted)]">{translate('voiceNote')}</p>
+        <div className="flex flex-wrap justify-end gap-3">
+          <button
+            className="btn-outline px-4 py-2"
+            disabled={!info}
+            onClick={() => {
+              previewAlarm(key, trigger);
+              onClose();
+            }}
+            type="button"
+          >
+            {translate('previewDorav')}
+          </button>
+          <button
+            className="btn-filled px-4 py-2"
+            onClick={() => {
+              prepareAudio();
+              setArmed(true);
+              onClose();
+              setStatus(translate('armedSession'));
+            }}
+            type="button"
+          >
+            {translate('armBtn')}
+          </button>
+        </div>
+      </div>
+    </DialogShell>
+  );
+}

@@ -1,0 +1,4 @@
+export { AlarmsView, type AlarmsViewProps, timingText } from './AlarmsView';
+export { DoravDialog, type DoravDialogProps } from './DoravDialog';
+export { PREVIEW_ALERT, previewAlarm } from './previewAlarm';
+export { ReminderDeliveryPanel } from './ReminderDeliveryPanel';
