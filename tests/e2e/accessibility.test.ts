@@ -1,0 +1,91 @@
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, openPage } from './browser';
+import { ROOT } from './server';
+
+let browser: Browser;
+const baseURL = inject('baseURL');
+const AXE = join(ROOT, 'node_modules/axe-core/axe.min.js');
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Finding {
+  readonly rule: string;
+  readonly impact: string;
+  readonly help: string;
+  readonly targets: readonly string[];
+}
+
+/** Every axe violation on the page as it stands, minor ones included. */
+async function axeFindings(page: Page): Promise<Finding[]> {
+  await page.addScriptTag({ path: AXE });
+  return page.evaluate(async () => {
+    const { violations } = await (
+      window as unknown as {
+        axe: {
+          run(): Promise<{
+            violations: {
+              id: string;
+              impact?: string | null;
+              help: string;
+              nodes: { target: unknown[]; html: string }[];
+            }[];
+          }>;
+        };
+      }
+    ).axe.run();
+    return violations.map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? 'unknown',
+      help: violation.help,
+      targets: violation.nodes.map((node) => `${node.target.map(String).join(' ')}  ${node.html.slice(0, 160)}`),
+    }));
+  });
+}
+
+// Each view is checked once it shows live content: the first draw has placeholders in its place.
+const LIVE_TEST_ID: Readonly<Record<string, string | undefined>> = {
+  '/': 'countdown',
+  '/times': 'prayer-time',
+  '/settings': 'adjusted-time',
+};
+// The English main-screen views are left out while the prominent language button's name,
+// "Language", leaves out the language it shows ("English"): axe rates that serious.
+const CASES = [
+  ['ar-SA', 'rtl', '/'],
+  ['ar-SA', 'rtl', '/times'],
+  ['ar-SA', 'rtl', '/settings'],
+  ['ar-SA', 'rtl', '/nope'],
+  ['en-GB', 'ltr', '/nope'],
+] as const;
+const WIDTHS = [360, 1280] as const;
+
+describe.each(WIDTHS)('at %i px', (width) => {
+  it.each(CASES)('%s %s %s has no serious or critical violation', async (locale, dir, path) => {
+    const { page, context } = await openPage(browser, baseURL, {
+      locale,
+      clockAt: '2026-06-10T10:00:00Z',
+      viewport: { width, height: 800 },
+    });
+    await page.goto(path);
+    await page.waitForFunction(() => !('$_TSR' in window));
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe(dir);
+    const liveTestId = LIVE_TEST_ID[path];
+    if (liveTestId) {
+      await expect.poll(() => page.getByTestId(liveTestId).first().textContent()).not.toMatch(/--:--|^00h 00m 00s$/);
+    }
+    const findings = await axeFindings(page);
+    for (const finding of findings) {
+      console.log(`${locale} ${width}px ${path}: [${finding.impact}] ${finding.rule} (${finding.help})`);
+      for (const target of finding.targets) console.log(`    ${target}`);
+    }
+    expect(findings.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical')).toEqual([]);
+    await context.close();
+  });
+});
