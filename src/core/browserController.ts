@@ -1,5 +1,5 @@
 import { backendService } from '../backend';
-import { alarmNotificationTexts, callText, createRingingEngine, nativeDorav, startDoravSound } from '../dorav';
+import { alarmNotificationTexts, callText, createRingingEngine, loadDoravSound, loadNativeDorav } from '../dorav';
 import { languageRuntime, translate } from '../frame';
 import { browserDeviceNotificationsDeps, createDeviceNotifications } from '../notify';
 import {
@@ -19,6 +19,11 @@ import type { PrayerControllerDeps } from './prayerController';
 
 const hasDocument = () => typeof document !== 'undefined';
 
+/** The native shell announces itself on the page; elsewhere its bridge is not even loaded. */
+const inNativeShell = () =>
+  typeof window !== 'undefined' &&
+  (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
+
 /**
  * The controller's services in a running page: the browser's store, clock, language, position,
  * back-end, notifications, sound and the native shell.
@@ -31,7 +36,20 @@ export function browserPrayerControllerDeps(extra: Partial<PrayerControllerDeps>
     createAudioContext: browserAudioContext,
     findAzanPlayer: () =>
       hasDocument() ? ((document.getElementById('adhan-player') as HTMLAudioElement | null) ?? undefined) : undefined,
-    startSound: (context, prayer, volume) => startDoravSound(context, prayer, volume),
+    startSound: (context, prayer, volume) => {
+      let stopped = false;
+      let stop: (() => void) | undefined;
+      loadDoravSound().then(
+        (sound) => {
+          if (!stopped) stop = sound.startDoravSound(context, prayer, volume);
+        },
+        () => {},
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
     vibration: browserVibration,
     wakeLock: browserWakeLock,
     root: () => (hasDocument() ? document.documentElement : undefined),
@@ -42,11 +60,19 @@ export function browserPrayerControllerDeps(extra: Partial<PrayerControllerDeps>
     loadSpeechVoices: () => {
       if (typeof window !== 'undefined') window.speechSynthesis?.getVoices();
     },
+    preload: () => {
+      void loadDoravSound().catch(() => {});
+    },
     showNotification: (title, body) => {
       void notifications.show(title, body);
     },
-    scheduleNativeAlarms: (days, enabled, offset) => nativeDorav.scheduleNativePrayerAlarms(days, enabled, offset),
-    stopNativeRing: () => nativeDorav.stopNativeRing(),
+    scheduleNativeAlarms: async (days, enabled, offset) => {
+      if (inNativeShell())
+        await (await loadNativeDorav()).nativeDorav.scheduleNativePrayerAlarms(days, enabled, offset);
+    },
+    stopNativeRing: async () => {
+      if (inNativeShell()) await (await loadNativeDorav()).nativeDorav.stopNativeRing();
+    },
     notificationTexts: alarmNotificationTexts(translate, callText),
   });
   return {

@@ -78,3 +78,8 @@ export {
   WAKE_UP_DUA_TRANSLITERATION,
   WAKE_UP_DUA_VOCALISED,
 } from './wakeUpDua';
+/** The lock's code, loaded apart from the first screen and fetched early so it is there at dawn. */
+export const loadRingingLock = () => import('./lock/RingingLock');
+export const loadDoravDialog = () => import('./alarms/DoravDialog');
+export const loadDoravSound = () => import('./sound/startDoravSound');
+export const loadNativeDorav = () => import('./native/nativeDoravBridge');

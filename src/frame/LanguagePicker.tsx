@@ -16,7 +16,8 @@ export function LanguagePicker({ prominent = false }: { prominent?: boolean }) {
     <>
       <button
         aria-haspopup="dialog"
-        aria-label={label}
+        // The prominent form shows the language's own name, so its accessible name says it too.
+        aria-label={prominent ? `${label} · ${current.label}` : label}
         className={prominent ? 'btn-outline inline-flex items-center gap-2 px-5 py-2.5 text-base' : 'icon-button'}
         onClick={() => {
           setUsed(true);

@@ -54,10 +54,16 @@ const LIVE_TEST_ID: Readonly<Record<string, string | undefined>> = {
   '/': 'countdown',
   '/times': 'prayer-time',
   '/settings': 'adjusted-time',
+  '/alarms': 'alarm-time',
 };
-// The English main-screen views are left out while the prominent language button's name,
-// "Language", leaves out the language it shows ("English"): axe rates that serious.
 const CASES = [
+  ['en-GB', 'ltr', '/'],
+  ['en-GB', 'ltr', '/times'],
+  ['en-GB', 'ltr', '/settings'],
+  ['en-GB', 'ltr', '/alarms'],
+  ['en-GB', 'ltr', '/duas'],
+  ['ar-SA', 'rtl', '/alarms'],
+  ['ar-SA', 'rtl', '/duas'],
   ['ar-SA', 'rtl', '/'],
   ['ar-SA', 'rtl', '/times'],
   ['ar-SA', 'rtl', '/settings'],

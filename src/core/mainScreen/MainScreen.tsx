@@ -1,9 +1,11 @@
 import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
 import { type HijriAdjustment, readHijriAdjustment, writeHijriAdjustment } from '../../calendar';
-import { DoravLockOverlay, useDoravLockInputs } from '../../dorav';
+import { loadDoravDialog, loadRingingLock } from '../../dorav';
+import { useLanguage } from '../../frame';
 import { browserKeyValueStore } from '../../platform';
 import { useControllerValue, useHasController } from '../ControllerProvider';
 import type { PrayerKey } from '../prayers';
+import { prayerInfo } from '../prayers';
 import { DownloadBanner } from './DownloadBanner';
 import { Footer } from './Footer';
 import { PageHeading } from './PageHeading';
@@ -16,7 +18,8 @@ const deviceStore = browserKeyValueStore();
 
 // Dialogs load on first use: the first screen does not wait for them.
 const LocationDialog = lazy(() => import('../LocationDialog').then((module) => ({ default: module.LocationDialog })));
-const DoravDialog = lazy(() => import('../../dorav').then((module) => ({ default: module.DoravDialog })));
+const DoravDialog = lazy(() => loadDoravDialog().then((module) => ({ default: module.DoravDialog })));
+const RingingLockView = lazy(() => loadRingingLock().then((module) => ({ default: module.RingingLock })));
 
 export interface MainScreenProps {
   readonly view: ViewKey;
@@ -87,8 +90,29 @@ function RingingLock() {
   const setRinging = useControllerValue((c) => c.setRinging);
   const snooze = useControllerValue((c) => c.snooze);
   const volume = useControllerValue((c) => c.volume);
-  const inputs = useDoravLockInputs(ringing);
-  return <DoravLockOverlay inputs={inputs} ringing={ringing} setRinging={setRinging} snooze={snooze} volume={volume} />;
+  // Fetched soon after the screen opens, so a ring at dawn never waits on the network.
+  useEffect(() => {
+    const id = setTimeout(() => void loadRingingLock().catch(() => {}), 1500);
+    return () => clearTimeout(id);
+  }, []);
+  if (!ringing) return null;
+  return (
+    <Suspense fallback={<RingingFallback prayer={ringing} />}>
+      <RingingLockView ringing={ringing} setRinging={setRinging} snooze={snooze} volume={volume} />
+    </Suspense>
+  );
+}
+
+/** What shows in the instant before the lock's code is there. */
+function RingingFallback({ prayer }: { prayer: PrayerKey }) {
+  const { translate } = useLanguage();
+  return (
+    <div aria-live="assertive" className="dorav-lock" role="alert">
+      <p className="dorav-lock-panel font-display text-2xl font-semibold">
+        {translate('timeFor', { name: prayerInfo(prayer).name })}
+      </p>
+    </div>
+  );
 }
 
 function AlarmDialog({ prayer, onClose }: { prayer: PrayerKey | undefined; onClose: () => void }) {

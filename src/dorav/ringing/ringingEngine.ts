@@ -55,6 +55,8 @@ export interface RingingDevices {
   ) => Promise<void>;
   readonly stopNativeRing: () => Promise<void>;
   readonly notificationTexts: (prayer: PrayerKey) => { title: string; body: string };
+  /** Fetches what a ring will need, soon after start, so that a ring at dawn waits on nothing. */
+  readonly preload?: () => void;
 }
 
 export interface RingingEngine {
@@ -316,6 +318,7 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
     };
 
     const unsubscribe = attached.subscribe(follow);
+    const stopPreload = devices.clock.after(1500, () => devices.preload?.());
     const stopActivity = devices.pageActivity(evaluate);
     stopNative();
     handOver();
@@ -328,6 +331,7 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
 
     return () => {
       unsubscribe();
+      stopPreload();
       stopActivity();
       stopNextCheck?.();
       for (const stop of [...timers]) stop();
