@@ -21,7 +21,26 @@ const { default: app } = await import('./dist/server/server.js');
 
 // Hashed build files never change under their name, so browsers may keep them for a year.
 const hashedAssets = staticMiddleware({ dir: clientDir, maxAge: 31_536_000, immutable: true });
-const publicFiles = staticMiddleware({ dir: clientDir });
+// Public files keep their names across releases, so they are kept for a day, then checked again.
+const publicFiles = staticMiddleware({ dir: clientDir, maxAge: 86_400 });
+
+// Pages and answers are text, produced per request: compress them as the client allows. Hashed
+// assets and public files are compressed by the static layer itself.
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|xml|manifest\+json))/;
+function compressed(request, response) {
+  const type = response.headers.get('content-type') ?? '';
+  if (!response.body || response.headers.has('content-encoding') || !COMPRESSIBLE.test(type)) return response;
+  if (!/\bgzip\b/.test(request.headers.get('accept-encoding') ?? '')) return response;
+  const headers = new Headers(response.headers);
+  headers.set('content-encoding', 'gzip');
+  headers.delete('content-length');
+  headers.append('vary', 'Accept-Encoding');
+  return new Response(response.body.pipeThrough(new CompressionStream('gzip')), {
+    status: response.status,
+    statusText: response.statusText,
+    headers,
+  });
+}
 
 const server = serve({
   port: settings.PORT,
@@ -31,7 +50,7 @@ const server = serve({
     (request, next) => (new URL(request.url).pathname.startsWith('/assets/') ? hashedAssets(request, next) : next()),
     publicFiles,
   ],
-  fetch: (request) => app.fetch(request),
+  fetch: async (request) => compressed(request, await app.fetch(request)),
 });
 
 await server.ready();

@@ -81,12 +81,15 @@ export function NextPrayerHero({
             {translate(chip)}
           </span>
         </div>
-        {hijriDate && (
-          <p className="mt-6 flex items-center gap-2 text-sm text-[var(--muted)]" data-testid="hero-hijri">
-            <Moon aria-hidden className="size-4 text-[var(--accent)]" />
-            {hijriDate}
-          </p>
-        )}
+        {/* Kept in place before the first tick so the page does not move when the date arrives. */}
+        <p className="mt-6 flex min-h-5 items-center gap-2 text-sm text-[var(--muted)]" data-testid="hero-hijri">
+          {hijriDate && (
+            <>
+              <Moon aria-hidden className="size-4 text-[var(--accent)]" />
+              {hijriDate}
+            </>
+          )}
+        </p>
       </div>
     </section>
   );

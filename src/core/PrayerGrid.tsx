@@ -6,6 +6,7 @@ import { ClockText } from './ClockText';
 import { useControllerValue } from './ControllerProvider';
 import { METHOD_SHORT_LABELS, resolveMethod } from './methods';
 import type { MosqueTimes } from './NextPrayerHero';
+import { joinClock } from './nextPrayer';
 import { PRAYERS } from './prayers';
 
 /** "London, UK · MWL · ☀ 08:03 am": the place, the short method label and sunrise. */
@@ -15,7 +16,7 @@ export function useScheduleSummary(): { methodLabel: string; sunrise: string } {
   const sunrise = useControllerValue((c) => c.times?.sunrise);
   const format = useControllerValue((c) => c.format);
   return useMemo(
-    () => ({ methodLabel: METHOD_SHORT_LABELS[resolveMethod(method, zone)], sunrise: format(sunrise).join(' ') }),
+    () => ({ methodLabel: METHOD_SHORT_LABELS[resolveMethod(method, zone)], sunrise: joinClock(format(sunrise)) }),
     [method, zone, sunrise, format],
   );
 }

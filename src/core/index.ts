@@ -55,7 +55,15 @@ export {
   resolveMethod,
   UMM_AL_QURA_ZONES,
 } from './methods';
-export { COUNTDOWN_UNITS, countdownText, EMPTY_CLOCK, formatClock, type NextPrayer, nextPrayer } from './nextPrayer';
+export {
+  COUNTDOWN_UNITS,
+  countdownText,
+  EMPTY_CLOCK,
+  formatClock,
+  joinClock,
+  type NextPrayer,
+  nextPrayer,
+} from './nextPrayer';
 export { PlacePicker, type PlaceStatus } from './PlacePicker';
 export { type CalendarDate, calendarDateIn, nextCalendarDate, placeDate } from './placeDate';
 export {

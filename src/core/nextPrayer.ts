@@ -61,3 +61,8 @@ export function formatClock(instant: Instant | undefined, zone: string, loc: str
   // Some locales separate the marker with a narrow or no-break space rather than a plain one.
   return text.split(/[\s\u202f\u00a0]+/u).filter((piece) => piece !== '');
 }
+
+/** Clock pieces as one line ("05:12 am"); a missing marker leaves no trailing blank. */
+export function joinClock(pieces: readonly string[]): string {
+  return pieces.filter((piece) => piece !== '').join(' ');
+}

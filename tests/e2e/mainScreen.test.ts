@@ -220,7 +220,8 @@ describe('before the first clock tick', () => {
     expect(countdown).toEqual(['00h 00m 00s']);
     expect(next).toEqual(['--:--']);
     expect(pill).toEqual(['Today']);
-    expect(hijri).toEqual([]);
+    // The hero keeps an empty line where the Hijri date will come, so the page does not shift.
+    expect(hijri.filter((text) => text !== '')).toEqual([]);
     expect(cards).toEqual(Array(5).fill('--:--'));
   });
 

@@ -5,6 +5,7 @@ import { useId, useMemo } from 'react';
 import { type TextKey, useLanguage } from '../../frame';
 import { useControllerValue } from '../ControllerProvider';
 import { METHOD_KEYS, METHOD_LABELS, resolveMethod } from '../methods';
+import { joinClock } from '../nextPrayer';
 import { PlacePicker } from '../PlacePicker';
 import type { AlarmOffset } from '../prayerController';
 import { PRAYERS } from '../prayers';
@@ -87,7 +88,7 @@ function Adjustments() {
   const setAdjust = useControllerValue((c) => c.setAdjust);
   const times = useControllerValue((c) => c.times);
   const format = useControllerValue((c) => c.format);
-  const clocks = useMemo(() => PRAYERS.map((prayer) => format(times?.today[prayer.key]).join(' ')), [times, format]);
+  const clocks = useMemo(() => PRAYERS.map((prayer) => joinClock(format(times?.today[prayer.key]))), [times, format]);
   return (
     <section aria-labelledby="adjust-times" className="card p-6">
       <h2 className="font-display text-xl font-semibold" id="adjust-times">

@@ -3,6 +3,7 @@ import { Bell } from 'lucide-react';
 import { useMemo } from 'react';
 import { useLanguage } from '../../frame';
 import { useControllerValue } from '../ControllerProvider';
+import { joinClock } from '../nextPrayer';
 import { useScheduleSummary } from '../PrayerGrid';
 import { PRAYERS } from '../prayers';
 import { HijriAdjustRow } from './HijriAdjustRow';
@@ -25,8 +26,8 @@ export function TimesBody() {
         const at = times?.today[prayer.key];
         return {
           prayer,
-          time: format(at).join(' '),
-          alarm: format(at === undefined ? undefined : at + offset * MINUTE).join(' '),
+          time: joinClock(format(at)),
+          alarm: joinClock(format(at === undefined ? undefined : at + offset * MINUTE)),
         };
       }),
     [times, format, offset],

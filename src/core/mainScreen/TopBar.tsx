@@ -14,7 +14,7 @@ export function TopBar() {
         alt="Zorvane Dorav logo"
         className="narrow-logo rounded-xl"
         height={44}
-        src="/images/logo-88.png"
+        src="/images/logo-88.webp"
         width={44}
       />
       <div className="min-w-0 flex-1">

@@ -18,6 +18,7 @@ describe('matchesWakeUpDua', () => {
     ['tatweel inside words', WAKE_UP_DUA.replace('الحمد', 'الحمـــد').replace('النشور', 'النشـور')],
     ['a superscript alef', WAKE_UP_DUA.replace('لله', 'لله\u0670')],
     ['a hamza typed as a mark after its alef', WAKE_UP_DUA.replace('أحيانا', 'ا\u0654حيانا')],
+    ['an Urdu keyboard’s ya and ha', WAKE_UP_DUA.replaceAll('ي', '\u06CC').replaceAll('ه', '\u06C1')],
   ])('accepts %s', (_, text) => {
     expect(matchesWakeUpDua(text)).toBe(true);
   });
