@@ -64,6 +64,9 @@ async function browserBench(): Promise<void> {
     const whole = median(ticking.map((s) => s.task)) - median(idle.map((s) => s.task));
     figures.push(['main-thread time per clock tick on / (script, style, layout)', `${own.toFixed(2)} ms`, '≤ 1 ms']);
     figures.push(['  the same with Chromium painting the frame (all tasks)', `${whole.toFixed(2)} ms`, '']);
+    const armedTicks = await sampleSeconds(browser, server.url, 30, false, true);
+    const armedOwn = median(armedTicks.map((s) => s.script + s.style + s.layout));
+    figures.push(['  the same with the alarms armed and nothing ringing', `${armedOwn.toFixed(2)} ms`, '≤ 1 ms']);
     await apiBench(server.url);
     await lighthouseBench(`${server.url}/`);
   } finally {
@@ -171,9 +174,22 @@ function median(values: number[]): number {
   return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
-async function sampleSeconds(browser: Browser, url: string, seconds: number, paused: boolean): Promise<Second[]> {
+async function sampleSeconds(
+  browser: Browser,
+  url: string,
+  seconds: number,
+  paused: boolean,
+  armed = false,
+): Promise<Second[]> {
   const { page, context } = await openPage(browser, url, paused ? { clockAt: Date.now() } : {});
-  await page.goto('/', { waitUntil: 'networkidle' });
+  if (armed) {
+    // Armed on the alarms view with a click, as a user does, then back to Today in the same page.
+    await page.goto('/alarms', { waitUntil: 'networkidle' });
+    await page.getByTestId('arm-button').click();
+    await page.getByRole('link', { name: /Today/ }).first().click();
+  } else {
+    await page.goto('/', { waitUntil: 'networkidle' });
+  }
   await page.getByTestId('countdown').waitFor();
   if (paused) await page.clock.pauseAt(Date.now() + 3_600_000);
   await page.waitForTimeout(1500);

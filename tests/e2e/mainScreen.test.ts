@@ -221,7 +221,7 @@ describe('before the first clock tick', () => {
     expect(next).toEqual(['--:--']);
     expect(pill).toEqual(['Today']);
     // The hero keeps an empty line where the Hijri date will come, so the page does not shift.
-    expect(hijri.filter((text) => text !== '')).toEqual([]);
+    expect((hijri ?? []).filter((text) => text !== '')).toEqual([]);
     expect(cards).toEqual(Array(5).fill('--:--'));
   });
 
