@@ -9,5 +9,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // A browser under load takes its time; a poll gives up only well after a real page would answer.
+    expect: { poll: { timeout: 10_000, interval: 100 } },
   },
 });
