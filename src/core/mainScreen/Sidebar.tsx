@@ -12,7 +12,9 @@ export function Sidebar({ view }: { view: ViewKey }) {
           alt="Zorvane golden mosque logo"
           className="rounded-2xl"
           height={76}
-          src="/images/logo-152.png"
+          // Hidden on phones, so it must not hold up their first screen.
+          loading="lazy"
+          src="/images/logo-152.webp"
           width={76}
         />
         <span>

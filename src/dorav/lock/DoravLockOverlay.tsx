@@ -103,7 +103,7 @@ function Lock({ prayer, services, ...rest }: LockProps) {
               alt="Zorvane golden alarm logo"
               className="dorav-lock-logo"
               height={96}
-              src="/images/logo-152.png"
+              src="/images/logo-152.webp"
               width={96}
             />
             <p className="dorav-lock-tagline">{translate('brandTagline')}</p>
