@@ -1,19 +1,12 @@
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPage } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { browserForFile, openPage } from './browser';
 import { ROOT } from './server';
 
-let browser: Browser;
+const browser = browserForFile();
 const baseURL = inject('baseURL');
 const AXE = join(ROOT, 'node_modules/axe-core/axe.min.js');
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 interface Finding {
   readonly rule: string;
@@ -74,7 +67,7 @@ const WIDTHS = [360, 1280] as const;
 
 describe.each(WIDTHS)('at %i px', (width) => {
   it.each(CASES)('%s %s %s has no serious or critical violation', async (locale, dir, path) => {
-    const { page, context } = await openPage(browser, baseURL, {
+    const { page, context } = await openPage(browser(), baseURL, {
       locale,
       clockAt: '2026-06-10T10:00:00Z',
       viewport: { width, height: 800 },

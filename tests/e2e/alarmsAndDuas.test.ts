@@ -1,24 +1,16 @@
 import { readFileSync } from 'node:fs';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPage } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { browserForFile, gotoLive, openPage } from './browser';
 
-let browser: Browser;
+const browser = browserForFile();
 const baseURL = inject('baseURL');
 const START = '2026-12-23T09:00:00Z';
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 describe('the alarms view', () => {
   it('toggles arming, shows Dismiss and Snooze for a Dhuhr preview, and snoozes it', async () => {
-    const { page, context } = await openPage(browser, baseURL, { clockAt: START });
+    const { page, context } = await openPage(browser(), baseURL, { clockAt: START });
     page.on('dialog', (dialog) => dialog.accept());
-    await page.goto('/alarms');
+    await gotoLive(page, '/alarms');
     const arm = page.getByTestId('arm-button');
     await arm.click();
     await expect.poll(() => arm.textContent()).toContain('Alarms armed · disarm');
@@ -35,8 +27,8 @@ describe('the alarms view', () => {
   });
 
   it('arms from the alarm dialog and says so on the status line', async () => {
-    const { page, context } = await openPage(browser, baseURL, { clockAt: START });
-    await page.goto('/alarms');
+    const { page, context } = await openPage(browser(), baseURL, { clockAt: START });
+    await gotoLive(page, '/alarms');
     await page.getByRole('button', { name: 'Edit Asr alarm' }).click();
     const dialog = page.getByRole('dialog', { name: 'Asr alarm' });
     await dialog.getByRole('switch', { name: 'Dorav enabled' }).click();
@@ -51,8 +43,8 @@ describe('the alarms view', () => {
   });
 
   it('saves the seven-day calendar reminders as a file', async () => {
-    const { page, context } = await openPage(browser, baseURL, { clockAt: START });
-    await page.goto('/alarms');
+    const { page, context } = await openPage(browser(), baseURL, { clockAt: START });
+    await gotoLive(page, '/alarms');
     const [download] = await Promise.all([
       page.waitForEvent('download'),
       page.getByRole('button', { name: 'Save 7-day calendar reminders' }).click(),
@@ -68,8 +60,8 @@ describe('the alarms view', () => {
 
 describe('the duas view', () => {
   it("lands on the adhkar panel from the Today view's link", async () => {
-    const { page, context } = await openPage(browser, baseURL, { clockAt: START });
-    await page.goto('/');
+    const { page, context } = await openPage(browser(), baseURL, { clockAt: START });
+    await gotoLive(page, '/');
     await page.getByRole('link', { name: /Adhkar/ }).click();
     await expect.poll(() => new URL(page.url()).hash).toBe('#adhkar');
     await expect.poll(() => page.locator('#adhkar').isVisible()).toBe(true);
@@ -77,7 +69,7 @@ describe('the duas view', () => {
   });
 
   it('shows the meanings in English with a note in Turkish', async () => {
-    const { page, context } = await openPage(browser, baseURL, { clockAt: START, locale: 'tr-TR' });
+    const { page, context } = await openPage(browser(), baseURL, { clockAt: START, locale: 'tr-TR' });
     await page.goto('/duas');
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('tr');
     const panel = page.locator('#adhkar');

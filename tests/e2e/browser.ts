@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 
 /** The system Chromium: `CHROMIUM_PATH`, else the first chromium on PATH. */
 export function chromiumPath(): string {
@@ -74,4 +75,34 @@ export async function openPage(browser: Browser, baseURL: string, options: PageO
   const page = await context.newPage();
   if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });
   return { context, page };
+}
+
+/** One Chromium for a test file, launched before its tests and closed after them. */
+export function browserForFile(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is not running');
+    return browser;
+  };
+}
+
+/**
+ * Opens an address of the main screen and waits until the page is live (hydrated, controller
+ * ticking): the date pill leaves its first-draw "Today". A click before that would be lost.
+ */
+export async function gotoLive(page: Page, path: string): Promise<void> {
+  await page.goto(path);
+  const pill = page.getByTestId('date-pill');
+  for (let tries = 0; tries < 100; tries++) {
+    const text = (await pill.textContent().catch(() => null)) ?? '';
+    if (text !== '' && !/^\s*(Today)\s*$/.test(text)) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${path} never became live`);
 }

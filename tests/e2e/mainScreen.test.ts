@@ -1,16 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPage } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { browserForFile, openPage } from './browser';
 
-let browser: Browser;
+const browser = browserForFile();
 const baseURL = inject('baseURL');
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 const DAY = 86_400_000;
 // Mid-morning in London, far from midnight, so no date rolls over while a test runs.
@@ -63,7 +56,7 @@ describe('the hero chip', () => {
     // 09:00 in Makkah: Dhuhr is next.
     ['Dhuhr', '2026-06-10T06:00:00Z', 'Rings until you stop it'],
   ])('follows the %s switch on its card', async (prayer, clockAt, chipOn) => {
-    const { page, context } = await openPage(browser, baseURL, { clockAt, stored: { 'zorvane-location': MAKKAH } });
+    const { page, context } = await openPage(browser(), baseURL, { clockAt, stored: { 'zorvane-location': MAKKAH } });
     await page.goto('/');
     // The server's page already names Fajr: wait for the running clock before trusting it.
     await expect.poll(() => page.getByTestId('countdown').textContent()).not.toBe('00h 00m 00s');
@@ -83,7 +76,7 @@ describe('the hero chip', () => {
 
 describe('the Times view', () => {
   it('moves the bell times, not the prayer times, with the alarm timing chosen in Settings', async () => {
-    const { page, context } = await openPage(browser, baseURL, { clockAt: MORNING });
+    const { page, context } = await openPage(browser(), baseURL, { clockAt: MORNING });
     await page.goto('/times');
     const prayerTimes = page.getByTestId('prayer-time');
     const alarmLines = page.getByTestId('alarm-line');
@@ -107,7 +100,7 @@ describe('the Times view', () => {
   });
 
   it('moves every Hijri date on the screen at once with the date adjustment, and the Today view follows', async () => {
-    const { page, context } = await openPage(browser, baseURL, { clockAt: MORNING });
+    const { page, context } = await openPage(browser(), baseURL, { clockAt: MORNING });
     await page.goto('/times');
     const at = Date.parse(MORNING);
     const unmoved = await datesIn(page, at, 'Europe/London');
@@ -147,7 +140,7 @@ describe('the Times view', () => {
 
 describe('view changes inside the app', () => {
   it('drop the status text of the view left, and keep the place', async () => {
-    const { page, context } = await openPage(browser, baseURL, { clockAt: MORNING });
+    const { page, context } = await openPage(browser(), baseURL, { clockAt: MORNING });
     await page.goto('/');
     await expect.poll(() => page.getByTestId('countdown').textContent()).not.toBe('00h 00m 00s');
     await markDocument(page);
@@ -172,7 +165,7 @@ describe('view changes inside the app', () => {
   });
 
   it('keep the controller started on a page outside the main screen', async () => {
-    const { page, context } = await openPage(browser, baseURL, { clockAt: MORNING });
+    const { page, context } = await openPage(browser(), baseURL, { clockAt: MORNING });
     const response = await page.goto('/quran');
     expect(response?.status()).toBe(404);
     await hydrated(page);
@@ -195,7 +188,7 @@ describe('before the first clock tick', () => {
     const response = await fetch(`${baseURL}${path}`);
     expect(response.status).toBe(200);
     const html = await response.text();
-    const { page, context } = await openPage(browser, baseURL);
+    const { page, context } = await openPage(browser(), baseURL);
     const texts = await page.evaluate(
       ({ html, selectors }) => {
         const document = new DOMParser().parseFromString(html, 'text/html');
@@ -243,7 +236,7 @@ describe('before the first clock tick', () => {
 
 describe('display preferences', () => {
   it('cycles the text size through five steps and back, sizing the root', async () => {
-    const { page, context } = await openPage(browser, baseURL, { clockAt: MORNING });
+    const { page, context } = await openPage(browser(), baseURL, { clockAt: MORNING });
     await page.goto('/settings');
     await hydrated(page);
     const button = page.getByRole('button', { name: 'Text size' });
@@ -266,7 +259,7 @@ describe('display preferences', () => {
   });
 
   it('toggles the light theme on the root and stores it', async () => {
-    const { page, context } = await openPage(browser, baseURL, { clockAt: MORNING });
+    const { page, context } = await openPage(browser(), baseURL, { clockAt: MORNING });
     await page.goto('/settings');
     await hydrated(page);
     const button = page.getByRole('button', { name: 'Light or dark theme' });
@@ -285,7 +278,7 @@ describe('display preferences', () => {
 
 describe('the Settings view', () => {
   it('moves Fajr 20 minutes earlier with its "−" button, and Reset undoes it', async () => {
-    const { page, context } = await openPage(browser, baseURL, { clockAt: MORNING });
+    const { page, context } = await openPage(browser(), baseURL, { clockAt: MORNING });
     await page.goto('/settings');
     const fajr = page.locator('li[data-prayer="fajr"]');
     const time = fajr.getByTestId('adjusted-time');
@@ -309,7 +302,7 @@ describe('the Settings view', () => {
   });
 
   it('names the automatic method after the place, without storing a method', async () => {
-    const { page, context } = await openPage(browser, baseURL, {
+    const { page, context } = await openPage(browser(), baseURL, {
       clockAt: MORNING,
       stored: { 'zorvane-location': RIYADH, 'zorvane-method': 'auto' },
     });
@@ -329,7 +322,7 @@ describe('the Settings view', () => {
 
 describe('unknown addresses', () => {
   it.each(['/nope', '/salat/de/paris', '/prayer-times/atlantis'])('%s answers the not-found page', async (path) => {
-    const { page, context } = await openPage(browser, baseURL, { clockAt: MORNING });
+    const { page, context } = await openPage(browser(), baseURL, { clockAt: MORNING });
     const response = await page.goto(path);
     expect(response?.status()).toBe(404);
     expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('This page is not here');

@@ -1,16 +1,8 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPage } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { browserForFile, openPage } from './browser';
 
-let browser: Browser;
+const browser = browserForFile();
 const baseURL = inject('baseURL');
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 describe('notifications worker', () => {
   it('is served as JavaScript', async () => {
@@ -21,7 +13,7 @@ describe('notifications worker', () => {
   });
 
   it('registers and activates for its own scope without taking control of the page', async () => {
-    const { page, context } = await openPage(browser, baseURL);
+    const { page, context } = await openPage(browser(), baseURL);
     await page.goto('/');
     const worker = await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.register('/prayer-notifications', {

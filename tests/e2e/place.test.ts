@@ -1,20 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPage } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { browserForFile, gotoLive, openPage } from './browser';
 
-let browser: Browser;
+const browser = browserForFile();
 const baseURL = inject('baseURL');
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 describe('choosing the place', () => {
   it('picks Makkah for Saudi Arabia in the dialog, and the times follow', async () => {
-    const { page, context } = await openPage(browser, baseURL, { clockAt: '2026-06-10T10:00:00Z' });
+    const { page, context } = await openPage(browser(), baseURL, { clockAt: '2026-06-10T10:00:00Z' });
     await page.goto('/');
     const summary = page.getByTestId('times-summary');
     await expect.poll(() => summary.textContent()).toMatch(/^London, UK · MWL · ☀ \d/);
@@ -41,7 +33,7 @@ describe('choosing the place', () => {
   });
 
   it('takes a granted device position, named in the device zone, and stores it', async () => {
-    const { page, context } = await openPage(browser, baseURL, {
+    const { page, context } = await openPage(browser(), baseURL, {
       // A saved place and a prompt-only permission: the start-up refresh leaves it alone.
       stored: {
         'zorvane-location': JSON.stringify({ name: 'Paris, France', lat: 48.8566, lng: 2.3522, zone: 'Europe/Paris' }),
@@ -65,12 +57,12 @@ describe('choosing the place', () => {
   });
 
   it('reports a denied position and keeps the place', async () => {
-    const { page, context } = await openPage(browser, baseURL, {
+    const { page, context } = await openPage(browser(), baseURL, {
       stored: {
         'zorvane-location': JSON.stringify({ name: 'Paris, France', lat: 48.8566, lng: 2.3522, zone: 'Europe/Paris' }),
       },
     });
-    await page.goto('/');
+    await gotoLive(page, '/');
     const section = page.getByRole('region', { name: 'Prayer location' });
     await section.getByRole('button', { name: 'Use my location' }).click();
     await expect
@@ -81,7 +73,7 @@ describe('choosing the place', () => {
   });
 
   it('refreshes a saved place from a granted position at start when the device has moved', async () => {
-    const { page, context } = await openPage(browser, baseURL, {
+    const { page, context } = await openPage(browser(), baseURL, {
       stored: {
         'zorvane-location': JSON.stringify({ name: 'Paris, France', lat: 48.8566, lng: 2.3522, zone: 'Europe/Paris' }),
       },

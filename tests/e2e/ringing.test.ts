@@ -1,26 +1,19 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { computeDaySchedule, DEFAULT_LOCATION, NO_ADJUSTMENTS } from '../../src/core';
 import { WAKE_UP_DUA } from '../../src/dorav';
-import { launchBrowser, openPage } from './browser';
+import { browserForFile, openPage } from './browser';
 
-let browser: Browser;
+const browser = browserForFile();
 const baseURL = inject('baseURL');
 const START = Date.parse('2026-12-23T09:00:00Z');
 const schedule = computeDaySchedule(START, DEFAULT_LOCATION, 'auto', false, NO_ADJUSTMENTS, undefined);
 const DHUHR = schedule?.today.dhuhr ?? Number.NaN;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 const flashing = (page: Page) => page.evaluate(() => document.documentElement.classList.contains('dorav-flash'));
 
 async function armedAlarmsPage() {
-  const opened = await openPage(browser, baseURL, { clockAt: START, permissions: ['notifications'] });
+  const opened = await openPage(browser(), baseURL, { clockAt: START, permissions: ['notifications'] });
   const { page } = opened;
   await page.goto('/alarms');
   await expect.poll(() => page.getByTestId('notification-status').textContent()).toContain('allowed');
@@ -69,7 +62,7 @@ describe('an armed alarm', () => {
 
 describe('the Fajr lock', () => {
   it('opens for /alarms?ring=fajr, leaves the address /alarms, and the typed dua ends the ring', async () => {
-    const { page, context } = await openPage(browser, baseURL, { clockAt: START });
+    const { page, context } = await openPage(browser(), baseURL, { clockAt: START });
     await page.goto('/alarms?ring=fajr');
     const lock = page.getByRole('dialog', { name: /dua/i });
     await expect.poll(() => lock.count()).toBe(1);

@@ -1,20 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openPage } from './browser';
+import { describe, expect, inject, it } from 'vitest';
+import { browserForFile, openPage } from './browser';
 
-let browser: Browser;
+const browser = browserForFile();
 const baseURL = inject('baseURL');
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 describe('Today screen', () => {
   it('counts down every second', async () => {
-    const { page, context } = await openPage(browser, baseURL, { clockAt: '2026-06-10T10:00:00Z' });
+    const { page, context } = await openPage(browser(), baseURL, { clockAt: '2026-06-10T10:00:00Z' });
     await page.goto('/');
     const countdown = page.getByTestId('countdown');
     await expect.poll(() => countdown.textContent()).not.toBe('00h 00m 00s');
@@ -30,7 +22,7 @@ describe('Today screen', () => {
   });
 
   it('keeps a stored method across a reload', async () => {
-    const { page, context } = await openPage(browser, baseURL, {
+    const { page, context } = await openPage(browser(), baseURL, {
       stored: { 'zorvane-method': 'karachi' },
       clockAt: '2026-06-10T10:00:00Z',
     });
@@ -46,7 +38,7 @@ describe('Today screen', () => {
   });
 
   it('switches to Arabic, right to left, after load on an Arabic device', async () => {
-    const { page, context } = await openPage(browser, baseURL, { locale: 'ar-EG', clockAt: '2026-06-10T10:00:00Z' });
+    const { page, context } = await openPage(browser(), baseURL, { locale: 'ar-EG', clockAt: '2026-06-10T10:00:00Z' });
     await page.goto('/');
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('ar');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');

@@ -2,7 +2,7 @@ import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from 're
 import { type HijriAdjustment, readHijriAdjustment, writeHijriAdjustment } from '../../calendar';
 import { loadDoravDialog, loadRingingLock } from '../../dorav';
 import { useLanguage } from '../../frame';
-import { browserKeyValueStore } from '../../platform';
+import { browserKeyValueStore, whenPageLoaded } from '../../platform';
 import { useControllerValue, useHasController } from '../ControllerProvider';
 import type { PrayerKey } from '../prayers';
 import { prayerInfo } from '../prayers';
@@ -60,9 +60,7 @@ function MainScreenFrame({ view, children }: MainScreenProps) {
 
   return (
     <MainScreenContext.Provider value={state}>
-      {/* The ring of the four prayers other than Fajr; it must exist wherever an alarm can ring here. */}
-      {/* biome-ignore lint/a11y/useMediaCaption: a call to prayer has no words to caption */}
-      <audio className="azan-player" id="adhan-player" loop preload="auto" src="/audio/azan-madinah-last.mp3" />
+      <AzanPlayer />
       <div className="app-shell">
         <Sidebar view={view} />
         <div className="min-w-0 flex-1">
@@ -81,6 +79,20 @@ function MainScreenFrame({ view, children }: MainScreenProps) {
       <AlarmDialog onClose={() => setDialogPrayer(undefined)} prayer={dialogPrayer} />
       <RingingLock />
     </MainScreenContext.Provider>
+  );
+}
+
+/**
+ * The ring of the four prayers other than Fajr; it must exist wherever an alarm can ring here.
+ * It preloads the whole recording once the page has loaded, so it does not compete with the
+ * first screen for the network.
+ */
+function AzanPlayer() {
+  const [preload, setPreload] = useState<'none' | 'auto'>('none');
+  useEffect(() => whenPageLoaded(() => setPreload('auto')), []);
+  return (
+    // biome-ignore lint/a11y/useMediaCaption: a call to prayer has no words to caption
+    <audio className="azan-player" id="adhan-player" loop preload={preload} src="/audio/azan-madinah-last.mp3" />
   );
 }
 
