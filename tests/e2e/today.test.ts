@@ -47,3 +47,19 @@ describe('Today screen', () => {
     await context.close();
   });
 });
+
+describe('hydration', () => {
+  it.each(['en-GB', 'ar-SA', 'ur-PK'])(
+    'every main-screen address becomes live without a page error in %s',
+    async (locale) => {
+      for (const path of ['/', '/times', '/settings', '/alarms', '/duas']) {
+        const { page, context } = await openPage(browser(), baseURL, { locale });
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(`${path}: ${error.message}`));
+        await page.goto(path, { waitUntil: 'networkidle' });
+        expect(errors).toEqual([]);
+        await context.close();
+      }
+    },
+  );
+});

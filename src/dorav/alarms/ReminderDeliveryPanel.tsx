@@ -13,6 +13,8 @@ const STATUS_TEXT: Readonly<Record<NotificationStatus, TextKey>> = {
 };
 
 const noNotifications = () => () => {};
+// What the server produced before the notifications were asked anything; hydration reads it too.
+const NOT_ASKED_YET = { status: 'loading' as NotificationStatus, message: '', busy: false };
 
 /** How reminders reach the user: device notifications while open, and calendar files otherwise. */
 export function ReminderDeliveryPanel({
@@ -24,7 +26,9 @@ export function ReminderDeliveryPanel({
 }) {
   const { translate } = useLanguage();
   const read = () => notifications?.getSnapshot();
-  const state = useSyncExternalStore(notifications ? notifications.subscribe : noNotifications, read, read);
+  const live = useSyncExternalStore(notifications ? notifications.subscribe : noNotifications, read, () => undefined);
+  const state =
+    live ?? (notifications ? { ...NOT_ASKED_YET, enable: notifications.enable, show: notifications.show } : undefined);
   const status: NotificationStatus = state?.status ?? 'unsupported';
   return (
     <section aria-labelledby="reminder-delivery" className="card space-y-4 p-6">
