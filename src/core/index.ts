@@ -1,4 +1,5 @@
 export { browserPrayerControllerDeps } from './browserController';
+export { ClockText } from './ClockText';
 export {
   ControllerContext,
   ControllerProvider,

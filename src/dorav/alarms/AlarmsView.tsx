@@ -3,7 +3,7 @@ import { Link } from '@tanstack/react-router';
 import { BellOff, BellRing, Pencil, Play } from 'lucide-react';
 import { useMemo } from 'react';
 import { exportPrayerReminders } from '../../calendar';
-import { PlacePicker, type PlaceStatus, PRAYERS, type PrayerKey, useControllerValue } from '../../core';
+import { ClockText, PlacePicker, type PlaceStatus, PRAYERS, type PrayerKey, useControllerValue } from '../../core';
 import { type TextKey, useLanguage } from '../../frame';
 import { callText } from '../lock/callText';
 import { previewAlarm } from './previewAlarm';
@@ -89,14 +89,12 @@ function AlarmList({ openDialog }: { openDialog: (prayer: PrayerKey) => void }) 
   return (
     <ul className="card divide-y divide-[var(--line)]">
       {PRAYERS.map((prayer, index) => {
-        const [clock, period] = clocks[index] ?? ['--:--', ''];
         const preview = translate('previewWord', { name: prayer.name });
         const edit = translate('editWord', { name: prayer.name });
         return (
           <li className="flex flex-wrap items-center gap-4 px-5 py-4" data-prayer={prayer.key} key={prayer.key}>
-            <p className="clock-figure w-24 shrink-0 text-2xl" data-testid="alarm-time">
-              {clock}
-              {period && <span className="ms-1 text-xs font-medium">{period}</span>}
+            <p className="clock-figure w-28 shrink-0 text-2xl" data-testid="alarm-time">
+              <ClockText pieces={clocks[index] ?? ['--:--', '']} />
             </p>
             <div className="min-w-0 flex-1">
               <h3 className="font-semibold">{prayer.name}</h3>
