@@ -38,7 +38,6 @@ export {
   type NativeDoravBridge,
   type NativeDoravDeps,
   nativeDorav,
-  RING_SILENT_KEY,
   scheduleNativePrayerAlarms,
   setNativeFajrRing,
   stopNativeRing,
@@ -83,3 +82,4 @@ export const loadRingingLock = () => import('./lock/RingingLock');
 export const loadDoravDialog = () => import('./alarms/DoravDialog');
 export const loadDoravSound = () => import('./sound/startDoravSound');
 export const loadNativeDorav = () => import('./native/nativeDoravBridge');
+export { RING_SILENT_KEY } from './ringSilent';

@@ -1,5 +1,6 @@
 import { ALargeSmall, Bell, BellOff, Moon, Sun } from 'lucide-react';
 import { useEffect, useState } from 'react';
+import { RING_SILENT_KEY } from '../../dorav';
 import { useLanguage } from '../../frame';
 import { browserKeyValueStore, type KeyValueStore } from '../../platform';
 
@@ -9,7 +10,8 @@ export const TEXT_SIZE_LABELS = ['A', 'A+', 'A++', 'A+++', 'A++++'] as const;
 export const DISPLAY_KEYS = {
   theme: 'zorvane-theme',
   textSize: 'zorvane-text-size',
-  ringSilent: 'zorvane-ring-silent',
+  // The native alarm reads the same value each time it is set.
+  ringSilent: RING_SILENT_KEY,
 } as const;
 
 export interface DisplayState {

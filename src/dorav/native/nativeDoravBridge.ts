@@ -1,5 +1,6 @@
 import type { PerPrayer } from '../../core';
 import { browserClock, browserKeyValueStore, type Clock, type KeyValueStore } from '../../platform';
+import { RING_SILENT_KEY } from '../ringSilent';
 import { DORAV_CHANNEL, doravNotifications, type NativeDays, nextFajrRing, tapAddress } from './doravAlarms';
 import {
   DORAV_PLUGIN_NAME,
@@ -8,8 +9,6 @@ import {
   type NativeShell,
   type ZorvaneDoravPlugin,
 } from './nativeShell';
-
-export const RING_SILENT_KEY = 'zorvane-ring-silent';
 
 export interface NativeDoravDeps {
   /** The native shell, or `undefined` outside it. */
