@@ -152,6 +152,7 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
   // Derived values, each rebuilt only when what it depends on changes.
   let times: DaySchedule | undefined;
   let timesKey: string | undefined;
+  let timesAdjust: Adjustments | undefined;
   let format: PrayerControllerSnapshot['format'] = (instant) => formatClock(instant, state.city.zone, 'en-GB');
   let formatKey: string | undefined;
   let snapshot: PrayerControllerSnapshot;
@@ -160,11 +161,8 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
     `${date}|${s.city.name}|${s.city.lat}|${s.city.lng}|${s.city.zone}|${resolveMethod(s.method, s.city.zone)}|${s.hanafi}`;
 
   /** Keeps the live result only while it answers the current date, place, method and school. */
-  const followLiveTimes = (s: State) => {
-    if (s.now === undefined) return;
-    const date = placeDate(s.now, s.city.zone);
-    const key = requestKey(s, date);
-    if (key === liveRequestKey) return;
+  const followLiveTimes = (s: State, date: string, key: string) => {
+    if (s.now === undefined || key === liveRequestKey) return;
     liveRequestKey = key;
     live = undefined;
     const call = ++liveCall;
@@ -186,14 +184,20 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
     );
   };
 
-  const derive = (): PrayerControllerSnapshot => {
+  /** The place's date and what a schedule and a live request depend on, worked out once per change. */
+  const inputsOf = (s: State) => {
+    const date = s.now === undefined ? '' : placeDate(s.now, s.city.zone);
+    return { date, key: requestKey(s, date) };
+  };
+
+  const derive = ({ key }: { key: string } = inputsOf(state)): PrayerControllerSnapshot => {
     const s = state;
     const loc = formattingLocale(s.lang);
-    const date = s.now === undefined ? '' : placeDate(s.now, s.city.zone);
-    const key = `${requestKey(s, date)}|${JSON.stringify(s.adjust)}`;
-    if (s.now !== undefined && (key !== timesKey || times === undefined)) {
+    // Adjustment maps are replaced on every change, so comparing them by identity is enough.
+    if (s.now !== undefined && (key !== timesKey || s.adjust !== timesAdjust || times === undefined)) {
       times = computeDaySchedule(s.now, s.city, s.method, s.hanafi, s.adjust, live);
       timesKey = key;
+      timesAdjust = s.adjust;
     }
     const zone = s.city.zone;
     if (formatKey !== `${loc}|${zone}`) {
@@ -243,8 +247,9 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
 
   function update(change: Partial<State>) {
     state = { ...state, ...change };
-    followLiveTimes(state);
-    snapshot = derive();
+    const inputs = inputsOf(state);
+    followLiveTimes(state, inputs.date, inputs.key);
+    snapshot = derive(inputs);
     for (const listener of [...listeners]) listener();
   }
 
