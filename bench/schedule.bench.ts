@@ -2,7 +2,7 @@
 // reports, and asserts nothing about speed.
 import { writeFileSync } from 'node:fs';
 import { it } from 'vitest';
-import { computeDaySchedule, NO_ADJUSTMENTS } from '../src/core';
+import { computeDaySchedule, NO_ADJUSTMENTS } from '../src/core/prayer';
 
 const PLACES = [
   { name: 'London', lat: 51.5074, lng: -0.1278, zone: 'Europe/London' },

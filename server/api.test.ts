@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
-import { calculateDay, calculationParams } from '../src/core';
+import { calculateDay, calculationParams } from '../src/core/prayer';
 import { createApiHandler } from './api';
 import type { ServerContext } from './context';
 import { defineOperation } from './operation';

@@ -6,7 +6,7 @@ import {
   calendarDateIn,
   isConcreteMethod,
   METHOD_KEYS,
-} from '../../src/core';
+} from '../../src/core/prayer';
 import { dateTimeFormat } from '../../src/platform';
 import { calendarDate, flag, latitude, longitude, oneOf, timeZone } from '../fields';
 import { ApiError, defineOperation } from '../operation';

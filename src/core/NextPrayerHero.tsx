@@ -4,7 +4,8 @@ import { localiseDigits, useLanguage } from '../frame';
 import { ClockText } from './ClockText';
 import { useControllerValue } from './ControllerProvider';
 import { Countdown } from './Countdown';
-import type { PerPrayer, PrayerKey } from './prayers';
+import type { PerPrayer, PrayerKey } from './prayer';
+import { PRAYER_ICONS } from './prayerIcons';
 
 /** A mosque's own times, shown beside the calculated ones. */
 export interface MosqueTimes {
@@ -28,7 +29,7 @@ export function NextPrayerHero({
   const enabled = useControllerValue((c) => c.enabled[c.next.key]);
   const loc = useControllerValue((c) => c.loc);
   const pieces = useMemo(() => format(nextTime), [format, nextTime]);
-  const Icon = next.icon;
+  const Icon = PRAYER_ICONS[next.key];
   const mosqueTime = mosque?.times[next.key];
   const chip = !enabled ? 'doravOff' : next.key === 'fajr' ? 'duaLock' : 'tenSec';
   return (

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { lookupText } from '../frame';
 import { LocateError } from './devicePosition';
-import { DEFAULT_LOCATION, type Location } from './location';
 import { PlacePicker } from './PlacePicker';
+import { DEFAULT_LOCATION, type Location } from './prayer';
 
 function Harness({ locate, initial = DEFAULT_LOCATION }: { locate: () => Promise<Location>; initial?: Location }) {
   const [city, setCity] = useState(initial);

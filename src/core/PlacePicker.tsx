@@ -1,9 +1,9 @@
 import { LocateFixed } from 'lucide-react';
 import { useId } from 'react';
 import { useLanguage } from '../frame';
-import { COUNTRIES, citiesOf, countryOfPlaceName } from './cityCatalogue';
 import { LocateError, locateDevice } from './devicePosition';
-import type { Location } from './location';
+import type { Location } from './prayer';
+import { COUNTRIES, citiesOf, countryOfPlaceName } from './prayer';
 
 /** The status line and the finding flag, shared by every picker on one screen. */
 export interface PlaceStatus {

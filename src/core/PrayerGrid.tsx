@@ -4,10 +4,10 @@ import { useMemo } from 'react';
 import { localiseDigits, useLanguage } from '../frame';
 import { ClockText } from './ClockText';
 import { useControllerValue } from './ControllerProvider';
-import { METHOD_SHORT_LABELS, resolveMethod } from './methods';
+import { joinClock } from './clockTexts';
 import type { MosqueTimes } from './NextPrayerHero';
-import { joinClock } from './nextPrayer';
-import { PRAYERS } from './prayers';
+import { METHOD_SHORT_LABELS, PRAYERS, resolveMethod } from './prayer';
+import { PRAYER_ICONS } from './prayerIcons';
 
 /** "London, UK · MWL · ☀ 08:03 am": the place, the short method label and sunrise. */
 export function useScheduleSummary(): { methodLabel: string; sunrise: string } {
@@ -46,7 +46,7 @@ export function PrayerGrid({ mosque }: { mosque?: MosqueTimes }) {
       </div>
       <ul className="grid grid-cols-1 gap-3 min-[400px]:grid-cols-2 md:grid-cols-3 xl:grid-cols-5">
         {PRAYERS.map((prayer, index) => {
-          const Icon = prayer.icon;
+          const Icon = PRAYER_ICONS[prayer.key];
           const isNext = next.key === prayer.key;
           const on = enabled[prayer.key];
           const mosqueTime = mosque?.times[prayer.key];

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { lookupText, type TextKey } from '../frame';
 import { fakePositionService, type PositionFailureKind } from '../platform';
 import { createPositionLookup, type LocateDeps, locateDevice, refreshPositionAtStart } from './devicePosition';
-import type { Location } from './location';
+import type { Location } from './prayer';
 
 function deps(position = fakePositionService(), lang: 'en' | 'fr' = 'en'): LocateDeps {
   return { position, translate: (key: TextKey) => lookupText(lang, key), zone: () => 'America/New_York' };

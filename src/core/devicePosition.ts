@@ -1,6 +1,6 @@
 import { type TextKey, translate } from '../frame';
 import { browserPositionService, deviceZone, PositionFailure, type PositionService } from '../platform';
-import type { Location } from './location';
+import type { Location } from './prayer';
 
 /** A failure the user must see: its message is already in the interface language. */
 export class LocateError extends Error {

@@ -7,7 +7,7 @@ export {
   useControllerValue,
   useHasController,
 } from './ControllerProvider';
-export { CityCatalogue, type CityRow, COUNTRIES, type Country, citiesOf, countryOfPlaceName } from './cityCatalogue';
+export { COUNTDOWN_UNITS, countdownText, EMPTY_CLOCK, formatClock, joinClock } from './clockTexts';
 export {
   createPositionLookup,
   LocateError,
@@ -25,7 +25,6 @@ export {
   liveCacheKey,
   liveTimesToInstants,
 } from './liveTimes';
-export { DEFAULT_LOCATION, isDefaultLocation, type Location } from './location';
 export {
   AlarmsBody,
   applyDisplay,
@@ -44,36 +43,7 @@ export {
   VIEW_KEYS,
   type ViewKey,
 } from './mainScreen';
-export {
-  type ConcreteMethodKey,
-  EGYPTIAN_ZONES,
-  isConcreteMethod,
-  KARACHI_ZONES,
-  METHOD_KEYS,
-  METHOD_LABELS,
-  METHOD_SHORT_LABELS,
-  type MethodKey,
-  resolveMethod,
-  UMM_AL_QURA_ZONES,
-} from './methods';
-export {
-  COUNTDOWN_UNITS,
-  countdownText,
-  EMPTY_CLOCK,
-  formatClock,
-  joinClock,
-  type NextPrayer,
-  nextPrayer,
-} from './nextPrayer';
 export { PlacePicker, type PlaceStatus } from './PlacePicker';
-export { type CalendarDate, calendarDateIn, nextCalendarDate, placeDate } from './placeDate';
-export {
-  type CalculatedDay,
-  type CalculationParams,
-  calculateDay,
-  calculationParams,
-  qiblaBearing,
-} from './prayerCalculator';
 export {
   ALARM_OFFSETS,
   type AlarmOffset,
@@ -86,14 +56,5 @@ export {
   type PrayerControllerDeps,
   type PrayerControllerSnapshot,
 } from './prayerController';
-export { FAJR, type PerPrayer, PRAYER_KEYS, PRAYERS, type PrayerInfo, type PrayerKey, prayerInfo } from './prayers';
-export {
-  type Adjustments,
-  computeDaySchedule,
-  type DaySchedule,
-  type Instant,
-  type LiveInstants,
-  NO_ADJUSTMENTS,
-} from './schedule';
+export { PRAYER_ICONS } from './prayerIcons';
 export { STORED_KEYS } from './storedValues';
-export { zonedTimeToInstant, zoneOffsetAt } from './zonedTime';

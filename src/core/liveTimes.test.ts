@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { memoryKeyValueStore } from '../platform';
 import { fetchLiveTimes, type LiveTimes, liveCacheKey } from './liveTimes';
-import { DEFAULT_LOCATION } from './location';
+import { DEFAULT_LOCATION } from './prayer';
 import type { LiveTimesRequest } from './prayerController';
 
 const REQUEST: LiveTimesRequest = { place: DEFAULT_LOCATION, method: 'mwl', hanafi: false, date: '2026-12-19' };

@@ -1,9 +1,8 @@
 import { z } from 'zod/mini';
 import type { KeyValueStore } from '../platform';
+import type { Instant, LiveInstants } from './prayer';
+import { PRAYER_KEYS, zonedTimeToInstant } from './prayer';
 import type { LiveTimesRequest } from './prayerController';
-import { PRAYER_KEYS } from './prayers';
-import type { Instant, LiveInstants } from './schedule';
-import { zonedTimeToInstant } from './zonedTime';
 
 /** The back-end's answer, and what the cache keeps. */
 export interface LiveTimes {

@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createLanguageRuntime } from '../frame';
 import { fakeClock, memoryKeyValueStore } from '../platform';
-import type { Location } from './location';
+import type { LiveInstants, Location } from './prayer';
 import { createPrayerController, type PrayerControllerDeps } from './prayerController';
-import type { LiveInstants } from './schedule';
 
 const PARIS: Location = { name: 'Paris, France', lat: 48.8566, lng: 2.3522, zone: 'Europe/Paris' };
 const START = Date.parse('2026-06-10T10:00:00Z');

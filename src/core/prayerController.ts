@@ -1,19 +1,25 @@
 import type { LanguageState } from '../frame';
 import type { DeviceNotifications } from '../notify';
 import type { Clock, KeyValueStore, Stop } from '../platform';
-import { DEFAULT_LOCATION, type Location } from './location';
-import { type ConcreteMethodKey, resolveMethod } from './methods';
-import { countdownText, formatClock, nextPrayer } from './nextPrayer';
-import { placeDate } from './placeDate';
-import { FAJR, type PerPrayer, type PrayerInfo, type PrayerKey } from './prayers';
+import { countdownText, formatClock } from './clockTexts';
 import {
   type Adjustments,
+  type ConcreteMethodKey,
   computeDaySchedule,
   type DaySchedule,
+  DEFAULT_LOCATION,
+  FAJR,
   type Instant,
   type LiveInstants,
+  type Location,
   NO_ADJUSTMENTS,
-} from './schedule';
+  nextPrayer,
+  type PerPrayer,
+  type PrayerInfo,
+  type PrayerKey,
+  placeDate,
+  resolveMethod,
+} from './prayer';
 import {
   readStoredAdjust,
   readStoredLocation,

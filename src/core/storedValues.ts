@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
 import { isKnownZone, type KeyValueStore } from '../platform';
-import { isDefaultLocation, type Location } from './location';
-import type { Adjustments } from './schedule';
+import type { Adjustments } from './prayer';
+import { isDefaultLocation, type Location } from './prayer';
 
 export const STORED_KEYS = {
   location: 'zorvane-location',

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { computeDaySchedule, DEFAULT_LOCATION, NO_ADJUSTMENTS } from '../../src/core';
+import { computeDaySchedule, DEFAULT_LOCATION, NO_ADJUSTMENTS } from '../../src/core/prayer';
 import { WAKE_UP_DUA } from '../../src/dorav';
 import { browserForFile, openPage } from './browser';
 

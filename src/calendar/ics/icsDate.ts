@@ -1,4 +1,4 @@
-import type { CalendarDate } from '../../core';
+import type { CalendarDate } from '../../core/prayer';
 
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 

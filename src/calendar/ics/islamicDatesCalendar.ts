@@ -1,4 +1,4 @@
-import { nextCalendarDate } from '../../core';
+import { nextCalendarDate } from '../../core/prayer';
 import { publicHost } from '../../frame';
 import { calendarText } from './calendarText';
 import { icsDate, readCalendarDate } from './icsDate';

@@ -7,7 +7,7 @@ import {
   nextCalendarDate,
   type PerPrayer,
   PRAYER_KEYS,
-} from '../../core';
+} from '../../core/prayer';
 import { fakeClock, fakeFileDownloadService } from '../../platform';
 import { readCalendar } from './fixtures/readCalendar';
 import { exportPrayerReminders } from './prayerReminders';

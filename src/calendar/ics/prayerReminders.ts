@@ -10,7 +10,7 @@ import {
   PRAYER_KEYS,
   type PrayerKey,
   resolveMethod,
-} from '../../core';
+} from '../../core/prayer';
 import { publicHost } from '../../frame';
 import { browserClock } from '../../platform';
 import { calendarText } from './calendarText';

@@ -3,7 +3,7 @@ import { useId } from 'react';
 import { WAKE_UP_DUA_TRANSLITERATION, WAKE_UP_DUA_VOCALISED } from '../../dorav';
 import { type LanguageCode, useLanguage } from '../../frame';
 import { useControllerValue } from '../ControllerProvider';
-import { FAJR } from '../prayers';
+import { PRAYER_ICONS } from '../prayerIcons';
 import { type Dhikr, EVENING_ADHKAR, MORNING_ADHKAR } from './adhkar';
 import { ADHKAR_TITLES, meaningLanguage, timesText } from './adhkarTitles';
 
@@ -19,7 +19,7 @@ export function DuasBody() {
 
 function WakeUpDua() {
   const { translate } = useLanguage();
-  const Dawn = FAJR.icon;
+  const Dawn = PRAYER_ICONS.fajr;
   return (
     <section aria-labelledby="upon-waking" className="card p-6">
       <p className="eyebrow flex items-center gap-2" id="upon-waking">

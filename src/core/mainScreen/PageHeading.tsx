@@ -2,7 +2,7 @@ import { CalendarDays } from 'lucide-react';
 import { useContext, useMemo } from 'react';
 import { useLanguage } from '../../frame';
 import { ControllerContext, useControllerValue } from '../ControllerProvider';
-import { placeDate } from '../placeDate';
+import { placeDate } from '../prayer';
 import { screenDates } from './screenDates';
 import { useMainScreen } from './screenState';
 import { VIEW_HEADINGS, type ViewKey } from './views';

@@ -4,12 +4,10 @@ import { Lock, Minus, Plus, RotateCcw } from 'lucide-react';
 import { useId, useMemo } from 'react';
 import { type TextKey, useLanguage } from '../../frame';
 import { useControllerValue } from '../ControllerProvider';
-import { METHOD_KEYS, METHOD_LABELS, resolveMethod } from '../methods';
-import { joinClock } from '../nextPrayer';
+import { joinClock } from '../clockTexts';
 import { PlacePicker } from '../PlacePicker';
+import { METHOD_KEYS, METHOD_LABELS, NO_ADJUSTMENTS, PRAYERS, resolveMethod } from '../prayer';
 import type { AlarmOffset } from '../prayerController';
-import { PRAYERS } from '../prayers';
-import { NO_ADJUSTMENTS } from '../schedule';
 import { useMainScreen } from './screenState';
 
 const TIMINGS: readonly [AlarmOffset, TextKey][] = [

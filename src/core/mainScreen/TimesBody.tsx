@@ -3,9 +3,9 @@ import { Bell } from 'lucide-react';
 import { useMemo } from 'react';
 import { useLanguage } from '../../frame';
 import { useControllerValue } from '../ControllerProvider';
-import { joinClock } from '../nextPrayer';
+import { joinClock } from '../clockTexts';
 import { useScheduleSummary } from '../PrayerGrid';
-import { PRAYERS } from '../prayers';
+import { PRAYERS } from '../prayer';
 import { HijriAdjustRow } from './HijriAdjustRow';
 import { useScreenDates } from './PageHeading';
 

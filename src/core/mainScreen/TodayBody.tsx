@@ -6,7 +6,7 @@ import { useControllerValue } from '../ControllerProvider';
 import { NextPrayerHero } from '../NextPrayerHero';
 import { PlacePicker } from '../PlacePicker';
 import { PrayerGrid } from '../PrayerGrid';
-import { PRAYER_KEYS } from '../prayers';
+import { PRAYER_KEYS } from '../prayer';
 import { useScreenDates } from './PageHeading';
 import { useMainScreen } from './screenState';
 

@@ -1,6 +1,7 @@
 import * as Switch from '@radix-ui/react-switch';
 import { Lock } from 'lucide-react';
-import { PRAYERS, type PrayerKey, useControllerValue } from '../../core';
+import { useControllerValue } from '../../core';
+import { PRAYERS, type PrayerKey } from '../../core/prayer';
 import { useLanguage } from '../../frame';
 import { DialogShell } from '../../ui';
 import { callText } from '../lock/callText';

@@ -1,4 +1,4 @@
-import type { PrayerKey } from '../../core';
+import type { PrayerKey } from '../../core/prayer';
 
 /** Said before a preview rings, the same in every language; the ring starts once it is closed. */
 export const PREVIEW_ALERT = 'Trying to play sound, check volume';

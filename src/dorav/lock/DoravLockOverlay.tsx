@@ -1,7 +1,7 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { BellOff, Clock, Mic, Pause, Play } from 'lucide-react';
 import { type FormEvent, type RefObject, useEffect, useId, useRef, useState } from 'react';
-import { type PrayerKey, prayerInfo } from '../../core';
+import { type PrayerKey, prayerInfo } from '../../core/prayer';
 import { useLanguage } from '../../frame';
 import {
   browserMicrophone,

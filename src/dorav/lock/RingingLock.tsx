@@ -1,4 +1,4 @@
-import type { PrayerKey } from '../../core';
+import type { PrayerKey } from '../../core/prayer';
 import { DoravLockOverlay } from './DoravLockOverlay';
 import { useDoravLockInputs } from './lockInputs';
 

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import type { PrayerKey } from '../../core';
+import type { PrayerKey } from '../../core/prayer';
 import { type RecitationPlayer, recitationPlayer } from './recitationPlayer';
 
 /** The outcome of the last speech attempt that did not stop the alarm. */

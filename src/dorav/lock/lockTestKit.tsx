@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { PrayerKey } from '../../core';
+import type { PrayerKey } from '../../core/prayer';
 import { fakeMicrophone, fakeSpeechRecognition } from '../../platform';
 import { DoravLockOverlay, type DoravLockServices } from './DoravLockOverlay';
 import { useDoravLockInputs } from './lockInputs';

@@ -1,4 +1,4 @@
-import type { PerPrayer, PrayerKey } from '../../core';
+import type { PerPrayer, PrayerKey } from '../../core/prayer';
 import type { Channel, LocalNotificationSchema } from './nativeShell';
 
 interface NativePrayer {

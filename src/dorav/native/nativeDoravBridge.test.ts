@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PerPrayer } from '../../core';
+import type { PerPrayer } from '../../core/prayer';
 import { fakeClock, memoryKeyValueStore } from '../../platform';
 import type { NativeDays } from './doravAlarms';
 import { type FakeNativeShell, fakeNativeShell } from './fakeNativeShell';

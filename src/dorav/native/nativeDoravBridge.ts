@@ -1,4 +1,4 @@
-import type { PerPrayer } from '../../core';
+import type { PerPrayer } from '../../core/prayer';
 import { browserClock, browserKeyValueStore, type Clock, type KeyValueStore } from '../../platform';
 import { RING_SILENT_KEY } from '../ringSilent';
 import { DORAV_CHANNEL, doravNotifications, type NativeDays, nextFajrRing, tapAddress } from './doravAlarms';

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createPrayerController, type PrayerKey } from '../../core';
+import { createPrayerController } from '../../core';
+import type { PrayerKey } from '../../core/prayer';
 import { createLanguageRuntime } from '../../frame';
 import { type FakeClock, fakeClock, fakeRingingDevices, memoryKeyValueStore } from '../../platform';
 import { type AzanPlayer, createRingingEngine, FAJR_VIBRATION, type RingingDevices } from './ringingEngine';

@@ -1,5 +1,6 @@
-import type { ControllerExtension, DaySchedule, PerPrayer, PrayerController, PrayerKey } from '../../core';
-import { PRAYER_KEYS, prayerInfo } from '../../core';
+import type { ControllerExtension, PrayerController } from '../../core';
+import type { DaySchedule, PerPrayer, PrayerKey } from '../../core/prayer';
+import { PRAYER_KEYS, prayerInfo } from '../../core/prayer';
 import type {
   AudioContextLike,
   Clock,

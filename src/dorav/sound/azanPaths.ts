@@ -1,4 +1,4 @@
-import type { PrayerKey } from '../../core';
+import type { PrayerKey } from '../../core/prayer';
 
 /** Recordings on the app's own origin. The hidden azan player of the main screen plays the second. */
 export const FAJR_AZAN_PATH = '/audio/azan-fajr-lines.mp3';

@@ -1,4 +1,4 @@
-import type { PrayerKey } from '../../core';
+import type { PrayerKey } from '../../core/prayer';
 
 /** How a ring of one prayer sounds. Gains are fractions of the alarm volume (0 to 1). */
 export interface SoundProfile {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PrayerKey } from '../../core';
+import type { PrayerKey } from '../../core/prayer';
 import { type FakeAudioContext, type FakeGainNode, fakeAudioContext, fakeClock } from '../../platform';
 import { FAJR_AZAN_PATH, OTHER_AZAN_PATH } from './azanPaths';
 import { createRecordingCache, type RecordingCache } from './azanRecording';

@@ -1,4 +1,4 @@
-import type { PrayerKey } from '../../core';
+import type { PrayerKey } from '../../core/prayer';
 import { type AudioBufferLike, type AudioContextLike, browserClock, type Clock, type Stop } from '../../platform';
 import { azanPathFor } from './azanPaths';
 import { loadAzanRecording, type RecordingDeps } from './azanRecording';

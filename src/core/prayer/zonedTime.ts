@@ -1,4 +1,4 @@
-import { dateTimeFormat } from '../platform';
+import { dateTimeFormat } from '../../platform';
 
 const HOUR = 3_600_000;
 

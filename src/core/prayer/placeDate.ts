@@ -1,4 +1,4 @@
-import { dateTimeFormat } from '../platform';
+import { dateTimeFormat } from '../../platform';
 import { zonedTimeToInstant } from './zonedTime';
 
 export interface CalendarDate {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countdownText, formatClock } from './nextPrayer';
+import { countdownText, formatClock } from './clockTexts';
 
 describe('countdownText', () => {
   const now = Date.parse('2026-06-10T12:00:00Z');

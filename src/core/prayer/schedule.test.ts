@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { dateTimeFormat } from '../platform';
+import { dateTimeFormat } from '../../platform';
 import reference from './fixtures/makkah-ummalqura-2016.json';
 import type { Location } from './location';
 import { nextPrayer } from './nextPrayer';

@@ -1,5 +1,3 @@
-import { type LucideIcon, Moon, Stars, Sun, Sunrise, Sunset } from 'lucide-react';
-
 export const PRAYER_KEYS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
 export type PrayerKey = (typeof PRAYER_KEYS)[number];
 
@@ -8,16 +6,15 @@ export interface PrayerInfo {
   /** Shown in this form in every interface language. */
   readonly name: string;
   readonly arabic: string;
-  readonly icon: LucideIcon;
 }
 
 /** The five prayers in the order of the day; every list and loop follows this order. */
 export const PRAYERS: readonly PrayerInfo[] = [
-  { key: 'fajr', name: 'Fajr', arabic: 'الفجر', icon: Sunrise },
-  { key: 'dhuhr', name: 'Dhuhr', arabic: 'الظهر', icon: Sun },
-  { key: 'asr', name: 'Asr', arabic: 'العصر', icon: Sunset },
-  { key: 'maghrib', name: 'Maghrib', arabic: 'المغرب', icon: Moon },
-  { key: 'isha', name: 'Isha', arabic: 'العشاء', icon: Stars },
+  { key: 'fajr', name: 'Fajr', arabic: 'الفجر' },
+  { key: 'dhuhr', name: 'Dhuhr', arabic: 'الظهر' },
+  { key: 'asr', name: 'Asr', arabic: 'العصر' },
+  { key: 'maghrib', name: 'Maghrib', arabic: 'المغرب' },
+  { key: 'isha', name: 'Isha', arabic: 'العشاء' },
 ];
 
 export const FAJR: PrayerInfo = PRAYERS[0] as PrayerInfo;
