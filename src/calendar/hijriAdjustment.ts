@@ -1,6 +1,4 @@
-import type { KeyValueStore } from '../platform';
-
-export const HIJRI_ADJUST_KEY = 'zorvane-hijri-adjust';
+import { type KeyValueStore, STORED } from '../platform';
 
 /** Days added to the calculated Hijri date to match a local moon sighting. */
 export type HijriAdjustment = -2 | -1 | 0 | 1 | 2;
@@ -14,12 +12,10 @@ export function isHijriAdjustment(value: number): value is HijriAdjustment {
 
 /** The stored adjustment; anything absent, unreadable or out of range is 0. */
 export function readHijriAdjustment(store: KeyValueStore): HijriAdjustment {
-  const text = store.read(HIJRI_ADJUST_KEY);
-  if (text === undefined || text.trim() === '') return 0;
-  const value = Number(text);
+  const value = STORED.hijriAdjust.read(store);
   return isHijriAdjustment(value) ? value : 0;
 }
 
 export function writeHijriAdjustment(store: KeyValueStore, value: HijriAdjustment): void {
-  store.write(HIJRI_ADJUST_KEY, String(value));
+  STORED.hijriAdjust.write(store, value);
 }

@@ -57,4 +57,3 @@ export {
   type PrayerControllerSnapshot,
 } from './prayerController';
 export { PRAYER_ICONS } from './prayerIcons';
-export { STORED_KEYS } from './storedValues';

@@ -88,4 +88,13 @@ describe('fetchLiveTimes', () => {
     store.refuseWrites = true;
     expect(await fetchLiveTimes(REQUEST, { getLiveTimes: async () => ({ times: TIMES }), store })).toBeDefined();
   });
+
+  it("drops other days' entries when a new day is cached, and leaves other keys alone", async () => {
+    const yesterday = liveCacheKey({ ...REQUEST, date: '2026-12-18' });
+    const elsewhereToday = liveCacheKey({ ...REQUEST, method: 'isna' });
+    const entry = JSON.stringify({ zone: 'Europe/London', times: TIMES });
+    const store = memoryKeyValueStore({ [yesterday]: entry, [elsewhereToday]: entry, 'zorvane-method': 'mwl' });
+    await fetchLiveTimes(REQUEST, { getLiveTimes: async () => ({ times: TIMES }), store });
+    expect([...store.entries.keys()].sort()).toEqual([elsewhereToday, liveCacheKey(REQUEST), 'zorvane-method'].sort());
+  });
 });

@@ -1,5 +1,4 @@
-import { z } from 'zod/mini';
-import type { KeyValueStore } from '../platform';
+import { type KeyValueStore, STORED } from '../platform';
 import type { Instant, LiveInstants } from './prayer';
 import { PRAYER_KEYS, zonedTimeToInstant } from './prayer';
 import type { LiveTimesRequest } from './prayerController';
@@ -37,7 +36,6 @@ export function liveTimesToInstants(
 }
 
 const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
-const cachedSchema = z.object({ zone: z.optional(z.string()), times: z.record(z.string(), z.string()) });
 
 /**
  * The usable live result, or nothing: an answer lacking sunrise or a prayer, or with a time that
@@ -74,18 +72,19 @@ export async function fetchLiveTimes(
     const zone = validZone(answer.zone, place.zone);
     const result = usable(date, zone, answer);
     if (result) {
-      deps.store.write(key, JSON.stringify({ zone, times: answer.times }));
+      STORED.liveTimes.write(deps.store, key, { zone, times: answer.times });
+      // Only the place's current day is ever read again.
+      STORED.liveTimes.pruneOtherDays(deps.store, date);
       return result;
     }
   } catch {
     // Offline or refused: the same day's cache below.
   }
   try {
-    const text = deps.store.read(key);
-    if (text === undefined) return undefined;
-    const cached = cachedSchema.parse(JSON.parse(text));
-    return usable(date, validZone(cached.zone, place.zone), cached);
+    const cached = STORED.liveTimes.read(deps.store, key);
+    return cached && usable(date, validZone(cached.zone, place.zone), cached);
   } catch {
+    // A cached zone the platform does not know.
     return undefined;
   }
 }

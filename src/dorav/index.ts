@@ -82,4 +82,3 @@ export const loadRingingLock = () => import('./lock/RingingLock');
 export const loadDoravDialog = () => import('./alarms/DoravDialog');
 export const loadDoravSound = () => import('./sound/startDoravSound');
 export const loadNativeDorav = () => import('./native/nativeDoravBridge');
-export { RING_SILENT_KEY } from './ringSilent';

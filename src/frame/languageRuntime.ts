@@ -1,13 +1,6 @@
-import { browserKeyValueStore, deviceLanguages, type KeyValueStore } from '../platform';
+import { browserKeyValueStore, deviceLanguages, type KeyValueStore, STORED } from '../platform';
 import { dictionaryOf, loadDictionary, type TextKey } from './i18n/dictionaries';
-import {
-  isLanguageCode,
-  LANGUAGE_STORAGE_KEY,
-  type LanguageCode,
-  type LanguageState,
-  SUPPORTED_LANGUAGES,
-  textDirection,
-} from './languages';
+import { isLanguageCode, type LanguageCode, type LanguageState, SUPPORTED_LANGUAGES, textDirection } from './languages';
 import { lookupText, type TextValues } from './lookupText';
 
 export type LanguageListener = (state: LanguageState) => void;
@@ -80,13 +73,13 @@ export function createLanguageRuntime(deps: LanguageRuntimeDeps): LanguageRuntim
     applyLanguage,
     setLanguage(code) {
       const lang = isLanguageCode(code) ? code : 'en';
-      deps.store.write(LANGUAGE_STORAGE_KEY, lang);
+      STORED.lang.write(deps.store, lang);
       switchTo(lang);
     },
     detectLanguageOnce() {
       if (detected || deps.document() === undefined) return;
       detected = true;
-      switchTo(chooseLanguage(deps.store.read(LANGUAGE_STORAGE_KEY), deps.deviceLanguages()));
+      switchTo(chooseLanguage(STORED.lang.read(deps.store), deps.deviceLanguages()));
     },
     translate: (key, values) => lookupText(state.lang, key, values),
   };

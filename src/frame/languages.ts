@@ -1,3 +1,4 @@
+import { STORED } from '../platform';
 /** The interface languages, in the order detection prefers them and the picker lists them. */
 export const SUPPORTED_LANGUAGES = [
   { code: 'en', label: 'English' },
@@ -28,4 +29,4 @@ export function textDirection(code: string): TextDirection {
 }
 
 /** The device store key under which an explicit language choice is kept. */
-export const LANGUAGE_STORAGE_KEY = 'zorvane-lang';
+export const LANGUAGE_STORAGE_KEY = STORED.lang.key;

@@ -98,3 +98,15 @@ export {
   type RecognitionRequest,
   type SpeechRecognitionService,
 } from './speechRecognition';
+export { createStore, type ReadableStore, readOnly, type Store } from './store';
+export {
+  defineStoredDailyFamily,
+  defineStoredValue,
+  JSON_TEXT,
+  NUMBER_TEXT,
+  PLAIN_TEXT,
+  type StoredDailyFamily,
+  type StoredFormat,
+  type StoredValue,
+} from './storedValue';
+export { ADJUSTMENT_LIMIT_MINUTES, STORED, type StoredAdjustments, type StoredPlace } from './storedValues';

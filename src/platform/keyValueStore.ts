@@ -7,6 +7,8 @@ export interface KeyValueStore {
   read(key: string): string | undefined;
   write(key: string, value: string): void;
   remove(key: string): void;
+  /** The keys held now; none where the store cannot be read. */
+  keys(): readonly string[];
 }
 
 function guarded<T>(action: () => T, fallback: T): T {
@@ -26,6 +28,17 @@ export function browserKeyValueStore(): KeyValueStore {
     read: (key) => guarded(() => storage()?.getItem(key) ?? undefined, undefined),
     write: (key, value) => guarded(() => storage()?.setItem(key, value), undefined),
     remove: (key) => guarded(() => storage()?.removeItem(key), undefined),
+    keys: () =>
+      guarded(() => {
+        const held = storage();
+        if (!held) return [];
+        const keys: string[] = [];
+        for (let index = 0; index < held.length; index += 1) {
+          const key = held.key(index);
+          if (key !== null) keys.push(key);
+        }
+        return keys;
+      }, []),
   };
 }
 
@@ -51,6 +64,7 @@ export function memoryKeyValueStore(initial: Record<string, string> = {}): Memor
     remove: (key) => {
       if (!store.refuseWrites) entries.delete(key);
     },
+    keys: () => (store.refuseReads ? [] : [...entries.keys()]),
   };
   return store;
 }

@@ -1,1 +1,2 @@
 export { DialogClose, DialogShell, type DialogShellProps } from './DialogShell';
+export { useStore } from './useStore';

@@ -1,17 +1,16 @@
 import { ALargeSmall, Bell, BellOff, Moon, Sun } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { RING_SILENT_KEY } from '../../dorav';
 import { useLanguage } from '../../frame';
-import { browserKeyValueStore, type KeyValueStore } from '../../platform';
+import { browserKeyValueStore, type KeyValueStore, STORED } from '../../platform';
 
 export const TEXT_SIZES = [100, 112.5, 125, 137.5, 150] as const;
 export const TEXT_SIZE_LABELS = ['A', 'A+', 'A++', 'A+++', 'A++++'] as const;
 
 export const DISPLAY_KEYS = {
-  theme: 'zorvane-theme',
-  textSize: 'zorvane-text-size',
+  theme: STORED.theme.key,
+  textSize: STORED.textSize.key,
   // The native alarm reads the same value each time it is set.
-  ringSilent: RING_SILENT_KEY,
+  ringSilent: STORED.ringSilent.key,
 } as const;
 
 export interface DisplayState {
@@ -21,11 +20,11 @@ export interface DisplayState {
 }
 
 export function readDisplayState(store: KeyValueStore): DisplayState {
-  const size = Number(store.read(DISPLAY_KEYS.textSize) ?? '0');
+  const size = STORED.textSize.read(store);
   return {
-    light: store.read(DISPLAY_KEYS.theme) === 'light',
-    textSize: Number.isInteger(size) && size >= 0 && size < TEXT_SIZES.length ? size : 0,
-    ringSilent: store.read(DISPLAY_KEYS.ringSilent) === '1',
+    light: STORED.theme.read(store) === 'light',
+    textSize: size < TEXT_SIZES.length ? size : 0,
+    ringSilent: STORED.ringSilent.read(store) === '1',
   };
 }
 
@@ -57,7 +56,7 @@ export function DisplayPreferences({ store = deviceStore }: { store?: KeyValueSt
         aria-label={translate('displayTheme')}
         className="btn-outline inline-flex items-center gap-2 px-3 py-2"
         onClick={() => {
-          store.write(DISPLAY_KEYS.theme, shown.light ? 'dark' : 'light');
+          STORED.theme.write(store, shown.light ? 'dark' : 'light');
           update({ light: !shown.light });
         }}
         title={translate('displayTheme')}
@@ -70,7 +69,7 @@ export function DisplayPreferences({ store = deviceStore }: { store?: KeyValueSt
         className="btn-outline inline-flex items-center gap-2 px-3 py-2"
         onClick={() => {
           const next = (shown.textSize + 1) % TEXT_SIZES.length;
-          store.write(DISPLAY_KEYS.textSize, String(next));
+          STORED.textSize.write(store, next);
           update({ textSize: next });
         }}
         title={translate('displayTextSize')}
@@ -84,7 +83,7 @@ export function DisplayPreferences({ store = deviceStore }: { store?: KeyValueSt
         aria-pressed={shown.ringSilent}
         className={`inline-flex items-center gap-2 px-3 py-2 ${shown.ringSilent ? 'btn-filled' : 'btn-outline'}`}
         onClick={() => {
-          store.write(DISPLAY_KEYS.ringSilent, shown.ringSilent ? '0' : '1');
+          STORED.ringSilent.write(store, shown.ringSilent ? '0' : '1');
           update({ ringSilent: !shown.ringSilent });
         }}
         title={silentTip}

@@ -3,6 +3,7 @@ import * as Switch from '@radix-ui/react-switch';
 import { Lock, Minus, Plus, RotateCcw } from 'lucide-react';
 import { useId, useMemo } from 'react';
 import { type TextKey, useLanguage } from '../../frame';
+import { ADJUSTMENT_LIMIT_MINUTES } from '../../platform';
 import { useControllerValue } from '../ControllerProvider';
 import { joinClock } from '../clockTexts';
 import { PlacePicker } from '../PlacePicker';
@@ -109,6 +110,7 @@ function Adjustments() {
                 <button
                   aria-label={`${prayer.name} -1`}
                   className="icon-button"
+                  disabled={value <= -ADJUSTMENT_LIMIT_MINUTES}
                   onClick={() => change(-1)}
                   type="button"
                 >
@@ -120,6 +122,7 @@ function Adjustments() {
                 <button
                   aria-label={`${prayer.name} +1`}
                   className="icon-button"
+                  disabled={value >= ADJUSTMENT_LIMIT_MINUTES}
                   onClick={() => change(1)}
                   type="button"
                 >

@@ -1,6 +1,6 @@
 import type { PerPrayer } from '../../core/prayer';
-import { browserClock, browserKeyValueStore, type Clock, type KeyValueStore } from '../../platform';
-import { RING_SILENT_KEY } from '../ringSilent';
+import { browserClock, browserKeyValueStore, type Clock, type KeyValueStore, STORED } from '../../platform';
+
 import { DORAV_CHANNEL, doravNotifications, type NativeDays, nextFajrRing, tapAddress } from './doravAlarms';
 import {
   DORAV_PLUGIN_NAME,
@@ -62,7 +62,7 @@ export function createNativeDoravBridge(deps: NativeDoravDeps): NativeDoravBridg
   async function setNativeFajrRing(at: number): Promise<void> {
     const dorav = await zorvanePlugin();
     if (!dorav || !(at > deps.clock.now())) return;
-    await dorav.set({ at: Math.round(at), ringSilent: deps.store.read(RING_SILENT_KEY) !== '0' });
+    await dorav.set({ at: Math.round(at), ringSilent: STORED.ringSilent.read(deps.store) !== '0' });
   }
 
   async function addTapListenerOnce(notifications: LocalNotificationService) {

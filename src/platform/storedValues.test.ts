@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { memoryKeyValueStore } from './keyValueStore';
+import { STORED } from './storedValues';
+
+const adjust = (fajr: unknown) => JSON.stringify({ fajr, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 });
+
+describe('stored values', () => {
+  it.each([
+    ['within three hours', adjust(-180), -180],
+    ['a huge shift', adjust(150_000_000_000), undefined],
+    ['a day and more', adjust(1_000_000), undefined],
+    ['just past the limit', adjust(181), undefined],
+    ['a fraction', adjust(1.5), undefined],
+    ['broken JSON', '{"fajr":', undefined],
+  ])('adjustments: %s', (_, text, fajr) => {
+    expect(STORED.adjust.read(memoryKeyValueStore({ 'zorvane-adjust': text }))?.fajr).toBe(fajr);
+  });
+
+  it.each([
+    ['1', 1],
+    ['-2', -2],
+    ['3', 0],
+    ['x', 0],
+    ['', 0],
+    ['1.5', 0],
+  ])('Hijri adjustment %j reads as %d', (text, value) => {
+    expect(STORED.hijriAdjust.read(memoryKeyValueStore({ 'zorvane-hijri-adjust': text }))).toBe(value);
+  });
+
+  it('refuses a place off the globe or in a zone the platform does not know', () => {
+    const place = (lat: number, zone: string) =>
+      memoryKeyValueStore({ 'zorvane-location': JSON.stringify({ name: 'X', lat, lng: 0, zone }) });
+    expect(STORED.location.read(place(51, 'Europe/London'))?.zone).toBe('Europe/London');
+    expect(STORED.location.read(place(91, 'Europe/London'))).toBeUndefined();
+    expect(STORED.location.read(place(51, 'Mars/Olympus'))).toBeUndefined();
+  });
+
+  it('writes never throw to the caller', () => {
+    const store = memoryKeyValueStore();
+    store.refuseWrites = true;
+    expect(() => STORED.theme.write(store, 'light')).not.toThrow();
+    expect(STORED.theme.read(store)).toBe('dark');
+  });
+});

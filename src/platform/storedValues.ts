@@ -1,0 +1,59 @@
+import { z } from 'zod/mini';
+import { isKnownZone } from './intl';
+import { defineStoredDailyFamily, defineStoredValue, NUMBER_TEXT, PLAIN_TEXT, type StoredFormat } from './storedValue';
+
+/**
+ * Every value this application keeps in the device store, each declared once with the rule it is
+ * read by. Anything a rule refuses reads as the value's fallback, so a damaged or hand-edited entry
+ * can never take a screen down; the next write replaces it.
+ */
+
+const perPrayer = <T extends z.ZodMiniType>(value: T) =>
+  z.object({ fajr: value, dhuhr: value, asr: value, maghrib: value, isha: value });
+
+/** Adjustments beyond three hours either way are a damaged value, not a choice anyone makes. */
+export const ADJUSTMENT_LIMIT_MINUTES = 180;
+
+const placeSchema = z.object({
+  name: z.string(),
+  lat: z.number().check(z.gte(-90), z.lte(90)),
+  lng: z.number().check(z.gte(-180), z.lte(180)),
+  // A zone the platform cannot format in would break every clock text of the screen.
+  zone: z.string().check(z.minLength(1), z.refine(isKnownZone)),
+});
+
+const adjustSchema = perPrayer(z.int().check(z.gte(-ADJUSTMENT_LIMIT_MINUTES), z.lte(ADJUSTMENT_LIMIT_MINUTES)));
+
+const nonEmptyText = z.string().check(z.minLength(1));
+const text = PLAIN_TEXT as StoredFormat<string>;
+
+export const STORED = {
+  /** The chosen place; the built-in default is never written. */
+  location: defineStoredValue('zorvane-location', placeSchema, undefined),
+  /** Any non-empty text; one that is not a method key is calculated as `auto`. */
+  method: defineStoredValue('zorvane-method', nonEmptyText, undefined, text),
+  adjust: defineStoredValue('zorvane-adjust', adjustSchema, undefined),
+  /** "light" or anything else, which is the dark default. */
+  theme: defineStoredValue(
+    'zorvane-theme',
+    z.enum(['light', 'dark']),
+    'dark' as const,
+    text as StoredFormat<'light' | 'dark'>,
+  ),
+  /** Index into the text sizes. */
+  textSize: defineStoredValue('zorvane-text-size', z.int().check(z.gte(0), z.lte(4)), 0, NUMBER_TEXT),
+  /** "1" or "0"; no value at all lets the native alarm ring on silent. */
+  ringSilent: defineStoredValue('zorvane-ring-silent', z.enum(['1', '0']), undefined, text as StoredFormat<'1' | '0'>),
+  /** The interface language code chosen by the user; which codes count is the language binding's rule. */
+  lang: defineStoredValue('zorvane-lang', nonEmptyText, undefined, text),
+  /** Days added to the calculated Hijri date, −2 to +2. */
+  hijriAdjust: defineStoredValue('zorvane-hijri-adjust', z.int().check(z.gte(-2), z.lte(2)), 0, NUMBER_TEXT),
+  /** Live prayer times of one place, convention, school and date: `zorvane-live-…-YYYY-MM-DD`. */
+  liveTimes: defineStoredDailyFamily(
+    'zorvane-live-',
+    z.object({ zone: z.optional(z.string()), times: z.record(z.string(), z.string()) }),
+  ),
+} as const;
+
+export type StoredPlace = z.infer<typeof placeSchema>;
+export type StoredAdjustments = z.infer<typeof adjustSchema>;
