@@ -1,4 +1,4 @@
-import { type KeyValueStore, STORED } from '../platform';
+import { type KeyValueStore, type ReadableStore, STORED } from '../platform';
 
 /** Days added to the calculated Hijri date to match a local moon sighting. */
 export type HijriAdjustment = -2 | -1 | 0 | 1 | 2;
@@ -18,4 +18,35 @@ export function readHijriAdjustment(store: KeyValueStore): HijriAdjustment {
 
 export function writeHijriAdjustment(store: KeyValueStore, value: HijriAdjustment): void {
   STORED.hijriAdjust.write(store, value);
+}
+
+/** The adjustment as the screens draw it, with its one command. */
+export interface HijriAdjustmentStore extends ReadableStore<HijriAdjustment> {
+  /** Takes the value at once and stores it; a store that cannot write keeps it for this page. */
+  set(value: HijriAdjustment): void;
+}
+
+/**
+ * The adjustment for the screens. The server and a hydrating page draw 0; every draw after that
+ * reads the device, so a screen opened later in the page draws the stored value from its first
+ * frame instead of correcting itself a moment later.
+ */
+export function createHijriAdjustmentStore(store: KeyValueStore): HijriAdjustmentStore {
+  const listeners = new Set<() => void>();
+  let chosen: HijriAdjustment | undefined;
+  return {
+    getSnapshot: () => chosen ?? readHijriAdjustment(store),
+    getServerSnapshot: () => 0,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    set(value) {
+      chosen = value;
+      writeHijriAdjustment(store, value);
+      for (const listener of [...listeners]) listener();
+    },
+  };
 }

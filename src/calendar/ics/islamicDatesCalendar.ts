@@ -1,23 +1,12 @@
 import { nextCalendarDate } from '../../core/prayer';
 import { publicHost } from '../../frame';
+import type { IslamicOccasion } from '../hijri/islamicOccasion';
 import { calendarText } from './calendarText';
 import { icsDate, readCalendarDate } from './icsDate';
 import { icsEscapeText } from './icsEscapeText';
 import { icsTimestamp } from './icsTimestamp';
 
-export const OCCASION_KINDS = ['special', 'month'] as const;
-export type OccasionKind = (typeof OCCASION_KINDS)[number];
-
-/** An Islamic occasion on its estimated Gregorian day. */
-export interface IslamicOccasion {
-  /** Unique among occasions, such as special-2027-03-20. */
-  readonly id: string;
-  /** YYYY-MM-DD. */
-  readonly date: string;
-  /** English. */
-  readonly title: string;
-  readonly kind: OccasionKind;
-}
+export { type IslamicOccasion, OCCASION_KINDS, type OccasionKind } from '../hijri/islamicOccasion';
 
 const OCCASION_DESCRIPTION =
   'Estimated Umm al-Qura date. Islamic days begin at sunset the evening before. Confirm moon sighting with your local mosque.';

@@ -1,8 +1,9 @@
 import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
-import { type HijriAdjustment, readHijriAdjustment, writeHijriAdjustment } from '../../calendar';
+import { createHijriAdjustmentStore, type HijriAdjustment } from '../../calendar';
 import { loadDoravDialog, loadRingingLock } from '../../dorav';
 import { useLanguage } from '../../frame';
 import { browserKeyValueStore, whenPageLoaded } from '../../platform';
+import { useStore } from '../../ui';
 import { useControllerValue, useHasController } from '../ControllerProvider';
 import type { PrayerKey } from '../prayer';
 import { prayerInfo } from '../prayer';
@@ -14,7 +15,8 @@ import { MainScreenContext, type MainScreenState, useMainScreen } from './screen
 import { TopBar } from './TopBar';
 import type { ViewKey } from './views';
 
-const deviceStore = browserKeyValueStore();
+const hijriAdjustments = createHijriAdjustmentStore(browserKeyValueStore());
+const sameValue = (value: HijriAdjustment) => value;
 
 // Dialogs load on first use: the first screen does not wait for them.
 const LocationDialog = lazy(() => import('../LocationDialog').then((module) => ({ default: module.LocationDialog })));
@@ -38,9 +40,8 @@ function MainScreenFrame({ view, children }: MainScreenProps) {
   const [finding, setFinding] = useState(false);
   const [locationOpen, setLocationOpen] = useState(false);
   const [dialogPrayer, setDialogPrayer] = useState<PrayerKey | undefined>(undefined);
-  const [hijriAdjustment, setAdjustment] = useState<HijriAdjustment>(0);
-  // Read once the page is live, so the server's first draw and the device's agree.
-  useEffect(() => setAdjustment(readHijriAdjustment(deviceStore)), []);
+  // The server and a hydrating page draw 0; a view opened later draws the stored value at once.
+  const hijriAdjustment = useStore(hijriAdjustments, sameValue);
   const state = useMemo<MainScreenState>(
     () => ({
       status,
@@ -50,10 +51,7 @@ function MainScreenFrame({ view, children }: MainScreenProps) {
       openLocation: () => setLocationOpen(true),
       openDialog: setDialogPrayer,
       hijriAdjustment,
-      setHijriAdjustment: (value) => {
-        writeHijriAdjustment(deviceStore, value);
-        setAdjustment(value);
-      },
+      setHijriAdjustment: hijriAdjustments.set,
     }),
     [status, finding, hijriAdjustment],
   );

@@ -1,7 +1,7 @@
+import { addDays, noonDayIn } from '../../calendar';
 import { islamicCalendarLocaleTag, numberLocaleTag } from '../../frame';
 import { dateTimeFormat } from '../../platform';
 
-const DAY = 86_400_000;
 const LONG_DATE: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long', year: 'numeric' };
 
 export interface ScreenDates {
@@ -11,15 +11,17 @@ export interface ScreenDates {
   readonly hijriLocal: string;
 }
 
-/** The heading's dates in the place's zone; the Hijri ones moved by the user's adjustment. */
+/**
+ * The heading's dates of the place's day; the Hijri ones moved by the user's adjustment in whole
+ * calendar days, so a daylight-saving change never makes the shift land on another date.
+ */
 export function screenDates(now: number, zone: string, loc: string, hijriAdjustment: number): ScreenDates {
-  const hijriNow = now + hijriAdjustment * DAY;
-  const format = (locale: string, instant: number) =>
-    dateTimeFormat(locale, { ...LONG_DATE, timeZone: zone }).format(instant);
+  const hijriDay = addDays(noonDayIn(now, zone), hijriAdjustment);
+  const hijri = (locale: string) => dateTimeFormat(locale, { ...LONG_DATE, timeZone: 'UTC' }).format(hijriDay);
   return {
-    gregorian: format(numberLocaleTag(loc), now),
-    hijriArabic: format('ar-u-nu-arab-ca-islamic-umalqura', hijriNow),
-    hijriEnglish: format('en-GB-u-ca-islamic-umalqura-nu-latn', hijriNow),
-    hijriLocal: format(islamicCalendarLocaleTag(loc), hijriNow),
+    gregorian: dateTimeFormat(numberLocaleTag(loc), { ...LONG_DATE, timeZone: zone }).format(now),
+    hijriArabic: hijri('ar-u-nu-arab-ca-islamic-umalqura'),
+    hijriEnglish: hijri('en-GB-u-ca-islamic-umalqura-nu-latn'),
+    hijriLocal: hijri(islamicCalendarLocaleTag(loc)),
   };
 }
