@@ -1,0 +1,50 @@
+/**
+ * The words of a pushed alert: the in-page alarm's notification title and body, in the language
+ * the device registered with (English for anything else).
+ */
+import { type PrayerKey, prayerInfo } from '../../src/core/prayer';
+// biome-ignore lint/style/noRestrictedImports: the shown call texts are plain constants, shared so both alerts read alike
+import { callText } from '../../src/dorav/lock/callText';
+// biome-ignore lint/style/noRestrictedImports: the catalogue's data files, not the frame's code
+import ar from '../../src/frame/i18n/ar.json';
+// biome-ignore lint/style/noRestrictedImports: the catalogue's data files, not the frame's code
+import en from '../../src/frame/i18n/en.json';
+// biome-ignore lint/style/noRestrictedImports: the catalogue's data files, not the frame's code
+import fr from '../../src/frame/i18n/fr.json';
+// biome-ignore lint/style/noRestrictedImports: the catalogue's data files, not the frame's code
+import tr from '../../src/frame/i18n/tr.json';
+// biome-ignore lint/style/noRestrictedImports: the catalogue's data files, not the frame's code
+import ur from '../../src/frame/i18n/ur.json';
+
+type AlertTextKey = 'prayerTitle' | 'notifyFajrBody' | 'notifyOtherBody';
+type Catalogue = Partial<Record<AlertTextKey, string>>;
+
+const CATALOGUES: Readonly<Record<string, Catalogue>> = { en, fr, ar, tr, ur };
+
+function text(language: string, key: AlertTextKey): string {
+  const catalogue = Object.hasOwn(CATALOGUES, language) ? CATALOGUES[language] : undefined;
+  return catalogue?.[key] ?? en[key];
+}
+
+export interface AlertContent {
+  readonly title: string;
+  readonly body: string;
+  readonly tag: string;
+}
+
+/**
+ * One alert's notification. The tag names the prayer and the place's date of the prayer, so a
+ * repeated delivery replaces the first on the device, and the worker sees `fajr` in a Fajr tag.
+ */
+export function alertContent(prayer: PrayerKey, date: string, language: string): AlertContent {
+  const notice = text(language, prayer === 'fajr' ? 'notifyFajrBody' : 'notifyOtherBody');
+  return {
+    title: text(language, 'prayerTitle').replace('{name}', prayerInfo(prayer).name),
+    body: `${callText(prayer)}. ${notice}`,
+    tag: alertTag(prayer, date),
+  };
+}
+
+export function alertTag(prayer: PrayerKey, date: string): string {
+  return `${prayer}-${date}`;
+}

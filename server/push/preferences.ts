@@ -1,0 +1,20 @@
+import type { PerPrayer } from '../../src/core/prayer';
+
+/** The five interface languages an alert can be written in. */
+export const ALERT_LANGUAGES = ['en', 'fr', 'ar', 'tr', 'ur'] as const;
+export type AlertLanguage = (typeof ALERT_LANGUAGES)[number];
+
+/** What a device asked to be alerted for: its push settings without the token. */
+export interface PushPreferences {
+  readonly lat: number;
+  readonly lng: number;
+  /** As the device spelled it; the method rule matches zone names as given. */
+  readonly timeZone: string;
+  readonly hanafi: boolean;
+  readonly method: string;
+  /** Whole minutes added to every prayer instant, as the in-page alarm does. */
+  readonly offset: number;
+  readonly adjust: PerPrayer<number>;
+  readonly enabled: PerPrayer<boolean>;
+  readonly language: string;
+}
