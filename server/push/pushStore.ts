@@ -1,0 +1,47 @@
+import type { PlannedAlert } from './planner';
+import type { PushPreferences } from './preferences';
+import type { VapidKeys } from './transport';
+
+/** A registration whose alert (or its retry) has come due, claimed for one sender. */
+export interface DueRegistration {
+  readonly token: string;
+  readonly preferences: PushPreferences;
+  readonly alert: PlannedAlert;
+  /** Failed sends of this alert so far. */
+  readonly attempt: number;
+  /** Changes with every save of the registration's settings. */
+  readonly version: number;
+  readonly lastSentTag: string | undefined;
+}
+
+/**
+ * The registrations with their next due alert. `retry_at` is the index the sender works from:
+ * it reads only the rows whose time has come, never the whole table.
+ */
+export interface PushStore {
+  /**
+   * Inserts or replaces the settings of `token` and its planned alert, which `plan` works out
+   * from the tag of the alert last sent to that token (so that a re-save never repeats it).
+   */
+  save(
+    token: string,
+    preferences: PushPreferences,
+    plan: (lastSentTag: string | undefined) => PlannedAlert | undefined,
+  ): Promise<void>;
+  remove(token: string): Promise<void>;
+  /**
+   * Up to `limit` registrations due at `now` that no sender holds, each held until `leaseUntil`.
+   * Several server processes may call this at once; none is handed a row another holds.
+   */
+  claimDue(now: number, leaseUntil: number, limit: number): Promise<readonly DueRegistration[]>;
+  /** Records a sent alert's tag (whatever happened to the settings meanwhile). */
+  markSent(token: string, tag: string): Promise<void>;
+  /** Plans the next alert and frees the row, unless its settings were saved since it was claimed. */
+  advance(token: string, version: number, next: PlannedAlert | undefined): Promise<void>;
+  /** Tries the same alert again at `retryAt`. */
+  retry(token: string, version: number, retryAt: number, attempt: number): Promise<void>;
+  vapidKeys(): Promise<VapidKeys | undefined>;
+  /** Keeps `keys` unless another process stored a pair first; answers the pair that is kept. */
+  keepVapidKeys(keys: VapidKeys): Promise<VapidKeys>;
+  count(): Promise<number>;
+}
