@@ -1,6 +1,15 @@
 import { createFileRoute } from '@tanstack/react-router';
-import { notYetAvailable } from '../notYetAvailable';
+import { QuranReader } from '../../devotion';
 
 export const Route = createFileRoute('/quran')({
-  loader: notYetAvailable,
+  head: () => ({
+    meta: [
+      { title: 'Read the Quran · Zorvane Dorav' },
+      {
+        name: 'description',
+        content: 'Read all 114 surahs of the Quran in Uthmani script, saved for offline reading.',
+      },
+    ],
+  }),
+  component: QuranReader,
 });

@@ -1,0 +1,2 @@
+export { QuranReader } from './quran/QuranReader';
+export { loadQuranData } from './quran/quranData';
