@@ -167,13 +167,13 @@ describe('view changes inside the app', () => {
   it('keep the controller started on a page outside the main screen', async () => {
     const { page, context } = await openPage(browser(), baseURL, { clockAt: MORNING });
     const response = await page.goto('/quran');
-    expect(response?.status()).toBe(404);
+    expect(response?.status()).toBe(200);
     await hydrated(page);
     // The controller reads the stored method once, when it starts: a controller started anew after
     // this point would calculate with Karachi, the one started on this page keeps the automatic MWL.
     await page.evaluate(() => localStorage.setItem('zorvane-method', 'karachi'));
     await markDocument(page);
-    await page.getByRole('link', { name: 'Today' }).click();
+    await page.getByRole('link', { name: 'Zorvane', exact: true }).click();
     await expect.poll(() => page.getByTestId('times-summary').textContent()).toMatch(/^London, UK · MWL · ☀ \d/);
     expect(await page.getByTestId('countdown').textContent()).not.toBe('00h 00m 00s');
     expect(await sameDocument(page)).toBe(true);
