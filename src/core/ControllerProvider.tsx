@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { type LanguageRuntime, useLanguageRuntime } from '../frame';
 import { browserPrayerControllerDeps } from './browserController';
 import { createPrayerController, type PrayerController, type PrayerControllerSnapshot } from './prayerController';
 
@@ -10,12 +11,14 @@ export const ControllerContext = createContext<PrayerController | undefined>(und
  */
 export function ControllerProvider({
   children,
-  create = () => createPrayerController(browserPrayerControllerDeps()),
+  create = (language) => createPrayerController(browserPrayerControllerDeps({ language })),
 }: {
   children: ReactNode;
-  create?: () => PrayerController;
+  create?: (language: LanguageRuntime) => PrayerController;
 }) {
-  const [controller] = useState(create);
+  // The language of the page being drawn: on the server, the one of this request.
+  const language = useLanguageRuntime();
+  const [controller] = useState(() => create(language));
   useEffect(() => controller.start(), [controller]);
   return <ControllerContext.Provider value={controller}>{children}</ControllerContext.Provider>;
 }

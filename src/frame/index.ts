@@ -1,6 +1,7 @@
 export { islamicCalendarLocaleTag, localiseDigits, numberLocaleTag } from './digits';
 export { ENGLISH, loadDictionary, type TextKey } from './i18n/dictionaries';
 export { LanguagePicker } from './LanguagePicker';
+export { acceptedLanguages, cookieValue, LANGUAGE_COOKIE, languageOfRequest } from './languageChoice';
 export {
   applyLanguage,
   chooseLanguage,
@@ -9,6 +10,7 @@ export {
   type LanguageListener,
   type LanguageRuntime,
   languageRuntime,
+  requestLanguageRuntime,
   setLanguage,
   translate,
 } from './languageRuntime';
@@ -24,4 +26,4 @@ export {
 } from './languages';
 export { fillPlaceholders, lookupText, type TextValues } from './lookupText';
 export { PUBLIC_ORIGIN, publicHost } from './publicOrigin';
-export { type LanguageBinding, useLanguage } from './useLanguage';
+export { type LanguageBinding, LanguageRuntimeProvider, useLanguage, useLanguageRuntime } from './useLanguage';

@@ -1,30 +1,26 @@
 import { browserKeyValueStore, deviceLanguages, type KeyValueStore, STORED } from '../platform';
 import { dictionaryOf, loadDictionary, type TextKey } from './i18n/dictionaries';
-import { isLanguageCode, type LanguageCode, type LanguageState, SUPPORTED_LANGUAGES, textDirection } from './languages';
+import { chooseLanguage, isLanguageCode, LANGUAGE_COOKIE, type LanguageCode } from './languageChoice';
+import { type LanguageState, textDirection } from './languages';
 import { lookupText, type TextValues } from './lookupText';
 
-export type LanguageListener = (state: LanguageState) => void;
+export { chooseLanguage };
 
-/**
- * The language given a stored choice and the device's languages: the stored code when it is one
- * of ours, otherwise the first of our languages (in our order, not the device's) that the device
- * lists, otherwise English.
- */
-export function chooseLanguage(stored: string | undefined, candidates: readonly string[]): LanguageCode {
-  if (isLanguageCode(stored)) return stored;
-  const wanted = new Set(candidates.map((tag) => tag.toLowerCase().slice(0, 2)));
-  return SUPPORTED_LANGUAGES.find((language) => wanted.has(language.code))?.code ?? 'en';
-}
+export type LanguageListener = (state: LanguageState) => void;
 
 export interface LanguageRuntimeDeps {
   readonly store: KeyValueStore;
   readonly deviceLanguages: () => readonly string[];
   /** The document whose root carries `lang` and `dir`; absent while rendering on the server. */
   readonly document: () => Document | undefined;
+  /** The language the page was first drawn in (the server's choice for this visitor); English by default. */
+  readonly initial?: LanguageCode;
 }
 
 export interface LanguageRuntime {
   current(): LanguageState;
+  /** The language the page was first drawn in: what hydration must read. */
+  initial(): LanguageState;
   subscribe(listener: LanguageListener): () => void;
   applyLanguage(state: LanguageState): void;
   setLanguage(code: string): void;
@@ -32,11 +28,35 @@ export interface LanguageRuntime {
   translate(key: TextKey, values?: TextValues): string;
 }
 
-/** The one current language of a running application, with its subscribers. */
+const stateOf = (lang: LanguageCode): LanguageState => ({ lang, dir: textDirection(lang) });
+
+// A year: the cookie only mirrors the stored choice, which never expires by itself.
+const COOKIE_MAX_AGE_SECONDS = 31_536_000;
+
+/**
+ * Mirrors a stored choice into a cookie, so that the server draws the next first paint in it.
+ * A document that refuses cookies (sandboxed frames) changes nothing: the choice still applies.
+ */
+function mirrorIntoCookie(doc: Document | undefined, lang: LanguageCode): void {
+  if (!doc) return;
+  try {
+    // biome-ignore lint/suspicious/noDocumentCookie: the Cookie Store API is asynchronous and missing in some browsers; this one fixed value needs no escaping.
+    doc.cookie = `${LANGUAGE_COOKIE}=${lang}; Path=/; Max-Age=${COOKIE_MAX_AGE_SECONDS}; SameSite=Lax`;
+  } catch {
+    // Cookies are a speed-up for the first paint, never a condition for the language.
+  }
+}
+
+/**
+ * The current language of one running application, with its subscribers. In the browser there is
+ * one for the page; on the server each page request gets its own, so that pages in different
+ * languages drawn at the same time never read each other's language.
+ */
 export function createLanguageRuntime(deps: LanguageRuntimeDeps): LanguageRuntime {
-  let state: LanguageState = { lang: 'en', dir: 'ltr' };
+  const initial = stateOf(deps.initial ?? 'en');
+  let state: LanguageState = initial;
   let detected = false;
-  let wanted: LanguageCode = 'en';
+  let wanted: LanguageCode = initial.lang;
   const listeners = new Set<LanguageListener>();
 
   const applyLanguage = (next: LanguageState) => {
@@ -56,7 +76,7 @@ export function createLanguageRuntime(deps: LanguageRuntimeDeps): LanguageRuntim
   const switchTo = (lang: LanguageCode) => {
     wanted = lang;
     const apply = () => {
-      if (wanted === lang) applyLanguage({ lang, dir: textDirection(lang) });
+      if (wanted === lang) applyLanguage(stateOf(lang));
     };
     if (dictionaryOf(lang)) apply();
     else loadDictionary(lang).then(apply, apply);
@@ -64,6 +84,7 @@ export function createLanguageRuntime(deps: LanguageRuntimeDeps): LanguageRuntim
 
   return {
     current: () => state,
+    initial: () => initial,
     subscribe(listener) {
       listeners.add(listener);
       return () => {
@@ -74,23 +95,50 @@ export function createLanguageRuntime(deps: LanguageRuntimeDeps): LanguageRuntim
     setLanguage(code) {
       const lang = isLanguageCode(code) ? code : 'en';
       STORED.lang.write(deps.store, lang);
+      mirrorIntoCookie(deps.document(), lang);
       switchTo(lang);
     },
     detectLanguageOnce() {
-      if (detected || deps.document() === undefined) return;
+      const doc = deps.document();
+      if (detected || doc === undefined) return;
       detected = true;
-      switchTo(chooseLanguage(STORED.lang.read(deps.store), deps.deviceLanguages()));
+      const stored = STORED.lang.read(deps.store);
+      // A choice stored before the cookie existed reaches the server from the next load on.
+      if (isLanguageCode(stored)) mirrorIntoCookie(doc, stored);
+      switchTo(chooseLanguage(stored, deps.deviceLanguages()));
     },
     translate: (key, values) => lookupText(state.lang, key, values),
   };
 }
 
-/** The application's language runtime, over the browser's store and languages. */
+const browserDocument = () => (typeof window === 'undefined' || typeof document === 'undefined' ? undefined : document);
+
+/** The language the server drew this page in, as its root element says; English elsewhere. */
+function documentLanguage(): LanguageCode {
+  const lang = browserDocument()?.documentElement.lang;
+  return isLanguageCode(lang) ? lang : 'en';
+}
+
+/** The page's language runtime, over the browser's store and languages. */
 export const languageRuntime = createLanguageRuntime({
   store: browserKeyValueStore(),
   deviceLanguages,
-  document: () => (typeof window === 'undefined' || typeof document === 'undefined' ? undefined : document),
+  document: browserDocument,
+  initial: documentLanguage(),
 });
+
+/**
+ * A runtime for one page drawn on the server, fixed to the language chosen for its request: it has
+ * no document, no device store and never detects.
+ */
+export function requestLanguageRuntime(lang: LanguageCode): LanguageRuntime {
+  return createLanguageRuntime({
+    store: { read: () => undefined, write: () => {}, remove: () => {}, keys: () => [] },
+    deviceLanguages: () => [],
+    document: () => undefined,
+    initial: lang,
+  });
+}
 
 export const applyLanguage = languageRuntime.applyLanguage;
 export const setLanguage = languageRuntime.setLanguage;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { memoryKeyValueStore } from '../platform';
 import { islamicCalendarLocaleTag, localiseDigits, numberLocaleTag } from './digits';
 import type { TextKey } from './i18n/dictionaries';
+import { languageOfRequest } from './languageChoice';
 import { chooseLanguage, createLanguageRuntime } from './languageRuntime';
 import { textDirection } from './languages';
 import { fillPlaceholders, lookupText } from './lookupText';
@@ -102,5 +103,42 @@ describe('language runtime', () => {
     store.refuseWrites = true;
     runtime.setLanguage('tr');
     expect(runtime.current().lang).toBe('tr');
+  });
+});
+
+describe('languageOfRequest', () => {
+  it.each([
+    [undefined, 'ar', 'ar'],
+    [undefined, 'ar-SA,ar;q=0.9,en;q=0.8', 'en'],
+    [undefined, 'ur-PK,ur;q=0.9', 'ur'],
+    [undefined, 'de-DE,de;q=0.9', 'en'],
+    [undefined, 'en;q=0, tr', 'tr'],
+    [undefined, undefined, 'en'],
+    ['zorvane-lang=fr', 'ar', 'fr'],
+    ['theme=1; zorvane-lang=ur; other=x', 'fr', 'ur'],
+    ['zorvane-lang=de', 'tr-TR', 'tr'],
+    ['zorvane-lang=%E0%A4', 'ar', 'ar'],
+    ['xzorvane-lang=fr', '', 'en'],
+  ])('cookie %s, Accept-Language %s → %s', (cookie, accept, expected) => {
+    expect(languageOfRequest(cookie, accept)).toBe(expected);
+  });
+});
+
+describe('the stored choice and its cookie', () => {
+  it('setLanguage and detection of a stored choice both mirror it into a cookie', () => {
+    const cookies: string[] = [];
+    const doc = {
+      documentElement: { lang: '', dir: '' },
+      set cookie(value: string) {
+        cookies.push(value);
+      },
+    } as unknown as Document;
+    const store = memoryKeyValueStore({ 'zorvane-lang': 'ur' });
+    const runtime = createLanguageRuntime({ store, deviceLanguages: () => ['fr-FR'], document: () => doc });
+    runtime.detectLanguageOnce();
+    runtime.setLanguage('xx');
+    expect(cookies.map((cookie) => cookie.split(';')[0])).toEqual(['zorvane-lang=ur', 'zorvane-lang=en']);
+    expect(cookies[0]).toContain('Path=/');
+    expect(store.read('zorvane-lang')).toBe('en');
   });
 });

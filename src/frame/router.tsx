@@ -1,5 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { createRouter } from '@tanstack/react-router';
+import { loadDictionary } from './i18n/dictionaries';
+import { languageRuntime } from './languageRuntime';
 import { routeTree } from './routeTree.gen';
 
 export interface RouterContext {
@@ -13,6 +15,8 @@ export function getRouter() {
     context: { queryClient },
     scrollRestoration: true,
     defaultPreload: 'intent',
+    // The server drew the page in the visitor's language: its texts must be here before hydration.
+    hydrate: () => loadDictionary(languageRuntime.initial().lang).catch(() => {}),
   });
 }
 

@@ -1,14 +1,23 @@
 /// <reference types="vite/client" />
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createRootRouteWithContext, HeadContent, Outlet, Scripts } from '@tanstack/react-router';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ControllerProvider } from '../../core';
+import { loadDictionary } from '../i18n/dictionaries';
+import { requestLanguageRuntime } from '../languageRuntime';
 import { ErrorPage, NotFoundPage } from '../NotFoundPage';
+import { interfaceLanguage } from '../requestLanguage';
 import type { RouterContext } from '../router';
 import stylesUrl from '../styles.css?url';
-import { useLanguage } from '../useLanguage';
+import { LanguageRuntimeProvider, useLanguage, useLanguageRuntime } from '../useLanguage';
 
 export const Route = createRootRouteWithContext<RouterContext>()({
+  // The interface language of this request, with its texts loaded before anything is drawn.
+  beforeLoad: async () => {
+    const language = interfaceLanguage();
+    await loadDictionary(language).catch(() => {});
+    return { language };
+  },
   head: () => ({
     meta: [
       { charSet: 'utf-8' },
@@ -27,10 +36,26 @@ export const Route = createRootRouteWithContext<RouterContext>()({
   errorComponent: ({ reset }) => <ErrorPage reset={reset} />,
 });
 
-/** The page shell is always served in English, left to right; the language follows after load. */
+/**
+ * The page shell, in the visitor's language and direction from the first byte. On the server every
+ * request draws with a language runtime of its own; in the browser the page's one runtime starts in
+ * the language the server chose, so hydration reads the same texts.
+ */
 function RootDocument({ children }: { children: ReactNode }) {
+  const { language } = Route.useRouteContext();
+  const pageRuntime = useLanguageRuntime();
+  const [runtime] = useState(() => (import.meta.env.SSR ? requestLanguageRuntime(language) : pageRuntime));
   return (
-    <html dir="ltr" lang="en">
+    <LanguageRuntimeProvider runtime={runtime}>
+      <DocumentFrame>{children}</DocumentFrame>
+    </LanguageRuntimeProvider>
+  );
+}
+
+function DocumentFrame({ children }: { children: ReactNode }) {
+  const { lang, dir } = useLanguage();
+  return (
+    <html dir={dir} lang={lang}>
       <head>
         <HeadContent />
       </head>
