@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { createElement, Suspense, use } from 'react';
+import { Suspense, use } from 'react';
 import { renderToReadableStream } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import type { LanguageCode } from './languageChoice';
@@ -35,7 +35,9 @@ function deferred() {
 
 async function drawn(lang: LanguageCode, until: Promise<void>): Promise<string> {
   const stream = await renderToReadableStream(
-    createElement(LanguageRuntimeProvider, { runtime: requestLanguageRuntime(lang) }, createElement(Texts, { until })),
+    <LanguageRuntimeProvider runtime={requestLanguageRuntime(lang)}>
+      <Texts until={until} />
+    </LanguageRuntimeProvider>,
   );
   await stream.allReady;
   return new Response(stream).text();
