@@ -13,6 +13,7 @@ import lighthouse from 'lighthouse';
 import type { Browser } from 'playwright-core';
 import { chromiumPath, launchBrowser, openPage } from '../tests/e2e/browser.ts';
 import { ensureBuilt, startServer } from '../tests/e2e/server.ts';
+import { arabicFirstPaint } from './firstPaint.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const figures: Array<[string, string, string]> = [];
@@ -67,6 +68,13 @@ async function browserBench(): Promise<void> {
     const armedTicks = await sampleSeconds(browser, server.url, 30, false, true);
     const armedOwn = median(armedTicks.map((s) => s.script + s.style + s.layout));
     figures.push(['  the same with the alarms armed and nothing ringing', `${armedOwn.toFixed(2)} ms`, '≤ 1 ms']);
+    const arabic = await arabicFirstPaint(browser, `${server.url}/`);
+    figures.push([
+      'first paint of / for an Arabic browser (4× CPU, 1.6 Mbps)',
+      `${Math.round(arabic.firstPaintMs)} ms`,
+      '',
+    ]);
+    figures.push(['  the moment it shows in Arabic', `${Math.round(arabic.rightLanguageMs)} ms`, '= first paint']);
     await apiBench(server.url);
     await lighthouseBench(`${server.url}/`);
   } finally {
