@@ -1,14 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { z } from 'zod';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { z } from 'zod/mini';
+import { defineContract } from '../src/backend/contract';
 import { calculateDay, calculationParams } from '../src/core/prayer';
 import { createApiHandler } from './api';
-import type { ServerContext } from './context';
 import { defineOperation } from './operation';
 import { OPERATIONS } from './operations';
-import { readSettings } from './settings';
+import { type TestContext, testContext } from './testContext';
 
-const context: ServerContext = { settings: readSettings({}) };
-const handle = createApiHandler(() => context);
+let server: TestContext;
+beforeAll(async () => {
+  server = await testContext();
+});
+afterAll(() => server.close());
+const handle = (request: Request) => createApiHandler(() => server.context)(request);
 
 const GOOD = 'lat=35.6762&lng=139.6503&method=mwl&hanafi=false&date=2026-06-10&zone=Asia/Tokyo';
 
@@ -69,8 +73,21 @@ describe('GET /api/live-times', () => {
   ] as const)('answers the calculator’s times, %s', async (_, query, [lat, lng, date, method, hanafi, zone]) => {
     const { status, body } = await liveTimes(query);
     expect(status).toBe(200);
-    expect(body).toEqual({ zone, times: expectedTimes(lat, lng, date, method, hanafi, zone) });
+    expect(body).toMatchObject({ zone, times: expectedTimes(lat, lng, date, method, hanafi, zone) });
     for (const text of Object.values(body.times as object)) expect(text).toMatch(/^([01]\d|2[0-3]):[0-5]\d$/);
+    // Each instant reads back as its wall-clock text in the zone.
+    const instants = body.instants as Record<string, string>;
+    expect(Object.keys(instants).sort()).toEqual(Object.keys(body.times as object).sort());
+    const clock = new Intl.DateTimeFormat('en-GB', {
+      timeZone: zone,
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+    for (const [key, iso] of Object.entries(instants)) {
+      expect(iso).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+      expect(clock.format(Date.parse(iso))).toBe((body.times as Record<string, string>)[key]);
+    }
   });
 
   it.each(['Pacific/Kiritimati', 'America/Los_Angeles'])(
@@ -121,7 +138,7 @@ describe('GET /api/live-times', () => {
 });
 
 describe('routing', () => {
-  it.each(['/api/nowhere', '/api/', '/api/toString', '/api/__proto__', '/api/live-times/'])(
+  it.each(['/api/nowhere', '/api/', '/api/toString', '/api/__proto__', '/api/live-times/', '/api/mosque-times/a/b'])(
     'answers 404 for %s',
     async (path) => {
       const { status, body } = await request(path).then(answer);
@@ -130,22 +147,32 @@ describe('routing', () => {
     },
   );
 
-  it.each(['POST', 'PUT', 'DELETE'])('answers 405 for %s on a GET operation', async (method) => {
-    const response = await request(`/api/live-times?${GOOD}`, { method });
-    expect(response.headers.get('allow')).toBe('GET');
+  it.each([
+    ['POST', '/api/live-times', 'GET'],
+    ['DELETE', '/api/live-times', 'GET'],
+    ['GET', '/api/push-registrations', 'PUT, DELETE'],
+    ['DELETE', '/api/mosque-times', 'GET, POST'],
+  ])('answers 405 for %s %s, naming what it takes', async (method, path, allow) => {
+    const response = await request(path, { method });
+    expect(response.headers.get('allow')).toBe(allow);
     expect((await answer(response)).status).toBe(405);
+  });
+
+  it('answers HEAD like GET, without a body', async () => {
+    const response = await request(`/api/live-times?${GOOD}`, { method: 'HEAD' });
+    expect(response.status).toBe(200);
+    expect(await response.text()).toBe('');
   });
 
   it('keeps the details of an unexpected failure to itself', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const failing = defineOperation({
-      method: 'GET',
-      input: z.object({}),
+      contract: defineContract({ method: 'GET', path: '/failing', request: z.object({}), answer: z.object({}) }),
       run() {
         throw new Error('connection string postgres://secret@db');
       },
     });
-    const { status, body } = await createApiHandler(() => context, { failing })(
+    const { status, body } = await createApiHandler(() => server.context, { failing })(
       new Request('http://localhost/api/failing'),
     ).then(answer);
     expect(status).toBe(500);
@@ -154,19 +181,24 @@ describe('routing', () => {
     log.mockRestore();
   });
 
-  it('serves the operations it lists', () => {
-    expect(Object.keys(OPERATIONS)).toContain('live-times');
+  it('serves every operation of the contract at its own address', () => {
+    const addresses = Object.values(OPERATIONS).map(({ contract }) => `${contract.method} ${contract.path}`);
+    expect(new Set(addresses).size).toBe(addresses.length);
   });
 });
 
 describe('POST bodies', () => {
   const echo = defineOperation({
-    method: 'POST',
-    input: z.object({ lat: z.number() }),
+    contract: defineContract({
+      method: 'POST',
+      path: '/echo',
+      request: z.object({ lat: z.number() }),
+      answer: z.object({ lat: z.number() }),
+    }),
     run: (input) => input,
   });
   const post = (body: BodyInit, type = 'application/json') =>
-    createApiHandler(() => context, { echo })(
+    createApiHandler(() => server.context, { echo })(
       new Request('http://localhost/api/echo', { method: 'POST', body, headers: { 'content-type': type } }),
     ).then(answer);
 

@@ -1,14 +1,16 @@
 /**
- * The HTTP face of the back-end: finds the operation of a path, checks the request against the
- * operation's input, and turns every outcome, a failure included, into a JSON answer.
+ * The HTTP face of the back-end: finds the operation of a method and path, checks the request
+ * against the operation's contract in this one place, and turns every outcome, a failure
+ * included, into a JSON answer.
  */
-import type { z } from 'zod';
-import { type ServerContext, serverContext } from './context';
+import type { z } from 'zod/mini';
+import type { ServerContext } from './context';
 import { ApiError, type Operation } from './operation';
 import { OPERATIONS } from './operations';
+import { ownOrigins } from './settings';
 
-const PREFIX = '/api/';
-// Every request record of the contract is a handful of short fields.
+export const API_PREFIX = '/api';
+// Every request record of the contract is a handful of short fields; a push token is the longest.
 const MAX_BODY_BYTES = 16 * 1024;
 
 const JSON_HEADERS = {
@@ -17,20 +19,21 @@ const JSON_HEADERS = {
   'x-content-type-options': 'nosniff',
 };
 
-function json(status: number, body: unknown, headers: Record<string, string> = {}): Response {
+export function json(status: number, body: unknown, headers: Record<string, string> = {}): Response {
   return new Response(JSON.stringify(body), { status, headers: { ...JSON_HEADERS, ...headers } });
 }
 
-function failure(status: number, error: string, headers?: Record<string, string>): Response {
+export function failure(status: number, error: string, headers?: Record<string, string>): Response {
   return json(status, { error }, headers);
 }
 
 /** One line naming the first field at fault, e.g. "lat must be a latitude from -90 to 90". */
-function describeIssue(error: z.ZodError): string {
+function describeIssue(error: z.core.$ZodError): string {
   const issue = error.issues[0];
   if (!issue) return 'the request is not valid';
   const field = issue.path.map(String).join('.');
-  return field ? `${field} ${issue.message}` : issue.message;
+  const message = issue.message.replace(/[\r\n]+/g, ' ');
+  return field ? `${field} ${message}` : message;
 }
 
 function queryInput(url: URL): Record<string, string> {
@@ -59,52 +62,114 @@ async function readLimited(request: Request): Promise<string> {
   return new TextDecoder().decode(Buffer.concat(chunks));
 }
 
-async function bodyInput(request: Request): Promise<unknown> {
+async function bodyInput(request: Request): Promise<Record<string, unknown>> {
   const type = request.headers.get('content-type') ?? '';
   if (!/^application\/json\b/i.test(type)) throw new ApiError(415, 'the body must be JSON (application/json)');
   const text = await readLimited(request);
+  let body: unknown;
   try {
-    return JSON.parse(text);
+    body = JSON.parse(text);
   } catch {
     throw new ApiError(400, 'the body is not valid JSON');
   }
+  if (!body || typeof body !== 'object' || Array.isArray(body))
+    throw new ApiError(400, 'the body must be a JSON object');
+  return body as Record<string, unknown>;
 }
 
-async function answer(request: Request, operation: Operation, context: ServerContext): Promise<Response> {
-  const raw = operation.method === 'GET' ? queryInput(new URL(request.url)) : await bodyInput(request);
-  const parsed = operation.input.safeParse(raw);
-  if (!parsed.success) return failure(400, describeIssue(parsed.error));
-  return json(200, await operation.run(parsed.data, context));
+interface Route {
+  readonly operation: Operation;
+  readonly pattern: RegExp;
+  readonly names: readonly string[];
+  readonly literal: boolean;
 }
 
-/** A handler over a table of operations; the app's own is `handleApi`. */
+function routeOf(operation: Operation): Route {
+  const names: string[] = [];
+  const source = operation.contract.path
+    .split('/')
+    .map((segment) => {
+      if (!segment.startsWith(':')) return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      names.push(segment.slice(1));
+      return '([^/]+)';
+    })
+    .join('/');
+  return { operation, pattern: new RegExp(`^${source}$`), names, literal: names.length === 0 };
+}
+
+/** Writes from a browser must come from one of our own pages; a signed-in write must say where it came from. */
+function checkOrigin(request: Request, operation: Operation, context: ServerContext): void {
+  if (operation.contract.method === 'GET') return;
+  const origin = request.headers.get('origin');
+  if (origin === null) {
+    if (operation.signedIn) throw new ApiError(403, 'the request must come from a page of this application');
+    return;
+  }
+  if (!ownOrigins(context.settings).includes(origin))
+    throw new ApiError(403, 'the request must come from a page of this application');
+}
+
+export interface ApiCall {
+  /** The client's address, as the rate limits count it. */
+  readonly clientAddress: string;
+}
+
+export type ApiHandler = (request: Request, call?: ApiCall) => Promise<Response>;
+
+/** A handler over a table of operations; the service's own is `createApiHandler(context)`. */
 export function createApiHandler(
   context: () => ServerContext,
   operations: Readonly<Record<string, Operation>> = OPERATIONS,
-): (request: Request) => Promise<Response> {
-  return async (request) => {
+): ApiHandler {
+  const routes = Object.values(operations)
+    .map(routeOf)
+    .sort((a, b) => Number(b.literal) - Number(a.literal));
+
+  return async (request, call = { clientAddress: 'unknown' }) => {
     const { pathname } = new URL(request.url);
-    const name = pathname.startsWith(PREFIX) ? pathname.slice(PREFIX.length) : '';
-    const operation = Object.hasOwn(operations, name) ? operations[name] : undefined;
-    if (!operation) return failure(404, 'no such operation');
-    const head = request.method === 'HEAD' && operation.method === 'GET';
-    if (request.method !== operation.method && !head) {
-      return failure(405, `${pathname} takes ${operation.method} only`, { allow: operation.method });
+    const path = pathname.startsWith(`${API_PREFIX}/`) ? pathname.slice(API_PREFIX.length) : '';
+    const matches = path
+      ? routes.flatMap((route) => (route.pattern.exec(path) ? [{ route, match: route.pattern.exec(path) }] : []))
+      : [];
+    if (matches.length === 0) return failure(404, 'no such operation');
+    const head = request.method === 'HEAD';
+    const method = head ? 'GET' : request.method;
+    const found = matches.find(({ route }) => route.operation.contract.method === method);
+    if (!found) {
+      const allow = [...new Set(matches.map(({ route }) => route.operation.contract.method))].join(', ');
+      return failure(405, `${pathname} takes ${allow} only`, { allow });
     }
+    const { operation, names } = found.route;
     let response: Response;
     try {
-      response = await answer(request, operation, context());
+      const ctx = context();
+      checkOrigin(request, operation, ctx);
+      const userId = operation.signedIn ? await ctx.sessions.userOf(request) : undefined;
+      if (operation.signedIn && !userId) throw new ApiError(401, 'sign in first');
+      if (operation.rateLimit) await ctx.rateLimits.consume(operation.rateLimit, call.clientAddress);
+      const raw = method === 'GET' ? queryInput(new URL(request.url)) : await bodyInput(request);
+      names.forEach((name, index) => {
+        raw[name] = decodeURIComponent(found.match?.[index + 1] ?? '');
+      });
+      const parsed = operation.contract.request.safeParse(raw);
+      if (!parsed.success) throw new ApiError(400, describeIssue(parsed.error));
+      const answer = await operation.run(parsed.data, ctx, {
+        request,
+        clientAddress: call.clientAddress,
+        ...(userId ? { userId } : {}),
+      });
+      response = json(200, answer);
     } catch (error) {
       if (error instanceof ApiError) {
-        response = failure(error.status, error.message);
+        response = failure(error.status, error.message, { ...error.headers });
       } else {
         // The caller learns only that it failed; the details stay in the server's own log.
-        console.error(`${request.method} ${pathname} failed:`, error);
+        console.error(
+          `${request.method} ${pathname} failed: ${error instanceof Error ? error.message : String(error)}`,
+        );
         response = failure(500, 'the service failed to answer; please try again later');
       }
     }
     return head ? new Response(null, { status: response.status, headers: response.headers }) : response;
   };
 }
-
-export const handleApi = createApiHandler(serverContext);

@@ -1,30 +1,45 @@
-import type { z } from 'zod';
+import type { AnswerOf, OperationContract, RequestOf } from '../src/backend/contract';
 import type { ServerContext } from './context';
+import type { RateLimitName } from './rateLimits';
 
-export const HTTP_METHODS = ['GET', 'POST'] as const;
-export type HttpMethod = (typeof HTTP_METHODS)[number];
-
-/**
- * One back-end operation. Its input arrives already checked against `input` (the query of a GET,
- * the JSON body of a POST); whatever `run` resolves to is sent as the JSON answer.
- */
-export interface Operation<Schema extends z.ZodType = z.ZodType> {
-  readonly method: HttpMethod;
-  readonly input: Schema;
-  run(input: z.output<Schema>, context: ServerContext): Promise<unknown> | unknown;
+/** What the service knows of one call besides its checked fields. */
+export interface CallInfo {
+  readonly request: Request;
+  /** The client's address, as the rate limits count it. */
+  readonly clientAddress: string;
+  /** The signed-in user, for operations that need one. */
+  readonly userId?: string;
 }
 
-export function defineOperation<Schema extends z.ZodType>(operation: Operation<Schema>): Operation<Schema> {
+/**
+ * One operation as the service runs it: its contract, whether it needs a signed-in user, which
+ * rate limit counts it, and what it does with fields that have passed the contract's checks.
+ */
+export interface Operation<Contract extends OperationContract = OperationContract> {
+  readonly contract: Contract;
+  readonly signedIn?: boolean;
+  readonly rateLimit?: RateLimitName;
+  run(
+    input: RequestOf<Contract>,
+    context: ServerContext,
+    call: CallInfo,
+  ): Promise<AnswerOf<Contract>> | AnswerOf<Contract>;
+}
+
+export function defineOperation<Contract extends OperationContract>(
+  operation: Operation<Contract>,
+): Operation<Contract> {
   return operation;
 }
 
 /** A refusal whose message is meant for the caller, such as a request the service cannot answer. */
 export class ApiError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  constructor(status: number, message: string, headers: Record<string, string> = {}) {
     super(message);
     this.name = 'ApiError';
+    this.status = status;
+    this.headers = headers;
   }
 }

@@ -1,24 +1,103 @@
+import { isIP } from 'node:net';
 import { z } from 'zod';
 
-/** Deployment settings, read once from the environment and checked before anything starts. */
+/**
+ * Deployment settings, read once from the environment and checked before anything starts. Each
+ * refusal names the variable and what it must be, in one line.
+ */
+
+const port = z
+  .string()
+  .regex(/^\d{1,5}$/, 'must be a whole number from 0 to 65535')
+  .transform(Number)
+  .pipe(z.number().max(65535, 'must be a whole number from 0 to 65535'));
+
+// A host name of letters, digits, dots and hyphens, or an IP address (IPv6 without brackets).
+const HOST_NAME = /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
+const host = z
+  .string()
+  .refine((value) => isIP(value) !== 0 || HOST_NAME.test(value), 'must be a host name or an IP address');
+
+function isOrigin(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === value.replace(/\/$/, '');
+  } catch {
+    return false;
+  }
+}
+
+const origin = z
+  .string()
+  .refine(isOrigin, 'must be an http or https origin without a path, such as https://example.org')
+  .transform((value) => new URL(value).origin);
+
+const httpUrl = z.string().refine((value) => {
+  try {
+    return ['http:', 'https:'].includes(new URL(value).protocol);
+  } catch {
+    return false;
+  }
+}, 'must be an http or https address');
+
+const databaseUrl = z.string().refine((value) => {
+  try {
+    return ['postgres:', 'postgresql:'].includes(new URL(value).protocol);
+  } catch {
+    return false;
+  }
+}, 'must be a postgres:// or postgresql:// address');
+
+const origins = z
+  .string()
+  .transform((value) =>
+    value
+      .split(',')
+      .map((item) => item.trim())
+      .filter(Boolean),
+  )
+  .pipe(z.array(origin));
+
+const flag = z.enum(['true', 'false', '1', '0']).transform((value) => value === 'true' || value === '1');
+
 const settingsSchema = z.object({
-  PORT: z.coerce.number().int().min(0).max(65535).default(3000),
-  HOST: z.string().min(1).optional(),
-  PUBLIC_ORIGIN: z.url().default('http://localhost:3000'),
+  PORT: port.default(3000),
+  HOST: host.optional(),
+  PUBLIC_ORIGIN: origin.optional(),
   DATA_DIR: z.string().min(1).default('./data'),
-  DATABASE_URL: z.string().min(1).optional(),
-  BACKEND_URL: z.url().optional(),
+  DATABASE_URL: databaseUrl.optional(),
+  BACKEND_URL: httpUrl.optional(),
+  /** Further origins whose pages may start a donation checkout, comma-separated. */
+  ALLOWED_ORIGINS: origins.default([]),
+  OVERPASS_URL: httpUrl.default('https://overpass-api.de/api/interpreter'),
+  STRIPE_SECRET_KEY: z.string().min(1).optional(),
+  /** Stripe's API address; only a test points it elsewhere. */
+  STRIPE_API_URL: httpUrl.optional(),
+  OIDC_ISSUER: httpUrl.default('https://accounts.google.com'),
+  OIDC_CLIENT_ID: z.string().min(1).optional(),
+  OIDC_CLIENT_SECRET: z.string().min(1).optional(),
+  /** Behind a load balancer: take the client's address from the last X-Forwarded-For hop. */
+  TRUST_PROXY: flag.default(false),
 });
 
-export type Settings = z.infer<typeof settingsSchema>;
+export type Settings = Omit<z.infer<typeof settingsSchema>, 'PUBLIC_ORIGIN'> & { readonly PUBLIC_ORIGIN: string };
 
 export function readSettings(env: Record<string, string | undefined>): Settings {
   // An empty variable means "not set", as shells and service files commonly leave them.
   const present = Object.fromEntries(Object.entries(env).filter(([, value]) => value !== undefined && value !== ''));
-  const parsed = settingsSchema.safeParse(present);
+  const known = Object.fromEntries(
+    Object.keys(settingsSchema.shape).flatMap((key) => (key in present ? [[key, present[key]]] : [])),
+  );
+  const parsed = settingsSchema.safeParse(known);
   if (!parsed.success) {
-    const problems = parsed.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`);
+    const problems = parsed.error.issues.map((issue) => `${issue.path.join('.')} ${issue.message}`);
     throw new Error(`Invalid settings: ${problems.join('; ')}`);
   }
-  return parsed.data;
+  // Without a public origin, the default follows the port the server listens on.
+  return { ...parsed.data, PUBLIC_ORIGIN: parsed.data.PUBLIC_ORIGIN ?? `http://localhost:${parsed.data.PORT}` };
+}
+
+/** The origins a page of this application may have: the public one, then the allowed ones. */
+export function ownOrigins(settings: Settings): string[] {
+  return [settings.PUBLIC_ORIGIN, ...settings.ALLOWED_ORIGINS];
 }

@@ -1,7 +1,32 @@
+import type { ContractName } from '../../src/backend/contract';
 import type { Operation } from '../operation';
+import { createDonationCheckout } from './donation';
+import { nearbyJanazahPrayers, shareJanazahPrayer } from './janazah';
 import { getLiveTimes } from './liveTimes';
+import {
+  insertMosqueTimes,
+  mosqueTimesInBox,
+  myMosqueTimes,
+  unclaimedMosqueTimes,
+  updateMosqueTimes,
+} from './mosqueTimes';
+import { nearbyOsmMosques } from './osmMosques';
+import { deletePushRegistration, savePushRegistration } from './pushRegistrations';
+import { getSession } from './session';
 
-/** Every operation the service answers, by its path under `/api/`. */
-export const OPERATIONS: Readonly<Record<string, Operation>> = {
-  'live-times': getLiveTimes,
-};
+/** Every operation the service answers, by its contract's name. */
+export const OPERATIONS: Readonly<Record<ContractName, Operation>> = {
+  getLiveTimes,
+  savePushRegistration,
+  deletePushRegistration,
+  nearbyOsmMosques,
+  shareJanazahPrayer,
+  nearbyJanazahPrayers,
+  createDonationCheckout,
+  mosqueTimesInBox,
+  myMosqueTimes,
+  unclaimedMosqueTimes,
+  updateMosqueTimes,
+  insertMosqueTimes,
+  getSession,
+} as Record<ContractName, Operation>;

@@ -1,89 +1,36 @@
 /**
  * The back-end's operations as the app calls them: one request record in, one result out, or a
- * rejection whose message is the service's own text.
+ * rejection whose message is the service's own text. The records are those of the contract.
  */
+import type { z } from 'zod/mini';
+import type {
+  AnswerOf,
+  CONTRACTS,
+  janazahPrayer,
+  mosqueTimesRow,
+  osmMosque,
+  RequestOf,
+  unclaimedMosque,
+} from './contract';
 
-export interface GetLiveTimesRequest {
-  readonly lat: number;
-  readonly lng: number;
-  /** A concrete method key: the service does not resolve `auto`. */
-  readonly method: string;
-  readonly hanafi: boolean;
-  /** The place's date, YYYY-MM-DD. */
-  readonly date: string;
-  /** The place's IANA zone; the service reads the times in UTC without one. */
-  readonly zone?: string;
-}
+type Contracts = typeof CONTRACTS;
 
-export interface GetLiveTimesResult {
-  /** The zone the times are wall-clock times in. */
-  readonly zone?: string;
-  /** HH:MM per key (`sunrise` and the five prayers), not checked here. */
-  readonly times: Record<string, string>;
-}
-
-export interface PushRegistration {
-  readonly token: string;
-  readonly lat: number;
-  readonly lng: number;
-  readonly timeZone: string;
-  readonly hanafi: boolean;
-  readonly method: string;
-  /** Whole minutes. */
-  readonly offset: number;
-  /** Whole minutes per prayer key. */
-  readonly adjust: Readonly<Record<string, number>>;
-  readonly enabled: Readonly<Record<string, boolean>>;
-  readonly language: string;
-}
-
-export interface DeletePushRegistrationRequest {
-  readonly token: string;
-}
-
-export interface NearbyRequest {
-  readonly lat: number;
-  readonly lng: number;
-}
-
-/** An OpenStreetMap element, with its tags as OpenStreetMap has them. */
-export interface OsmMosque {
-  readonly id: number | string;
-  readonly lat: number;
-  readonly lng: number;
-  readonly tags: Readonly<Record<string, string>>;
-}
-
-export interface ShareJanazahPrayerRequest {
-  readonly mosqueName: string;
-  /** ISO-8601 instant. */
-  readonly prayerAt: string;
-  readonly lat: number;
-  readonly lng: number;
-  readonly note?: string;
-}
-
-export interface NearbyJanazahPrayer {
-  readonly id: string;
-  readonly mosqueName: string;
-  /** ISO-8601 instant. */
-  readonly prayerAt: string;
-  readonly distanceKm: number;
-  readonly mapsUrl: string;
-  readonly note?: string;
-}
-
-export interface DonationCheckoutRequest {
-  /** Whole euros. */
-  readonly amount: number;
-  /** Scheme and host of the page the checkout returns to. */
-  readonly origin: string;
-}
-
-export interface DonationCheckout {
-  /** The hosted checkout page. */
-  readonly url: string;
-}
+export type GetLiveTimesRequest = RequestOf<Contracts['getLiveTimes']>;
+export type GetLiveTimesResult = AnswerOf<Contracts['getLiveTimes']>;
+export type PushRegistration = RequestOf<Contracts['savePushRegistration']>;
+export type DeletePushRegistrationRequest = RequestOf<Contracts['deletePushRegistration']>;
+export type NearbyRequest = RequestOf<Contracts['nearbyOsmMosques']>;
+export type OsmMosque = z.output<typeof osmMosque>;
+export type ShareJanazahPrayerRequest = z.input<Contracts['shareJanazahPrayer']['request']>;
+export type NearbyJanazahPrayer = z.output<typeof janazahPrayer>;
+export type DonationCheckoutRequest = RequestOf<Contracts['createDonationCheckout']>;
+export type DonationCheckout = AnswerOf<Contracts['createDonationCheckout']>;
+export type MosqueBox = RequestOf<Contracts['mosqueTimesInBox']>;
+export type MosqueTimesRow = z.output<typeof mosqueTimesRow>;
+export type UnclaimedMosque = z.output<typeof unclaimedMosque>;
+/** A row as a manager writes it: empty texts and null mean no time, no address. */
+export type MosqueTimesInput = z.input<Contracts['insertMosqueTimes']['request']>;
+export type SessionState = AnswerOf<Contracts['getSession']>;
 
 export interface BackendService {
   getLiveTimes(request: GetLiveTimesRequest): Promise<GetLiveTimesResult>;
@@ -93,19 +40,31 @@ export interface BackendService {
   shareJanazahPrayer(request: ShareJanazahPrayerRequest): Promise<void>;
   nearbyJanazahPrayers(request: NearbyRequest): Promise<readonly NearbyJanazahPrayer[]>;
   createDonationCheckout(request: DonationCheckoutRequest): Promise<DonationCheckout>;
+  /** Shared mosque times inside a box, at most 40 rows. */
+  mosqueTimesInBox(request: MosqueBox): Promise<readonly MosqueTimesRow[]>;
+  /** The signed-in manager's own row; rejects with status 401 when nobody is signed in. */
+  myMosqueTimes(): Promise<MosqueTimesRow | null>;
+  unclaimedMosqueTimes(): Promise<readonly UnclaimedMosque[]>;
+  /** Updates the own row or takes over an unclaimed one; answers the row's id. */
+  updateMosqueTimes(id: string, row: MosqueTimesInput): Promise<string>;
+  /** A new row owned by the signed-in manager; answers its id. */
+  insertMosqueTimes(row: MosqueTimesInput): Promise<string>;
+  getSession(): Promise<SessionState>;
+  /** The address that starts signing in and comes back to `returnPath` of this origin. */
+  signInUrl(returnPath: string): string;
+  signOut(): Promise<void>;
 }
 
-export type BackendOperation = keyof BackendService;
+export type BackendOperation = Exclude<keyof BackendService, 'signInUrl'>;
 
 /** A failed call. `status` is the HTTP status when the service answered at all. */
 export class BackendError extends Error {
-  constructor(
-    readonly operation: BackendOperation,
-    message: string,
-    readonly status?: number,
-    options?: { cause?: unknown },
-  ) {
+  readonly operation: BackendOperation;
+  readonly status?: number;
+  constructor(operation: BackendOperation, message: string, status?: number, options?: { cause?: unknown }) {
     super(message, options);
     this.name = 'BackendError';
+    this.operation = operation;
+    this.status = status;
   }
 }

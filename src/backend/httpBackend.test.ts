@@ -3,7 +3,14 @@ import { backendBaseUrl } from './appBackend';
 import { BackendError, type BackendService } from './backendService';
 import { createHttpBackend } from './httpBackend';
 
-const REQUEST = { lat: 51.5074, lng: -0.1278, method: 'mwl', hanafi: false, date: '2026-12-19', zone: 'Europe/London' };
+const REQUEST = {
+  lat: 51.5074,
+  lng: -0.1278,
+  method: 'mwl' as const,
+  hanafi: false,
+  date: '2026-12-19',
+  zone: 'Europe/London',
+};
 const TIMES = { fajr: '06:15', sunrise: '08:03', dhuhr: '11:57', asr: '13:36', maghrib: '15:52', isha: '17:40' };
 
 function reply(status: number, body: string) {
@@ -20,7 +27,7 @@ describe('getLiveTimes over HTTP', () => {
   it('sends every field in the query and hands on the checked answer', async () => {
     const fetch = reply(200, JSON.stringify({ zone: 'Europe/London', times: { ...TIMES, extra: 'kept' } }));
     const answer = await backend(fetch).getLiveTimes(REQUEST);
-    expect(answer).toEqual({ zone: 'Europe/London', times: { ...TIMES, extra: 'kept' } });
+    expect(answer).toEqual({ zone: 'Europe/London', times: { ...TIMES, extra: 'kept' }, instants: undefined });
     const [url, init] = fetch.mock.calls[0] ?? [];
     const sent = new URL(String(url));
     expect(sent.origin + sent.pathname).toBe('https://api.example/api/live-times');
@@ -41,7 +48,7 @@ describe('getLiveTimes over HTTP', () => {
     ['null', { zone: null, times: TIMES }],
   ])('takes an answer whose zone is %s as one without a zone', async (_, body) => {
     const answer = await backend(reply(200, JSON.stringify(body))).getLiveTimes({ ...REQUEST, zone: undefined });
-    expect(answer).toEqual({ zone: undefined, times: TIMES });
+    expect(answer).toEqual({ zone: undefined, times: TIMES, instants: undefined });
   });
 
   it.each([
@@ -89,19 +96,128 @@ describe('getLiveTimes over HTTP', () => {
   });
 });
 
-describe('operations the service does not offer yet', () => {
-  const fetch = reply(200, '{}');
-  const service = backend(fetch);
+describe('the other operations over HTTP', () => {
+  const ROW = { name: 'East London Mosque', address: '', lat: 51.5178, lng: -0.0653, fajr: '06:30', dhuhr: '' };
+  const SAVED = { ...ROW, id: '6f1c1f4e-1b1a-4a55-9d1e-3f0f3b1c2d3e', address: null, dhuhr: null, asr: null };
   it.each([
-    ['savePushRegistration', () => service.savePushRegistration({} as never)],
-    ['deletePushRegistration', () => service.deletePushRegistration({ token: 't' })],
-    ['nearbyOsmMosques', () => service.nearbyOsmMosques({ lat: 0, lng: 0 })],
-    ['shareJanazahPrayer', () => service.shareJanazahPrayer({} as never)],
-    ['nearbyJanazahPrayers', () => service.nearbyJanazahPrayers({ lat: 0, lng: 0 })],
-    ['createDonationCheckout', () => service.createDonationCheckout({ amount: 5, origin: 'https://a.example' })],
-  ])('%s rejects plainly instead of pretending to succeed', async (name, call) => {
-    await expect(call()).rejects.toThrow(`${name} is not available yet`);
-    expect(fetch).not.toHaveBeenCalled();
+    [
+      'savePushRegistration',
+      (s: BackendService) => s.savePushRegistration({ token: 't' } as never),
+      'PUT',
+      '/api/push-registrations',
+      { token: 't' },
+      {},
+      undefined,
+    ],
+    [
+      'deletePushRegistration',
+      (s: BackendService) => s.deletePushRegistration({ token: 't' }),
+      'DELETE',
+      '/api/push-registrations',
+      { token: 't' },
+      {},
+      undefined,
+    ],
+    [
+      'shareJanazahPrayer',
+      (s: BackendService) =>
+        s.shareJanazahPrayer({ mosqueName: 'M', prayerAt: '2027-01-05T13:30:00.000Z', lat: 1, lng: 2 }),
+      'POST',
+      '/api/janazah-prayers',
+      { mosqueName: 'M', prayerAt: '2027-01-05T13:30:00.000Z', lat: 1, lng: 2 },
+      {},
+      undefined,
+    ],
+    [
+      'nearbyJanazahPrayers',
+      (s: BackendService) => s.nearbyJanazahPrayers({ lat: 1.5, lng: -2 }),
+      'GET',
+      '/api/janazah-prayers?lat=1.5&lng=-2',
+      undefined,
+      [],
+      [],
+    ],
+    [
+      'nearbyOsmMosques',
+      (s: BackendService) => s.nearbyOsmMosques({ lat: 1, lng: 2 }),
+      'POST',
+      '/api/nearby-osm-mosques',
+      { lat: 1, lng: 2 },
+      [{ id: 'node/1', lat: 1, lng: 2, tags: { name: 'M' } }],
+      [{ id: 'node/1', lat: 1, lng: 2, tags: { name: 'M' } }],
+    ],
+    [
+      'createDonationCheckout',
+      (s: BackendService) => s.createDonationCheckout({ amount: 5, origin: 'https://a.example' }),
+      'POST',
+      '/api/donation-checkout',
+      { amount: 5, origin: 'https://a.example' },
+      { url: 'https://pay.example/c' },
+      { url: 'https://pay.example/c' },
+    ],
+    [
+      'updateMosqueTimes',
+      (s: BackendService) => s.updateMosqueTimes(SAVED.id, ROW),
+      'PATCH',
+      `/api/mosque-times/${SAVED.id}`,
+      ROW,
+      { id: SAVED.id },
+      SAVED.id,
+    ],
+    [
+      'insertMosqueTimes',
+      (s: BackendService) => s.insertMosqueTimes(ROW),
+      'POST',
+      '/api/mosque-times',
+      ROW,
+      { id: SAVED.id },
+      SAVED.id,
+    ],
+    ['myMosqueTimes', (s: BackendService) => s.myMosqueTimes(), 'GET', '/api/mosque-times/mine', undefined, null, null],
+    [
+      'getSession',
+      (s: BackendService) => s.getSession(),
+      'GET',
+      '/api/session',
+      undefined,
+      { user: null, signInAvailable: false },
+      { user: null, signInAvailable: false },
+    ],
+  ] as const)(
+    '%s sends %s %s and hands on the checked answer',
+    async (_, invoke, method, path, body, reply_, result) => {
+      const fetch = reply(200, JSON.stringify(reply_));
+      expect(await invoke(backend(fetch))).toEqual(result);
+      const [url, init] = fetch.mock.calls[0] ?? [];
+      expect(String(url).replace('https://api.example', '')).toBe(path);
+      expect(init?.method).toBe(method);
+      expect(init?.body === undefined ? undefined : JSON.parse(String(init.body))).toEqual(body);
+    },
+  );
+
+  it.each([
+    [
+      'a Janazah list whose entry lacks its link',
+      (s: BackendService) => s.nearbyJanazahPrayers({ lat: 0, lng: 0 }),
+      [{ id: 'a', mosqueName: 'M', prayerAt: 'x', distanceKm: 1 }],
+    ],
+    [
+      'a checkout without an address',
+      (s: BackendService) => s.createDonationCheckout({ amount: 5, origin: 'https://a.example' }),
+      {},
+    ],
+    ['a session without its flag', (s: BackendService) => s.getSession(), { user: null }],
+  ] as const)('rejects %s', async (_, invoke, body) => {
+    await expect(invoke(backend(reply(200, JSON.stringify(body))))).rejects.toThrow('got an answer of the wrong shape');
+  });
+
+  it('builds the sign-in address beside the service, and signs out with a POST', async () => {
+    const fetch = vi.fn<typeof globalThis.fetch>(async () => new Response(null, { status: 204 }));
+    const service = backend(fetch);
+    expect(service.signInUrl('/mosque-times')).toBe('https://api.example/auth/login?return=%2Fmosque-times');
+    await service.signOut();
+    expect(String(fetch.mock.calls[0]?.[0])).toBe('https://api.example/auth/logout');
+    expect(fetch.mock.calls[0]?.[1]?.method).toBe('POST');
   });
 });
 

@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
-import { BackendError, type BackendOperation, type BackendService, type GetLiveTimesRequest } from './backendService';
+import { BackendError, type BackendOperation, type BackendService } from './backendService';
+import { CONTRACTS, type ContractName, type OperationContract, SIGN_IN_PATH, SIGN_OUT_PATH } from './contract';
 
 export interface HttpBackendOptions {
   /** The service's base address, such as `/api` or `https://api.example.org/api`. */
@@ -11,59 +12,51 @@ export interface HttpBackendOptions {
 
 export const DEFAULT_TIMEOUT_MS = 8000;
 
-const liveTimesAnswer = z.object({
-  // Some services send null for "no zone"; it means the same as leaving it out.
-  zone: z.pipe(
-    z.nullish(z.string()),
-    z.transform((zone) => zone ?? undefined),
-  ),
-  times: z.record(z.string(), z.string()),
-});
-
 const errorAnswer = z.object({ error: z.string().check(z.minLength(1)) });
 
-function liveTimesQuery(request: GetLiveTimesRequest): string {
-  const query = new URLSearchParams({
-    lat: String(request.lat),
-    lng: String(request.lng),
-    method: request.method,
-    hanafi: String(request.hanafi),
-    date: request.date,
+type Fields = Readonly<Record<string, unknown>>;
+
+/** The address and body of one call: `:name` segments filled in, a GET's fields in its query. */
+function requestOf(contract: OperationContract, fields: Fields): { path: string; body?: string } {
+  const rest: Record<string, unknown> = { ...fields };
+  const path = contract.path.replace(/:(\w+)/g, (_, name: string) => {
+    const value = rest[name];
+    delete rest[name];
+    return encodeURIComponent(String(value ?? ''));
   });
-  if (request.zone) query.set('zone', request.zone);
-  return query.toString();
+  if (contract.method !== 'GET') return { path, body: JSON.stringify(rest) };
+  const query = new URLSearchParams();
+  for (const [name, value] of Object.entries(rest)) {
+    if (value !== undefined && value !== null) query.set(name, String(value));
+  }
+  const text = query.toString();
+  return { path: text ? `${path}?${text}` : path };
 }
 
-/** Our own service has not got these yet; saying so beats a silent success. */
-function notYet(operation: BackendOperation): () => Promise<never> {
-  return () => Promise.reject(new BackendError(operation, `${operation} is not available yet`));
-}
-
-/** The back-end reached over HTTP; every answer is checked before it is handed on. */
+/** The back-end reached over HTTP; every answer is checked against its contract before it is handed on. */
 export function createHttpBackend(options: HttpBackendOptions): BackendService {
   const base = options.baseUrl.replace(/\/+$/, '');
   const send = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
 
-  async function call<Schema extends z.ZodMiniType>(
-    operation: BackendOperation,
-    path: string,
-    init: RequestInit,
-    schema: Schema,
-  ): Promise<z.output<Schema>> {
+  async function request(operation: BackendOperation, url: string, init: RequestInit): Promise<unknown> {
     const signal = AbortSignal.timeout(timeoutMs);
     let status: number | undefined;
-    let body: unknown;
     try {
-      const response = await send(`${base}/${path}`, {
+      const response = await send(url, {
         ...init,
         signal,
-        headers: { accept: 'application/json', ...init.headers },
+        headers: {
+          accept: 'application/json',
+          ...(init.body === undefined ? {} : { 'content-type': 'application/json' }),
+          ...init.headers,
+        },
       });
       status = response.status;
       const text = await response.text();
-      body = text ? JSON.parse(text) : undefined;
+      const body: unknown = text ? JSON.parse(text) : undefined;
       if (!response.ok) throw new BackendError(operation, errorText(operation, body, status), status);
+      return body;
     } catch (error) {
       if (error instanceof BackendError) throw error;
       if (signal.aborted) {
@@ -79,20 +72,50 @@ export function createHttpBackend(options: HttpBackendOptions): BackendService {
         throw new BackendError(operation, errorText(operation, undefined, status), status);
       throw new BackendError(operation, `${operation} got an answer that is not JSON`, status, { cause: error });
     }
-    const parsed = schema.safeParse(body);
-    if (!parsed.success) throw new BackendError(operation, `${operation} got an answer of the wrong shape`, status);
-    return parsed.data;
   }
 
+  async function call<Name extends ContractName & BackendOperation>(
+    operation: Name,
+    fields: Fields,
+  ): Promise<z.output<(typeof CONTRACTS)[Name]['answer']>> {
+    const contract: OperationContract = CONTRACTS[operation];
+    const { path, body } = requestOf(contract, fields);
+    const answer = await request(operation, `${base}${path}`, {
+      method: contract.method,
+      ...(body === undefined ? {} : { body }),
+    });
+    const parsed = contract.answer.safeParse(answer);
+    if (!parsed.success) throw new BackendError(operation, `${operation} got an answer of the wrong shape`);
+    return parsed.data as z.output<(typeof CONTRACTS)[Name]['answer']>;
+  }
+
+  // Sign-in pages live beside the service's `/api`, at the root of the same host.
+  const authBase = base.replace(/\/api$/, '');
+
   return {
-    getLiveTimes: (request) =>
-      call('getLiveTimes', `live-times?${liveTimesQuery(request)}`, { method: 'GET' }, liveTimesAnswer),
-    savePushRegistration: notYet('savePushRegistration'),
-    deletePushRegistration: notYet('deletePushRegistration'),
-    nearbyOsmMosques: notYet('nearbyOsmMosques'),
-    shareJanazahPrayer: notYet('shareJanazahPrayer'),
-    nearbyJanazahPrayers: notYet('nearbyJanazahPrayers'),
-    createDonationCheckout: notYet('createDonationCheckout'),
+    getLiveTimes: (fields) => call('getLiveTimes', fields),
+    savePushRegistration: async (fields) => {
+      await call('savePushRegistration', fields);
+    },
+    deletePushRegistration: async (fields) => {
+      await call('deletePushRegistration', fields);
+    },
+    nearbyOsmMosques: (fields) => call('nearbyOsmMosques', fields),
+    shareJanazahPrayer: async (fields) => {
+      await call('shareJanazahPrayer', fields);
+    },
+    nearbyJanazahPrayers: (fields) => call('nearbyJanazahPrayers', fields),
+    createDonationCheckout: (fields) => call('createDonationCheckout', fields),
+    mosqueTimesInBox: (fields) => call('mosqueTimesInBox', fields),
+    myMosqueTimes: () => call('myMosqueTimes', {}),
+    unclaimedMosqueTimes: () => call('unclaimedMosqueTimes', {}),
+    updateMosqueTimes: async (id, row) => (await call('updateMosqueTimes', { ...row, id })).id,
+    insertMosqueTimes: async (row) => (await call('insertMosqueTimes', row)).id,
+    getSession: () => call('getSession', {}),
+    signInUrl: (returnPath) => `${authBase}${SIGN_IN_PATH}?${new URLSearchParams({ return: returnPath })}`,
+    signOut: async () => {
+      await request('signOut', `${authBase}${SIGN_OUT_PATH}`, { method: 'POST' });
+    },
   };
 }
 

@@ -97,4 +97,27 @@ describe('fetchLiveTimes', () => {
     await fetchLiveTimes(REQUEST, { getLiveTimes: async () => ({ times: TIMES }), store });
     expect([...store.entries.keys()].sort()).toEqual([elsewhereToday, liveCacheKey(REQUEST), 'zorvane-method'].sort());
   });
+
+  it("takes the service's instants over its wall-clock texts, online and from the cache", async () => {
+    // Zone data that disagree by an hour: the text reads 06:15 here, the service meant 05:15 UTC.
+    const instants = Object.fromEntries(
+      Object.entries(TIMES).map(([key, text]) => [
+        key,
+        `2026-12-19T${String(Number(text.slice(0, 2)) - 1).padStart(2, '0')}:${text.slice(3)}:00.000Z`,
+      ]),
+    );
+    const store = memoryKeyValueStore();
+    const online = await fetchLiveTimes(REQUEST, {
+      getLiveTimes: async () => ({ zone: 'Europe/London', times: TIMES, instants }),
+      store,
+    });
+    expect(online?.times.fajr).toBe(at('2026-12-19T05:15:00Z'));
+    const offline = await fetchLiveTimes(REQUEST, {
+      getLiveTimes: async () => {
+        throw new TypeError('Failed to fetch');
+      },
+      store,
+    });
+    expect(offline).toEqual(online);
+  });
 });

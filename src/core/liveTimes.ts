@@ -1,3 +1,4 @@
+import type { GetLiveTimesRequest, GetLiveTimesResult } from '../backend';
 import { type KeyValueStore, STORED } from '../platform';
 import type { Instant, LiveInstants } from './prayer';
 import { PRAYER_KEYS, zonedTimeToInstant } from './prayer';
@@ -5,18 +6,13 @@ import type { LiveTimesRequest } from './prayerController';
 
 /** The back-end's answer, and what the cache keeps. */
 export interface LiveTimes {
-  readonly zone?: string;
+  readonly zone?: GetLiveTimesResult['zone'];
   readonly times: Readonly<Record<string, string>>;
+  /** The same times as UTC instants, where the service sends them. */
+  readonly instants?: Readonly<Record<string, string>>;
 }
 
-export interface LiveTimesQuery {
-  readonly lat: number;
-  readonly lng: number;
-  readonly method: string;
-  readonly hanafi: boolean;
-  readonly date: string;
-  readonly zone?: string;
-}
+export type LiveTimesQuery = GetLiveTimesRequest;
 
 export type GetLiveTimes = (query: LiveTimesQuery) => Promise<LiveTimes>;
 
@@ -26,13 +22,23 @@ export function liveCacheKey(request: LiveTimesRequest): string {
   return `zorvane-live-${place.lat.toFixed(3)}-${place.lng.toFixed(3)}-${method}-${hanafi ? '1' : '0'}-${date}`;
 }
 
-/** Every entry of `times` read as a wall-clock time on `date` in `zone`. */
+/**
+ * Every entry of `times` as an instant: the service's own instant where the answer carries one,
+ * else the wall-clock text read on `date` in `zone`. The text alone is read with this device's
+ * zone data, which can be an hour off the service's where a zone's rules changed recently.
+ */
 export function liveTimesToInstants(
   date: string,
   zone: string,
   times: Readonly<Record<string, string>>,
+  instants: Readonly<Record<string, string>> = {},
 ): Record<string, Instant> {
-  return Object.fromEntries(Object.entries(times).map(([key, text]) => [key, zonedTimeToInstant(date, text, zone)]));
+  return Object.fromEntries(
+    Object.entries(times).map(([key, text]) => {
+      const given = Object.hasOwn(instants, key) ? Date.parse(instants[key] ?? '') : Number.NaN;
+      return [key, Number.isFinite(given) ? given : zonedTimeToInstant(date, text, zone)];
+    }),
+  );
 }
 
 const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
@@ -44,7 +50,7 @@ const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
 function usable(date: string, zone: string, answer: LiveTimes): LiveInstants | undefined {
   const needed = ['sunrise', ...PRAYER_KEYS] as const;
   if (!needed.every((key) => CLOCK.test(answer.times[key] ?? ''))) return undefined;
-  const instants = liveTimesToInstants(date, zone, answer.times);
+  const instants = liveTimesToInstants(date, zone, answer.times, answer.instants);
   if (!needed.every((key) => Number.isFinite(instants[key]))) return undefined;
   const at = (key: (typeof needed)[number]) => instants[key] as Instant;
   return {
@@ -72,7 +78,11 @@ export async function fetchLiveTimes(
     const zone = validZone(answer.zone, place.zone);
     const result = usable(date, zone, answer);
     if (result) {
-      STORED.liveTimes.write(deps.store, key, { zone, times: answer.times });
+      STORED.liveTimes.write(deps.store, key, {
+        zone,
+        times: answer.times,
+        ...(answer.instants ? { instants: answer.instants } : {}),
+      });
       // Only the place's current day is ever read again.
       STORED.liveTimes.pruneOtherDays(deps.store, date);
       return result;

@@ -51,7 +51,11 @@ export const STORED = {
   /** Live prayer times of one place, convention, school and date: `zorvane-live-…-YYYY-MM-DD`. */
   liveTimes: defineStoredDailyFamily(
     'zorvane-live-',
-    z.object({ zone: z.optional(z.string()), times: z.record(z.string(), z.string()) }),
+    z.object({
+      zone: z.optional(z.string()),
+      times: z.record(z.string(), z.string()),
+      instants: z.optional(z.record(z.string(), z.string())),
+    }),
   ),
 } as const;
 

@@ -1,5 +1,5 @@
 import { createFileRoute } from '@tanstack/react-router';
-import { handleApi } from '../../../../server/api';
+import { handleApi } from '../../../../server/devContext';
 
 // Every method goes through, so that the service itself answers a wrong one with its JSON 405.
 export const Route = createFileRoute('/api/$')({

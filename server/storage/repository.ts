@@ -1,0 +1,103 @@
+/**
+ * Everything the service keeps, behind one interface with an adapter per database. Instants are
+ * milliseconds since the epoch unless a field says otherwise; ids are UUID texts.
+ */
+
+export interface JanazahRecord {
+  readonly id: string;
+  readonly mosqueName: string;
+  readonly prayerAt: number;
+  readonly lat: number;
+  readonly lng: number;
+  readonly note?: string;
+  readonly createdAt: number;
+}
+
+export interface Box {
+  readonly minLat: number;
+  readonly maxLat: number;
+  readonly minLng: number;
+  readonly maxLng: number;
+}
+
+export interface MosqueTimesFields {
+  readonly name: string;
+  readonly address: string | null;
+  readonly lat: number;
+  readonly lng: number;
+  readonly fajr: string | null;
+  readonly dhuhr: string | null;
+  readonly asr: string | null;
+  readonly maghrib: string | null;
+  readonly isha: string | null;
+  readonly jumuah: string | null;
+}
+
+export interface MosqueTimesRecord extends MosqueTimesFields {
+  readonly id: string;
+  readonly ownerId: string;
+  /** ISO-8601 instant with milliseconds. */
+  readonly updatedAt: string;
+}
+
+export interface SignInAttempt {
+  readonly state: string;
+  readonly nonce: string;
+  readonly codeVerifier: string;
+  readonly returnTo: string;
+  readonly expiresAt: number;
+}
+
+export interface SessionRecord {
+  /** A digest of the cookie's value, never the value itself. */
+  readonly idHash: string;
+  readonly userId: string;
+  readonly createdAt: number;
+  readonly expiresAt: number;
+}
+
+export type UpdateOutcome = 'updated' | 'not-found' | 'owned-by-another';
+
+export interface Repository {
+  /** Which database this is, for the health answer and the logs. */
+  readonly kind: 'sqlite' | 'postgres';
+  /** A trivial query: resolves when the database answers. */
+  ping(): Promise<void>;
+  close(): Promise<void>;
+
+  insertJanazah(record: JanazahRecord): Promise<void>;
+  /**
+   * Announcements in the box whose time is after `after` and that lie within `radiusKm` of the
+   * centre (haversine, Earth radius 6371 km), soonest first.
+   */
+  janazahNear(
+    centre: { lat: number; lng: number },
+    box: Box,
+    radiusKm: number,
+    after: number,
+    limit: number,
+  ): Promise<JanazahRecord[]>;
+  /** Removes announcements whose time is before `before`; answers how many. */
+  purgeJanazah(before: number): Promise<number>;
+
+  mosqueTimesInBox(box: Box, limit: number): Promise<MosqueTimesRecord[]>;
+  ownMosqueTimes(ownerId: string): Promise<MosqueTimesRecord | undefined>;
+  unclaimedMosqueTimes(limit: number): Promise<Array<Pick<MosqueTimesRecord, 'id' | 'name' | 'address'>>>;
+  /**
+   * Writes a row only where its owner is `ownerId` or the unclaimed owner, and makes `ownerId` its
+   * owner; the condition is part of the statement, so no race can hand a row to two managers.
+   */
+  updateMosqueTimes(id: string, ownerId: string, fields: MosqueTimesFields, updatedAt: string): Promise<UpdateOutcome>;
+  insertMosqueTimes(record: MosqueTimesRecord): Promise<void>;
+
+  /** The one id of a person at an identity provider, made on first sight. */
+  userFor(issuer: string, subject: string, newId: string, now: number): Promise<string>;
+  saveSignInAttempt(attempt: SignInAttempt): Promise<void>;
+  /** Answers the attempt and forgets it, so a state is used once. */
+  takeSignInAttempt(state: string, now: number): Promise<SignInAttempt | undefined>;
+  createSession(session: SessionRecord): Promise<void>;
+  sessionUser(idHash: string, now: number): Promise<string | undefined>;
+  deleteSession(idHash: string): Promise<void>;
+  /** Removes expired sessions, sign-in attempts and rate-limit entries. */
+  purgeExpired(now: number): Promise<void>;
+}

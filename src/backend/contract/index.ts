@@ -1,0 +1,45 @@
+/**
+ * Every operation of the back-end, defined once: its address, its request and its answer. The
+ * service checks requests with these schemas and the client checks answers with them.
+ */
+
+import {
+  insertMosqueTimesContract,
+  mosqueTimesInBoxContract,
+  myMosqueTimesContract,
+  nearbyJanazahPrayersContract,
+  nearbyOsmMosquesContract,
+  shareJanazahPrayerContract,
+  unclaimedMosqueTimesContract,
+  updateMosqueTimesContract,
+} from './community';
+import { createDonationCheckoutContract } from './donation';
+import { getLiveTimesContract } from './liveTimes';
+import { deletePushRegistrationContract, savePushRegistrationContract } from './pushRegistrations';
+import { getSessionContract } from './session';
+
+export const CONTRACTS = {
+  getLiveTimes: getLiveTimesContract,
+  savePushRegistration: savePushRegistrationContract,
+  deletePushRegistration: deletePushRegistrationContract,
+  nearbyOsmMosques: nearbyOsmMosquesContract,
+  shareJanazahPrayer: shareJanazahPrayerContract,
+  nearbyJanazahPrayers: nearbyJanazahPrayersContract,
+  createDonationCheckout: createDonationCheckoutContract,
+  mosqueTimesInBox: mosqueTimesInBoxContract,
+  myMosqueTimes: myMosqueTimesContract,
+  unclaimedMosqueTimes: unclaimedMosqueTimesContract,
+  updateMosqueTimes: updateMosqueTimesContract,
+  insertMosqueTimes: insertMosqueTimesContract,
+  getSession: getSessionContract,
+} as const;
+
+export type ContractName = keyof typeof CONTRACTS;
+
+export * from './community';
+export * from './donation';
+export * from './fields';
+export * from './liveTimes';
+export * from './operation';
+export * from './pushRegistrations';
+export * from './session';

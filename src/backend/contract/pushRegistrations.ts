@@ -1,0 +1,58 @@
+import { z } from 'zod/mini';
+import { METHOD_KEYS, PRAYER_KEYS } from '../../core/prayer';
+import { jsonFlag, latitude, longitude, oneOf, timeZone, wholeNumber } from './fields';
+import { defineContract } from './operation';
+
+export const PUSH_LANGUAGES = ['en', 'fr', 'ar', 'tr', 'ur'] as const;
+export const PUSH_OFFSETS = [-10, -5, 0, 5] as const;
+/** The longest push token taken, in bytes. */
+export const MAX_TOKEN_BYTES = 4096;
+/** Adjustments beyond three hours are not adjustments but mistakes. */
+export const MAX_ADJUST_MINUTES = 180;
+
+const token = z.string({ error: (issue) => (issue.input === undefined ? 'is missing' : 'must be a text') }).check(
+  z.minLength(1, 'is missing'),
+  z.refine(
+    (text) => new TextEncoder().encode(text).byteLength <= MAX_TOKEN_BYTES,
+    `must be at most ${MAX_TOKEN_BYTES} bytes`,
+  ),
+);
+
+function perPrayer<Schema extends z.ZodMiniType>(value: Schema) {
+  return z.object(
+    Object.fromEntries(PRAYER_KEYS.map((key) => [key, value])) as Record<(typeof PRAYER_KEYS)[number], Schema>,
+  );
+}
+
+const ack = z.object({});
+
+export const pushSettingsRequest = z.object({
+  token,
+  lat: latitude,
+  lng: longitude,
+  timeZone,
+  hanafi: jsonFlag,
+  method: oneOf(METHOD_KEYS),
+  offset: z.union(
+    PUSH_OFFSETS.map((offset) => z.literal(offset)),
+    { error: (issue) => (issue.input === undefined ? 'is missing' : `must be one of ${PUSH_OFFSETS.join(', ')}`) },
+  ),
+  adjust: perPrayer(wholeNumber(-MAX_ADJUST_MINUTES, MAX_ADJUST_MINUTES)),
+  enabled: perPrayer(jsonFlag),
+  language: oneOf(PUSH_LANGUAGES),
+});
+
+/** Keeps the device's settings at the service, so that it can alert the closed app (one record per token). */
+export const savePushRegistrationContract = defineContract({
+  method: 'PUT',
+  path: '/push-registrations',
+  request: pushSettingsRequest,
+  answer: ack,
+});
+
+export const deletePushRegistrationContract = defineContract({
+  method: 'DELETE',
+  path: '/push-registrations',
+  request: z.object({ token }),
+  answer: ack,
+});
