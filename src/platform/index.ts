@@ -48,6 +48,7 @@ export {
   RECORDING_FAILED,
   type RecordingHandle,
 } from './microphone';
+export { browserNetwork, type FakeNetwork, fakeNetwork, type NetworkStatus } from './network';
 export {
   browserNotificationService,
   type FakeNotificationService,

@@ -1,2 +1,3 @@
 export { DialogClose, DialogShell, type DialogShellProps } from './DialogShell';
 export { useStore } from './useStore';
+export { WhenVisible } from './WhenVisible';

@@ -1,0 +1,12 @@
+import type { CommunityBlockProps } from './CommunityBlock';
+import { JanazahPanel } from './janazah/JanazahPanel';
+import { MosqueMapSearch } from './mosques/MosqueMapSearch';
+
+export default function CommunityBlockBody({ janazah, mapSearch }: CommunityBlockProps) {
+  return (
+    <div className="space-y-8">
+      <MosqueMapSearch {...mapSearch} />
+      <JanazahPanel {...janazah} />
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import { lazy } from 'react';
+import { WhenVisible } from '../../ui';
+import type { NearbyMosquesSectionProps } from './NearbyMosquesSection';
+
+const Section = lazy(() =>
+  import('./NearbyMosquesSection').then((module) => ({ default: module.NearbyMosquesSection })),
+);
+
+/** The nearby-mosques section, loaded once the foot of the Today view comes near the screen. */
+export function LazyNearbyMosquesSection(props: NearbyMosquesSectionProps) {
+  return (
+    <WhenVisible
+      fallback={
+        <section aria-labelledby="nearby-mosques" className="card min-h-40 p-6" lang="en">
+          <h2 className="font-display text-xl font-semibold" id="nearby-mosques">
+            🕌 Nearby mosques
+          </h2>
+        </section>
+      }
+    >
+      <Section {...props} />
+    </WhenVisible>
+  );
+}
