@@ -4,7 +4,8 @@ export const WAKE_UP_DUA = 'الحمد لله الذي أحيانا بعد ما 
 /** The Wake-Up Dua (Sahih al-Bukhari 6312), fully vocalised. */
 export const WAKE_UP_DUA_VOCALISED = 'الْحَمْدُ لِلَّهِ الَّذِي أَحْيَانَا بَعْدَ مَا أَمَاتَنَا وَإِلَيْهِ النُّشُورُ';
 
-export const WAKE_UP_DUA_TRANSLITERATION = 'Alhamdu lillahil-ladhi ahyana bada ma amatana wa ilayhin nushur';
+/** The apostrophe stands for the ʿayn of بَعْدَ. */
+export const WAKE_UP_DUA_TRANSLITERATION = "Alhamdu lillahil-ladhi ahyana ba'da ma amatana wa ilayhin nushur";
 
 /** The opening words of the dua, as a hint in the empty dua field. */
 export const WAKE_UP_DUA_PLACEHOLDER = 'الحمد لله الذي أحيانا…';
