@@ -1,5 +1,6 @@
 export { islamicCalendarLocaleTag, localiseDigits, numberLocaleTag } from './digits';
 export { ENGLISH, loadDictionary, type TextKey } from './i18n/dictionaries';
+export type { CatalogueText, PluralText } from './i18n/pluralText';
 export { LanguagePicker } from './LanguagePicker';
 export { acceptedLanguages, cookieValue, LANGUAGE_COOKIE, languageOfRequest } from './languageChoice';
 export {
@@ -25,5 +26,6 @@ export {
   textDirection,
 } from './languages';
 export { fillPlaceholders, lookupText, type TextValues } from './lookupText';
+export { type NamedPrayer, PRAYER_NAME_KEYS } from './prayerNames';
 export { PUBLIC_ORIGIN, publicHost } from './publicOrigin';
 export { type LanguageBinding, LanguageRuntimeProvider, useLanguage, useLanguageRuntime } from './useLanguage';

@@ -39,6 +39,33 @@ describe('placeholders', () => {
   });
 });
 
+describe('counted texts', () => {
+  it.each([
+    ['fr', 'ofFive', 0, '0 alarme activée sur 5'],
+    ['fr', 'ofFive', 1, '1 alarme activée sur 5'],
+    ['fr', 'ofFive', 2, '2 alarmes activées sur 5'],
+    ['en', 'ofFive', 1, '1 of 5 daily alarms enabled'],
+    ['ar', 'minBefore', 1, 'قبل الصلاة بدقيقة واحدة'],
+    ['ar', 'minBefore', 2, 'قبل الصلاة بدقيقتين'],
+    ['ar', 'minBefore', '٥', 'قبل الصلاة بـ٥ دقائق'],
+    ['ar', 'minAfter', '١٠', 'بعد الصلاة بـ١٠ دقائق'],
+    ['ar', 'minAfter', 15, 'بعد الصلاة بـ15 دقيقة'],
+    ['ar', 'hijriCalDaysShort', '٣', '٣ أيام'],
+    ['ar', 'hijriCalDaysShort', '١١', '١١ يومًا'],
+    ['ar', 'hijriCalDaysShort', '٣٠', '٣٠ يومًا'],
+    ['ar', 'hijriCalDaysShort', '٩٩', '٩٩ يومًا'],
+    ['ar', 'hijriCalDaysShort', '١٠٠', '١٠٠ يوم'],
+    ['ur', 'ofFive', '۳', '٥ میں سے ۳ روزانہ الارم فعال'],
+  ] as const)('%s %s with n = %s', (lang, key, n, expected) => {
+    expect(lookupText(lang, key, { n })).toBe(expected);
+  });
+
+  it('takes the main form without a count, and leaves an unread count to that form', () => {
+    expect(lookupText('ar', 'minBefore')).toBe('قبل الصلاة بـ{n} دقيقة');
+    expect(lookupText('ar', 'minBefore', { n: 'خمس' })).toBe('قبل الصلاة بـخمس دقيقة');
+  });
+});
+
 describe('digits and locale tags', () => {
   it.each([
     ['ar', '05:07', '٠٥:٠٧'],

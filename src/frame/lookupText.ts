@@ -1,4 +1,5 @@
 import { dictionaryOf, englishDictionary, type TextKey } from './i18n/dictionaries';
+import { COUNT_PLACEHOLDER, countOf, formFor } from './i18n/pluralText';
 import type { LanguageCode } from './languages';
 
 export type TextValues = Readonly<Record<string, string | number>>;
@@ -15,8 +16,13 @@ export function fillPlaceholders(text: string, values: TextValues): string {
   );
 }
 
-/** The text of `key` in `lang`, then in English, then the key itself. */
+/**
+ * The text of `key` in `lang`, then in English, then the key itself. A counted text takes the
+ * form that the value `n` needs in `lang` (its `other` form when no values are given).
+ */
 export function lookupText(lang: LanguageCode, key: TextKey, values?: TextValues): string {
-  const text = dictionaryOf(lang)?.get(key) ?? englishDictionary().get(key) ?? key;
+  const entry = dictionaryOf(lang)?.get(key) ?? englishDictionary().get(key);
+  if (entry === undefined) return key;
+  const text = formFor(lang, entry, countOf(values?.[COUNT_PLACEHOLDER]));
   return values ? fillPlaceholders(text, values) : text;
 }

@@ -1,6 +1,7 @@
 import type { ControllerExtension, PrayerController } from '../../core';
 import type { DaySchedule, PerPrayer, PrayerKey } from '../../core/prayer';
-import { PRAYER_KEYS, prayerInfo } from '../../core/prayer';
+import { PRAYER_KEYS } from '../../core/prayer';
+import { PRAYER_NAME_KEYS, type TextKey } from '../../frame';
 import type {
   AudioContextLike,
   Clock,
@@ -366,11 +367,16 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
 
 /** The notification of a fired alarm: "{name} prayer · Zorvane" and "{call}. {notice}". */
 export function alarmNotificationTexts(
-  translate: (key: 'prayerTitle' | 'notifyFajrBody' | 'notifyOtherBody', values?: Record<string, string>) => string,
+  translate: (key: TextKey, values?: Record<string, string>) => string,
   callText: (prayer: PrayerKey) => string,
 ): (prayer: PrayerKey) => { title: string; body: string } {
-  return (prayer) => ({
-    title: translate('prayerTitle', { name: prayerInfo(prayer).name }),
-    body: `${callText(prayer)}. ${translate(prayer === 'fajr' ? 'notifyFajrBody' : 'notifyOtherBody')}`,
-  });
+  return (prayer) => {
+    const call = callText(prayer);
+    // A call that ends in its own punctuation ("… Fajr time!") takes no second full stop.
+    const joint = /[.!?]$/.test(call) ? ' ' : '. ';
+    return {
+      title: translate('prayerTitle', { name: translate(PRAYER_NAME_KEYS[prayer]) }),
+      body: `${call}${joint}${translate(prayer === 'fajr' ? 'notifyFajrBody' : 'notifyOtherBody')}`,
+    };
+  };
 }

@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import arJson from './ar.json';
 import enJson from './en.json';
 import frJson from './fr.json';
+import { type CatalogueText, COUNT_PLACEHOLDER, pluralCategory } from './pluralText';
 import trJson from './tr.json';
 import urJson from './ur.json';
 
-type Dictionary = Record<string, string>;
+type Dictionary = Record<string, CatalogueText>;
 
 const en: Dictionary = enJson;
 const dictionaries: [string, Dictionary][] = [
@@ -19,7 +20,17 @@ const englishKeys = Object.keys(en);
 
 // The only texts that read exactly as in English.
 const SAME_AS_ENGLISH: Record<string, string[]> = {
-  fr: ['androidWord', 'bukhari', 'hijriEvMawlid', 'hijriEvRamadan'],
+  fr: [
+    'androidWord',
+    'bukhari',
+    'hijriEvMawlid',
+    'hijriEvRamadan',
+    'prayerNameFajr',
+    'prayerNameDhuhr',
+    'prayerNameAsr',
+    'prayerNameMaghrib',
+    'prayerNameIsha',
+  ],
   ar: [],
   tr: ['androidWord'],
   ur: ['androidWord'],
@@ -51,41 +62,72 @@ const writesArabicScript = (lang: string) => lang === 'ar' || lang === 'ur';
 
 const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
 
+/** Every wording a key can take: the text itself, or each form of a counted text. */
+const formsOf = (text: CatalogueText | undefined): string[] =>
+  text === undefined ? [] : typeof text === 'string' ? [text] : Object.values(text);
+const allTexts = (dict: Dictionary) =>
+  Object.entries(dict).flatMap(([key, text]) => formsOf(text).map((form) => [key, form] as const));
+// The main wording of a key, the one every count falls back to.
+const mainText = (text: CatalogueText | undefined) => (typeof text === 'object' ? text.other : (text ?? ''));
+
+// The whole numbers up to 200 that fall in each plural category of a language.
+const numbersIn = (lang: string, category: string) =>
+  Array.from({ length: 201 }, (_, n) => n).filter((n) => pluralCategory(lang, n) === category);
+
 describe.each(dictionaries)('%s dictionary', (lang, dict) => {
-  it('holds exactly the 282 English keys in the English order', () => {
-    expect(englishKeys).toHaveLength(282);
+  it('holds exactly the English keys in the English order', () => {
     expect(Object.keys(dict)).toEqual(englishKeys);
   });
 
   it('keeps the English placeholder names of every key', () => {
     for (const key of englishKeys) {
-      expect(placeholders(dict[key] ?? ''), key).toEqual(placeholders(en[key] ?? ''));
+      expect(placeholders(mainText(dict[key])), key).toEqual(placeholders(mainText(en[key])));
+    }
+  });
+
+  it('gives counted texts only forms the language has, each keeping the count unless it stands for one number', () => {
+    const categories = new Intl.PluralRules(lang).resolvedOptions().pluralCategories;
+    for (const [key, text] of Object.entries(dict)) {
+      if (typeof text === 'string') continue;
+      expect(placeholders(mainText(en[key])), key).toContain(COUNT_PLACEHOLDER);
+      for (const [category, form] of Object.entries(text)) {
+        expect(categories, `${key}.${category}`).toContain(category);
+        const names = placeholders(form);
+        // A form of exactly one number (Arabic "one", "two") may spell it out; the rest show it.
+        const expected = placeholders(text.other);
+        if (numbersIn(lang, category).length === 1) {
+          expect(expected, `${key}.${category}`).toEqual(expect.arrayContaining(names));
+        } else {
+          expect(names, `${key}.${category}`).toEqual(expected);
+        }
+      }
     }
   });
 
   it('holds plain one-line texts', () => {
-    for (const [key, text] of Object.entries(dict)) {
+    for (const [key, text] of allTexts(dict)) {
       expect(text.trim(), key).not.toBe('');
       expect(text, key).not.toMatch(/[<>\r\n\u2028\u2029]/);
     }
   });
 
   it('translates every text except the agreed ones', () => {
-    const same = englishKeys.filter((key) => dict[key] === en[key]).sort();
+    const same = englishKeys.filter((key) => mainText(dict[key]) === mainText(en[key])).sort();
     expect(same).toEqual(lang === 'en' ? englishKeys.toSorted() : [...(SAME_AS_ENGLISH[lang] ?? [])].sort());
   });
 
   it('writes fixed numbers in the digits of the language', () => {
     for (const key of ['fajrLoop', 'janazahTitle']) {
+      const text = mainText(dict[key]);
       if (writesArabicScript(lang)) {
-        expect(dict[key], key).toMatch(ARABIC_INDIC_DIGIT);
+        expect(text, key).toMatch(ARABIC_INDIC_DIGIT);
       } else {
-        expect(dict[key], key).toMatch(ASCII_DIGIT);
-        expect(dict[key], key).not.toMatch(ARABIC_INDIC_DIGIT);
+        expect(text, key).toMatch(ASCII_DIGIT);
+        expect(text, key).not.toMatch(ARABIC_INDIC_DIGIT);
       }
     }
     if (writesArabicScript(lang)) {
-      for (const [key, text] of Object.entries(dict)) {
+      for (const [key, text] of allTexts(dict)) {
         expect(text, key).not.toMatch(ASCII_DIGIT);
         expect(text, key).not.toMatch(EXTENDED_ARABIC_INDIC_DIGIT);
       }
@@ -94,7 +136,7 @@ describe.each(dictionaries)('%s dictionary', (lang, dict) => {
 
   it('stores capital labels in capitals where the script has letter case', () => {
     for (const key of CAPITAL_KEYS) {
-      const text = dict[key] ?? '';
+      const text = mainText(dict[key]);
       expect(text, key).toBe(text.toLocaleUpperCase(lang));
       if (!writesArabicScript(lang)) expect(text, key).not.toBe(text.toLocaleLowerCase(lang));
     }
@@ -103,9 +145,9 @@ describe.each(dictionaries)('%s dictionary', (lang, dict) => {
   it('names the product in Latin letters, except the Arabic-script download title', () => {
     for (const key of PRODUCT_NAME_KEYS) {
       if (key === 'downloadTitle' && writesArabicScript(lang)) {
-        expect(dict[key], key).not.toMatch(/[A-Za-z]/);
+        expect(mainText(dict[key]), key).not.toMatch(/[A-Za-z]/);
       } else {
-        expect(dict[key], key).toContain('Zorvane');
+        expect(mainText(dict[key]), key).toContain('Zorvane');
       }
     }
   });
@@ -121,6 +163,6 @@ describe('placeholder position follows the grammar of each language', () => {
     ['fr', 'donateN', /\{n\} €$/],
     ['tr', 'donateN', /^\{n\} € /],
   ] as const)('%s %s', (lang, key, pattern) => {
-    expect(Object.fromEntries(dictionaries)[lang]?.[key]).toMatch(pattern);
+    expect(mainText(Object.fromEntries(dictionaries)[lang]?.[key])).toMatch(pattern);
   });
 });

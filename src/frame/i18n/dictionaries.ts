@@ -1,13 +1,14 @@
 import type { LanguageCode } from '../languages';
 import en from './en.json';
+import type { CatalogueText } from './pluralText';
 
 /** Every text key; English is the catalogue's master, so a key it lacks does not compile. */
 export type TextKey = keyof typeof en;
 
-export type Dictionary = Readonly<Record<string, string>>;
+export type Dictionary = Readonly<Record<string, CatalogueText>>;
 
 /** The English texts, as the catalogue gives them. */
-export const ENGLISH: Readonly<Record<TextKey, string>> = en;
+export const ENGLISH: Readonly<Record<TextKey, CatalogueText>> = en;
 
 type OtherLanguage = Exclude<LanguageCode, 'en'>;
 
@@ -19,19 +20,19 @@ const loaders: Readonly<Record<OtherLanguage, () => Promise<{ default: Dictionar
   ur: () => import('./ur.json'),
 };
 
-const englishMap: ReadonlyMap<string, string> = new Map(Object.entries(en));
-const loaded = new Map<LanguageCode, ReadonlyMap<string, string>>([['en', englishMap]]);
+const englishMap: ReadonlyMap<string, CatalogueText> = new Map(Object.entries(ENGLISH));
+const loaded = new Map<LanguageCode, ReadonlyMap<string, CatalogueText>>([['en', englishMap]]);
 const loading = new Map<LanguageCode, Promise<void>>();
 
 /**
  * A language's dictionary laid over English, built once: a key the language lacks answers in
  * English. `undefined` until the language has been loaded.
  */
-export function dictionaryOf(lang: LanguageCode): ReadonlyMap<string, string> | undefined {
+export function dictionaryOf(lang: LanguageCode): ReadonlyMap<string, CatalogueText> | undefined {
   return loaded.get(lang);
 }
 
-export function englishDictionary(): ReadonlyMap<string, string> {
+export function englishDictionary(): ReadonlyMap<string, CatalogueText> {
   return englishMap;
 }
 

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { type LanguageCode, lookupText } from '../../frame';
+import { callText } from '../lock/callText';
+import { alarmNotificationTexts } from './ringingEngine';
+
+const textsIn = (lang: LanguageCode) =>
+  alarmNotificationTexts((key, values) => lookupText(lang, key, values), callText);
+
+describe('alarm notification texts', () => {
+  it.each([
+    [
+      'en',
+      'fajr',
+      'Fajr prayer · Zorvane',
+      'As-salatu khairum minan naum! Prayer is better than sleep! Fajr time! Return to the app to type your Wake Up Dua.',
+    ],
+    [
+      'en',
+      'asr',
+      'Asr prayer · Zorvane',
+      'Hayya alas-Salah, Hayya alal-Falah - Come for prayer, Come for success. Open the app to dismiss.',
+    ],
+    ['ar', 'fajr', 'صلاة الفجر · Zorvane', expect.stringMatching(/Fajr time! عُد إلى التطبيق/)],
+    ['tr', 'isha', 'Yatsı namazı · Zorvane', expect.stringMatching(/success\. Kapatmak/)],
+  ] as const)('%s %s', (lang, prayer, title, body) => {
+    expect(textsIn(lang)(prayer)).toEqual({ title, body });
+  });
+});

@@ -1,0 +1,15 @@
+import type { TextKey } from './i18n/dictionaries';
+
+/**
+ * The catalogue key of each prayer's name as a sentence of the reader's language writes it
+ * ("حان وقت صلاة الفجر."). Lists and cards keep the prayer's own name in every language.
+ */
+export const PRAYER_NAME_KEYS = {
+  fajr: 'prayerNameFajr',
+  dhuhr: 'prayerNameDhuhr',
+  asr: 'prayerNameAsr',
+  maghrib: 'prayerNameMaghrib',
+  isha: 'prayerNameIsha',
+} as const satisfies Readonly<Record<string, TextKey>>;
+
+export type NamedPrayer = keyof typeof PRAYER_NAME_KEYS;
