@@ -42,3 +42,4 @@ export {
   type CalendarSaveDeps,
   saveCalendarFile,
 } from './ics/saveCalendarFile';
+export { HijriCalendarScreen, type HijriCalendarScreenProps } from './screen/HijriCalendarScreen';

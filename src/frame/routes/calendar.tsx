@@ -1,6 +1,6 @@
 import { createFileRoute } from '@tanstack/react-router';
-import { notYetAvailable } from '../notYetAvailable';
+import { HijriCalendarScreen } from '../../calendar';
 
 export const Route = createFileRoute('/calendar')({
-  loader: notYetAvailable,
+  component: () => <HijriCalendarScreen />,
 });
