@@ -48,6 +48,7 @@ const LIVE_TEST_ID: Readonly<Record<string, string | undefined>> = {
   '/times': 'prayer-time',
   '/settings': 'adjusted-time',
   '/alarms': 'alarm-time',
+  '/calendar': 'hijri-today',
 };
 const CASES = [
   ['en-GB', 'ltr', '/'],
@@ -60,6 +61,8 @@ const CASES = [
   ['ar-SA', 'rtl', '/'],
   ['ar-SA', 'rtl', '/times'],
   ['ar-SA', 'rtl', '/settings'],
+  ['en-GB', 'ltr', '/calendar'],
+  ['ar-SA', 'rtl', '/calendar'],
   ['ar-SA', 'rtl', '/nope'],
   ['en-GB', 'ltr', '/nope'],
 ] as const;

@@ -32,6 +32,7 @@ const COUNTDOWN_TILES: ReadonlyArray<{ key: string; name: TextKey; month: number
 ];
 
 const ADJUSTMENTS: readonly HijriAdjustment[] = [-2, -1, 0, 1, 2];
+const deviceStore = browserKeyValueStore();
 
 export interface HijriCalendarScreenProps {
   readonly store?: KeyValueStore;
@@ -46,7 +47,7 @@ export interface HijriCalendarScreenProps {
  * the device's date.
  */
 export function HijriCalendarScreen({
-  store = browserKeyValueStore(),
+  store = deviceStore,
   clock = browserClock,
   zone = deviceZone,
 }: HijriCalendarScreenProps) {
@@ -81,7 +82,7 @@ export function HijriCalendarScreen({
   };
 
   return (
-    <div className="mx-auto flex w-full max-w-3xl flex-col gap-6 px-4 py-6 sm:px-8" dir={dir} lang={lang}>
+    <main className="mx-auto flex w-full max-w-3xl flex-col gap-6 px-4 py-6 sm:px-8" dir={dir} lang={lang}>
       <Link className="inline-flex items-center gap-1 self-start text-[var(--accent)] hover:underline" to="/">
         <ChevronLeft aria-hidden className="size-4 rtl:-scale-x-100" />
         Zorvane
@@ -136,7 +137,7 @@ export function HijriCalendarScreen({
         </div>
       </section>
       <p className="notice text-sm">{translate('hijriCalNotice')}</p>
-    </div>
+    </main>
   );
 }
 
@@ -394,7 +395,6 @@ function DayButton({
   return (
     <button
       aria-current={isToday ? 'date' : undefined}
-      aria-label={label}
       aria-pressed={isSelected}
       className={`${CELL} ${isSelected ? CELL_SELECTED : 'border-transparent'} ${isToday ? CELL_TODAY : ''}`}
       data-major={major || undefined}
@@ -403,8 +403,12 @@ function DayButton({
       tabIndex={focusable ? 0 : -1}
       type="button"
     >
-      <span className="text-sm font-semibold">{localiseDigits(lang, cell.date)}</span>
-      <span className={`text-xs ${major ? 'font-semibold text-[var(--accent)]' : 'text-[var(--muted)]'}`}>
+      {/* The name says the whole date; the bare numbers mean nothing read aloud. */}
+      <span className="sr-only">{label}</span>
+      <span aria-hidden className="text-sm font-semibold">
+        {localiseDigits(lang, cell.date)}
+      </span>
+      <span aria-hidden className={`text-xs ${major ? 'font-semibold text-[var(--accent)]' : 'text-[var(--muted)]'}`}>
         {localiseDigits(lang, cell.hijri.day)}
         {cell.hijri.day === 1 && ` · ${localiseDigits(lang, cell.hijri.month)}`}
       </span>
