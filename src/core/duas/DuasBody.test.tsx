@@ -6,6 +6,7 @@ import { ControllerContext } from '../ControllerProvider';
 import type { PrayerController, PrayerControllerSnapshot } from '../prayerController';
 import { type Dhikr, EVENING_ADHKAR, MORNING_ADHKAR } from './adhkar';
 import { DuasBody } from './DuasBody';
+import { hadithReference } from './hadithReference';
 
 function renderBody(lang: LanguageCode) {
   act(() => applyLanguage({ lang, dir: textDirection(lang) }));
@@ -52,18 +53,19 @@ describe('DuasBody', () => {
   });
 
   const LATIN = '0123456789';
-  it.each<[LanguageCode, string, string, string, 'en' | 'fr' | undefined, string | undefined, string]>([
-    ['en', 'Morning & evening adhkar', 'Morning', 'Evening', 'en', undefined, LATIN],
-    ['fr', 'Adhkar du matin et du soir', 'Matin', 'Soir', 'fr', undefined, LATIN],
-    ['tr', 'Sabah ve akşam zikirleri', 'Sabah', 'Akşam', 'en', 'Anlamı İngilizce verilmiştir.', LATIN],
-    ['ur', 'صبح و شام کے اذکار', 'صبح', 'شام', 'en', 'معنی انگریزی میں دیا گیا ہے۔', '۰۱۲۳۴۵۶۷۸۹'],
-    ['ar', 'أذكار الصباح والمساء', 'الصباح', 'المساء', undefined, undefined, '٠١٢٣٤٥٦٧٨٩'],
-  ])('lays out the adhkar panel in %s', (lang, title, morning, evening, meaning, note, digits) => {
+  it.each<[LanguageCode, string, string, string, 'en' | 'fr' | 'tr' | 'ur' | undefined, string]>([
+    ['en', 'Morning & evening adhkar', 'Morning', 'Evening', 'en', LATIN],
+    ['fr', 'Adhkar du matin et du soir', 'Matin', 'Soir', 'fr', LATIN],
+    ['tr', 'Sabah ve akşam zikirleri', 'Sabah', 'Akşam', 'tr', LATIN],
+    ['ur', 'صبح و شام کے اذکار', 'صبح', 'شام', 'ur', '۰۱۲۳۴۵۶۷۸۹'],
+    ['ar', 'أذكار الصباح والمساء', 'الصباح', 'المساء', undefined, '٠١٢٣٤٥٦٧٨٩'],
+  ])('lays out the adhkar panel in %s', (lang, title, morning, evening, meaning, digits) => {
     renderBody(lang);
     const panel = screen.getByRole('region', { name: title });
     expect(panel.id).toBe('adhkar');
+    // Every entry has a meaning in each of these languages, so no English-meaning note shows.
     const notes = ['Anlamı İngilizce verilmiştir.', 'معنی انگریزی میں دیا گیا ہے۔'];
-    expect(notes.filter((text) => within(panel).queryByText(text))).toEqual(note ? [note] : []);
+    expect(notes.filter((text) => within(panel).queryAllByText(text).length > 0)).toEqual([]);
 
     const lists: [string, readonly Dhikr[]][] = [
       [morning, MORNING_ADHKAR],
@@ -76,9 +78,9 @@ describe('DuasBody', () => {
       entries.forEach((dhikr, index) => {
         const item = within(items[index] as HTMLElement);
         item.getByText(dhikr.ar);
-        item.getByText(dhikr.ref);
-        for (const field of ['en', 'fr'] as const) {
-          expect(item.queryByText(dhikr[field]) !== null, `${field} meaning`).toBe(field === meaning);
+        item.getByText(hadithReference(lang, dhikr.sources));
+        for (const field of ['en', 'fr', 'tr', 'ur'] as const) {
+          expect(item.queryByText(dhikr[field] ?? '') !== null, `${field} meaning`).toBe(field === meaning);
         }
       });
       const counts = items.map((item) => within(item).getByText(/^×/).textContent);

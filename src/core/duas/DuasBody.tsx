@@ -6,6 +6,7 @@ import { useControllerValue } from '../ControllerProvider';
 import { PRAYER_ICONS } from '../prayerIcons';
 import { type Dhikr, EVENING_ADHKAR, MORNING_ADHKAR } from './adhkar';
 import { ADHKAR_TITLES, meaningLanguage, timesText } from './adhkarTitles';
+import { hadithReference } from './hadithReference';
 
 export function DuasBody() {
   return (
@@ -68,7 +69,6 @@ function AdhkarPanel() {
       <h2 className="font-display text-xl font-semibold" id="adhkar-title">
         {titles.title}
       </h2>
-      {titles.fallback && <p className="notice mt-4">{titles.fallback}</p>}
       <div className="mt-6 grid gap-8 lg:grid-cols-2">
         <AdhkarList entries={MORNING_ADHKAR} icon={Sun} label={titles.morning} lang={lang} />
         <AdhkarList entries={EVENING_ADHKAR} icon={Moon} label={titles.evening} lang={lang} />
@@ -105,22 +105,24 @@ function AdhkarList({
 }
 
 function DhikrItem({ dhikr, lang }: { dhikr: Dhikr; lang: LanguageCode }) {
-  const shown = meaningLanguage(lang);
+  const shown = meaningLanguage(lang, dhikr);
+  // Said only where this entry lacks a meaning in the reader's language.
+  const fallback = shown === 'en' && lang !== 'en' ? ADHKAR_TITLES[lang].fallback : '';
+  const reference = hadithReference(lang, dhikr.sources);
   return (
     <li className="py-4">
       <p className="font-arabic text-2xl leading-loose" dir="rtl" lang="ar">
         {dhikr.ar}
       </p>
       {shown && (
-        <p className="mt-2 text-sm" dir="ltr" lang={shown}>
+        <p className="mt-2 text-sm" dir={shown === 'ur' ? 'rtl' : 'ltr'} lang={shown}>
           {dhikr[shown]}
         </p>
       )}
+      {fallback && <p className="notice mt-2 text-sm">{fallback}</p>}
       <p className="mt-3 flex flex-wrap items-center gap-3 text-sm text-[var(--muted)]">
         <span className="chip">{timesText(lang, dhikr.times)}</span>
-        <span dir="ltr" lang="en">
-          {dhikr.ref}
-        </span>
+        <bdi>{reference}</bdi>
       </p>
     </li>
   );

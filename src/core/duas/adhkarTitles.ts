@@ -1,4 +1,5 @@
 import { type LanguageCode, localiseDigits } from '../../frame';
+import type { Dhikr } from './adhkar';
 
 /** The adhkar panel's labels in one interface language. */
 export interface AdhkarTitles {
@@ -32,13 +33,13 @@ export const ADHKAR_TITLES: Readonly<Record<LanguageCode, AdhkarTitles>> = {
 };
 
 /**
- * Which of the data's meanings an interface language shows. Arabic shows none: the remembrance
- * itself is already in the reader's language.
+ * Which of an entry's meanings an interface language shows: its own where the entry has it,
+ * English otherwise. Arabic shows none: the remembrance itself is already in the reader's language.
  */
-export function meaningLanguage(lang: LanguageCode): 'en' | 'fr' | undefined {
-  if (lang === 'fr') return 'fr';
+export function meaningLanguage(lang: LanguageCode, dhikr: Dhikr): 'en' | 'fr' | 'tr' | 'ur' | undefined {
   if (lang === 'ar') return undefined;
-  return 'en';
+  if (lang === 'en') return 'en';
+  return dhikr[lang] ? lang : 'en';
 }
 
 /** The count as the panel writes it, in the language's own digits. */
