@@ -68,13 +68,17 @@ describe('the duas view', () => {
     await context.close();
   });
 
-  it('shows the meanings in English with a note in Turkish', async () => {
+  it('shows the meanings in Turkish, with no English-meaning note, in Turkish', async () => {
     const { page, context } = await openPage(browser(), baseURL, { clockAt: START, locale: 'tr-TR' });
-    await page.goto('/duas');
-    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('tr');
-    const panel = page.locator('#adhkar');
-    await expect.poll(() => panel.getByText('Anlamı İngilizce verilmiştir.').count()).toBeGreaterThan(0);
-    expect(await panel.getByText(/Allah/).count()).toBeGreaterThan(0);
-    await context.close();
+    try {
+      await page.goto('/duas');
+      await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('tr');
+      const panel = page.locator('#adhkar');
+      await expect.poll(() => panel.getByText('Allah’ı hamdiyle tesbih ederim.').count()).toBe(1);
+      expect(await panel.getByText('Anlamı İngilizce verilmiştir.').count()).toBe(0);
+      expect(await panel.getByText('Sahîh-i Müslim, 2692').count()).toBe(1);
+    } finally {
+      await context.close();
+    }
   });
 });
