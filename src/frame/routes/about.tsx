@@ -1,6 +1,7 @@
 import { createFileRoute } from '@tanstack/react-router';
-import { notYetAvailable } from '../notYetAvailable';
+import { LandingPage, landingHead } from '../../pages';
 
 export const Route = createFileRoute('/about')({
-  loader: notYetAvailable,
+  head: () => landingHead('en'),
+  component: () => <LandingPage lang="en" />,
 });

@@ -1,6 +1,7 @@
 import { createFileRoute } from '@tanstack/react-router';
-import { notYetAvailable } from '../notYetAvailable';
+import { LandingPage, landingHead } from '../../pages';
 
 export const Route = createFileRoute('/ar')({
-  loader: notYetAvailable,
+  head: () => landingHead('ar'),
+  component: () => <LandingPage lang="ar" />,
 });

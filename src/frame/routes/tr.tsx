@@ -1,6 +1,7 @@
 import { createFileRoute } from '@tanstack/react-router';
-import { notYetAvailable } from '../notYetAvailable';
+import { LandingPage, landingHead } from '../../pages';
 
 export const Route = createFileRoute('/tr')({
-  loader: notYetAvailable,
+  head: () => landingHead('tr'),
+  component: () => <LandingPage lang="tr" />,
 });

@@ -1,6 +1,7 @@
 import { createFileRoute } from '@tanstack/react-router';
-import { notYetAvailable } from '../notYetAvailable';
+import { LandingPage, landingHead } from '../../pages';
 
 export const Route = createFileRoute('/ur')({
-  loader: notYetAvailable,
+  head: () => landingHead('ur'),
+  component: () => <LandingPage lang="ur" />,
 });

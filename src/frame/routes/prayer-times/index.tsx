@@ -1,6 +1,21 @@
 import { createFileRoute } from '@tanstack/react-router';
-import { notYetAvailable } from '../../notYetAvailable';
+import { CITY_LIST_INTRO, CityListPage } from '../../../pages';
+import { PUBLIC_ORIGIN } from '../../publicOrigin';
+
+const TITLE = 'Prayer Times Worldwide — Paris, London, Istanbul, Makkah & more | Zorvane';
 
 export const Route = createFileRoute('/prayer-times/')({
-  loader: notYetAvailable,
+  head: () => ({
+    meta: [
+      { title: TITLE },
+      { name: 'description', content: CITY_LIST_INTRO },
+      { property: 'og:title', content: TITLE },
+      { property: 'og:description', content: CITY_LIST_INTRO },
+      { property: 'og:type', content: 'website' },
+      { name: 'twitter:card', content: 'summary_large_image' },
+    ],
+    // The list's address has no final slash.
+    links: [{ rel: 'canonical', href: `${PUBLIC_ORIGIN}/prayer-times` }],
+  }),
+  component: CityListPage,
 });
