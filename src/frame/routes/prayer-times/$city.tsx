@@ -1,6 +1,7 @@
 import { createFileRoute, notFound } from '@tanstack/react-router';
 import { CityPage, cityDayTable, cityHead, findCityPage } from '../../../pages';
 import { browserClock } from '../../../platform';
+import { NotFoundPage } from '../../NotFoundPage';
 
 export const Route = createFileRoute('/prayer-times/$city')({
   loader: ({ params }) => {
@@ -9,5 +10,7 @@ export const Route = createFileRoute('/prayer-times/$city')({
     return { entry, table: cityDayTable(entry, browserClock.now()) };
   },
   head: ({ loaderData }) => cityHead(loaderData),
+  // Drawn by this route, so that its head (for translated pages: not to be indexed) still applies.
+  notFoundComponent: NotFoundPage,
   component: () => <CityPage data={Route.useLoaderData()} />,
 });
