@@ -1,5 +1,5 @@
 import { Link } from '@tanstack/react-router';
-import { ENGLISH, type LanguageCode, SUPPORTED_LANGUAGES, textDirection } from '../../frame';
+import { type LanguageCode, lookupText, SUPPORTED_LANGUAGES, textDirection } from '../../frame';
 import { LANDING_LANGUAGES, LANDING_PATHS, LANDING_TEXTS } from './landingTexts';
 
 // The landing texts have no word for the language row, so its accessible name is kept here.
@@ -52,7 +52,7 @@ export function LandingPage({ lang }: { lang: LanguageCode }) {
           </ul>
         </nav>
         <p className="text-sm text-[var(--muted)]" dir="ltr" lang="en">
-          {ENGLISH.quranAttribution}
+          {lookupText('en', 'quranAttribution')}
         </p>
       </article>
     </main>
