@@ -26,6 +26,6 @@ export {
   textDirection,
 } from './languages';
 export { fillPlaceholders, lookupText, type TextValues } from './lookupText';
-export { type NamedPrayer, PRAYER_NAME_KEYS } from './prayerNames';
+export { METHOD_NAME_KEYS, type NamedMethod, type NamedPrayer, PRAYER_NAME_KEYS } from './prayerNames';
 export { PUBLIC_ORIGIN, publicHost } from './publicOrigin';
 export { type LanguageBinding, LanguageRuntimeProvider, useLanguage, useLanguageRuntime } from './useLanguage';

@@ -13,3 +13,14 @@ export const PRAYER_NAME_KEYS = {
 } as const satisfies Readonly<Record<string, TextKey>>;
 
 export type NamedPrayer = keyof typeof PRAYER_NAME_KEYS;
+
+/** The catalogue keys of each calculation method's long name (the picker) and short name (summaries). */
+export const METHOD_NAME_KEYS = {
+  mwl: { long: 'methodMwl', short: 'methodMwlShort' },
+  ummalqura: { long: 'methodUmmalqura', short: 'methodUmmalquraShort' },
+  egyptian: { long: 'methodEgyptian', short: 'methodEgyptianShort' },
+  isna: { long: 'methodIsna', short: 'methodIsnaShort' },
+  karachi: { long: 'methodKarachi', short: 'methodKarachiShort' },
+} as const satisfies Readonly<Record<string, { long: TextKey; short: TextKey }>>;
+
+export type NamedMethod = keyof typeof METHOD_NAME_KEYS;

@@ -1,4 +1,5 @@
 export { CityCatalogue, type CityRow, COUNTRIES, type Country, citiesOf, countryOfPlaceName } from './cityCatalogue';
+export { COUNTRY_REGIONS, countryName } from './countryNames';
 export { DEFAULT_LOCATION, isDefaultLocation, type Location } from './location';
 export {
   type ConcreteMethodKey,

@@ -30,10 +30,13 @@ const SAME_AS_ENGLISH: Record<string, string[]> = {
     'prayerNameAsr',
     'prayerNameMaghrib',
     'prayerNameIsha',
+    'methodUmmalquraShort',
+    'methodIsnaShort',
+    'methodKarachiShort',
   ],
-  ar: [],
-  tr: ['androidWord'],
-  ur: ['androidWord'],
+  ar: ['methodIsnaShort'],
+  tr: ['androidWord', 'methodIsnaShort'],
+  ur: ['androidWord', 'methodIsnaShort'],
 };
 
 // Labels stored in capitals wherever the script has letter case.
