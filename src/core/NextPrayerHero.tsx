@@ -1,4 +1,4 @@
-import { Moon } from 'lucide-react';
+import { MapPin, Moon } from 'lucide-react';
 import { useMemo } from 'react';
 import { localiseDigits, useLanguage } from '../frame';
 import { ClockText } from './ClockText';
@@ -62,7 +62,12 @@ export function NextPrayerHero({
           <ClockText pieces={pieces} />
         </p>
         {mosque && mosqueTime && (
-          <p className="mt-2 text-sm text-[var(--muted)]" title={translate('mosqueEntered')}>
+          <p
+            className="mt-2 flex items-center gap-1.5 text-sm text-[var(--muted)]"
+            data-testid="hero-mosque"
+            title={translate('mosqueEntered')}
+          >
+            <MapPin aria-hidden className="size-4 text-[var(--accent)]" />
             {translate('mosqueTimesFrom', { mosque: mosque.name })} · {localiseDigits(loc, mosqueTime)}
           </p>
         )}

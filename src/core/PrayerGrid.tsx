@@ -71,6 +71,7 @@ export function PrayerGrid({ mosque }: { mosque?: MosqueTimes }) {
               {mosque && mosqueTime && (
                 <p
                   className="mt-1 flex items-center gap-1 text-xs text-[var(--muted)]"
+                  data-testid="card-mosque"
                   title={`${mosque.name} · ${translate('mosqueEntered')}`}
                 >
                   <MapPin aria-hidden className="size-3" />

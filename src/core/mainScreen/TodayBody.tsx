@@ -1,24 +1,32 @@
 import { Link } from '@tanstack/react-router';
 import { Lock, Play, Settings, Sunrise } from 'lucide-react';
+import type { ReactNode } from 'react';
 import { WAKE_UP_DUA_TRANSLITERATION, WAKE_UP_DUA_VOCALISED } from '../../dorav';
 import { useLanguage } from '../../frame';
 import { useControllerValue } from '../ControllerProvider';
-import { NextPrayerHero } from '../NextPrayerHero';
+import { type MosqueTimes, NextPrayerHero } from '../NextPrayerHero';
 import { PlacePicker } from '../PlacePicker';
 import { PrayerGrid } from '../PrayerGrid';
 import { PRAYER_KEYS } from '../prayer';
 import { useScreenDates } from './PageHeading';
 import { useMainScreen } from './screenState';
 
-export function TodayBody() {
+export interface TodayBodyProps {
+  /** The nearest mosque's shared times, shown beside the calculated ones. */
+  readonly mosque?: MosqueTimes;
+  /** The nearby-mosques section, last on the view. */
+  readonly nearbyMosques?: ReactNode;
+}
+
+export function TodayBody({ mosque, nearbyMosques }: TodayBodyProps = {}) {
   const { translate } = useLanguage();
   const dates = useScreenDates();
   const { openDialog } = useMainScreen();
   return (
     <div className="flex flex-col gap-10">
-      <NextPrayerHero hijriDate={dates?.hijriLocal} onManage={openDialog} />
+      <NextPrayerHero hijriDate={dates?.hijriLocal} mosque={mosque} onManage={openDialog} />
       <LocationSection />
-      <PrayerGrid />
+      <PrayerGrid mosque={mosque} />
       <div className="grid gap-6 lg:grid-cols-2">
         <GratefulAwakening />
         <AlarmIntention />
@@ -34,6 +42,7 @@ export function TodayBody() {
           🌙 {translate('navCalendar')}
         </Link>
       </nav>
+      {nearbyMosques}
     </div>
   );
 }

@@ -1,5 +1,7 @@
 import { createFileRoute } from '@tanstack/react-router';
-import { MainScreen, TodayBody } from '../../core';
+import { backendService } from '../../backend';
+import { LazyNearbyMosquesSection, useNearestMosque } from '../../community';
+import { MainScreen, TodayBody, useControllerValue } from '../../core';
 
 export const Route = createFileRoute('/')({
   // The dawn picture is the largest thing on the first screen: ask for it with the page.
@@ -18,7 +20,20 @@ export const Route = createFileRoute('/')({
   }),
   component: () => (
     <MainScreen view="today">
-      <TodayBody />
+      <TodayView />
     </MainScreen>
   ),
 });
+
+/** The Today view with the mosques around the chosen place: the nearest one's times and the nearby list. */
+function TodayView() {
+  const lat = useControllerValue((c) => c.city.lat);
+  const lng = useControllerValue((c) => c.city.lng);
+  const mosque = useNearestMosque(lat, lng, backendService());
+  return (
+    <TodayBody
+      mosque={mosque}
+      nearbyMosques={<LazyNearbyMosquesSection lat={lat} lng={lng} sources={backendService()} />}
+    />
+  );
+}
