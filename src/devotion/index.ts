@@ -1,2 +1,3 @@
-export { QuranReader } from './quran/QuranReader';
+export { QiblaCompass, type QiblaCompassProps } from './qibla/QiblaCompass';
 export { loadQuranData } from './quran/quranData';
+export { QuranReader } from './quran/QuranReader';

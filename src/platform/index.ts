@@ -62,6 +62,13 @@ export {
   type ShownNotification,
   type WorkerState,
 } from './notifications';
+export {
+  browserOrientation,
+  type FakeOrientation,
+  fakeOrientation,
+  type OrientationReading,
+  type OrientationService,
+} from './orientation';
 export { whenPageLoaded } from './pageLifecycle';
 export {
   browserPositionService,
