@@ -1,3 +1,4 @@
 export { QiblaCompass, type QiblaCompassProps } from './qibla/QiblaCompass';
-export { loadQuranData } from './quran/quranData';
 export { QuranReader } from './quran/QuranReader';
+export { loadQuranData } from './quran/quranData';
+export { PrayerTracker, type PrayerTrackerProps } from './tracker/PrayerTracker';

@@ -117,4 +117,10 @@ export {
   type StoredFormat,
   type StoredValue,
 } from './storedValue';
-export { ADJUSTMENT_LIMIT_MINUTES, STORED, type StoredAdjustments, type StoredPlace } from './storedValues';
+export {
+  ADJUSTMENT_LIMIT_MINUTES,
+  STORED,
+  type StoredAdjustments,
+  type StoredPlace,
+  type StoredTrackerLog,
+} from './storedValues';

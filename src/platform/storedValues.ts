@@ -24,6 +24,16 @@ const placeSchema = z.object({
 
 const adjustSchema = perPrayer(z.int().check(z.gte(-ADJUSTMENT_LIMIT_MINUTES), z.lte(ADJUSTMENT_LIMIT_MINUTES)));
 
+// A day of the prayer tracker: a flag per prayer that was tapped on it, kept as false once tapped off.
+const trackerDaySchema = z.object({
+  fajr: z.optional(z.boolean()),
+  dhuhr: z.optional(z.boolean()),
+  asr: z.optional(z.boolean()),
+  maghrib: z.optional(z.boolean()),
+  isha: z.optional(z.boolean()),
+});
+const trackerSchema = z.record(z.string(), trackerDaySchema);
+
 const nonEmptyText = z.string().check(z.minLength(1));
 const text = PLAIN_TEXT as StoredFormat<string>;
 
@@ -48,6 +58,8 @@ export const STORED = {
   lang: defineStoredValue('zorvane-lang', nonEmptyText, undefined, text),
   /** Days added to the calculated Hijri date, −2 to +2. */
   hijriAdjust: defineStoredValue('zorvane-hijri-adjust', z.int().check(z.gte(-2), z.lte(2)), 0, NUMBER_TEXT),
+  /** The prayer tracker's log, by YYYY-MM-DD date in the place's zone; unreadable text reads as an empty log. */
+  tracker: defineStoredValue('zorvane-tracker', trackerSchema, undefined),
   /** Live prayer times of one place, convention, school and date: `zorvane-live-…-YYYY-MM-DD`. */
   liveTimes: defineStoredDailyFamily(
     'zorvane-live-',
@@ -60,4 +72,5 @@ export const STORED = {
 } as const;
 
 export type StoredPlace = z.infer<typeof placeSchema>;
+export type StoredTrackerLog = z.infer<typeof trackerSchema>;
 export type StoredAdjustments = z.infer<typeof adjustSchema>;
