@@ -23,6 +23,8 @@ const { default: app } = await import('./dist/server/server.js');
 const hashedAssets = staticMiddleware({ dir: clientDir, maxAge: 31_536_000, immutable: true });
 // Public files keep their names across releases, so they are kept for a day, then checked again.
 const publicFiles = staticMiddleware({ dir: clientDir, maxAge: 86_400 });
+// The offline worker is built as sw.js and registered as /sw: always checked, never taken stale.
+const offlineWorker = staticMiddleware({ dir: clientDir, maxAge: 0 });
 
 // Pages and answers are text, produced per request: compress them as the client allows. Hashed
 // assets and public files are compressed by the static layer itself.
@@ -48,6 +50,10 @@ const server = serve({
   silent: true,
   middleware: [
     (request, next) => (new URL(request.url).pathname.startsWith('/assets/') ? hashedAssets(request, next) : next()),
+    (request, next) =>
+      new URL(request.url).pathname === '/sw'
+        ? offlineWorker(new Request(new URL('/sw.js', request.url), request), next)
+        : next(),
     publicFiles,
   ],
   fetch: async (request) => compressed(request, await app.fetch(request)),

@@ -2,11 +2,13 @@ import tailwindcss from '@tailwindcss/vite';
 import { tanstackStart } from '@tanstack/react-start/plugin/vite';
 import viteReact from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { offlineWorkerPlugin } from './scripts/offlineWorker';
 
 // Deployment settings the browser needs are fixed when the application is built.
 const buildSettings = {
   'import.meta.env.VITE_PUBLIC_ORIGIN': JSON.stringify(process.env.PUBLIC_ORIGIN ?? ''),
   'import.meta.env.VITE_BACKEND_URL': JSON.stringify(process.env.BACKEND_URL ?? ''),
+  'import.meta.env.VITE_PREVIEW_DOMAINS': JSON.stringify(process.env.PREVIEW_DOMAINS ?? ''),
 };
 
 export default defineConfig({
@@ -22,5 +24,6 @@ export default defineConfig({
       },
     }),
     viteReact(),
+    offlineWorkerPlugin(),
   ],
 });

@@ -96,6 +96,16 @@ export {
   type WakeLockService,
 } from './ringingDevices';
 export {
+  browserServiceWorkers,
+  type FakeRegistration,
+  type FakeServiceWorkers,
+  fakeRegistration,
+  fakeServiceWorkers,
+  type ServiceWorkerPlatform,
+  type WorkerRegistrationLike,
+  type WorkerScript,
+} from './serviceWorkers';
+export {
   browserSpeechRecognition,
   type FakeListen,
   type FakeSpeechRecognition,

@@ -34,13 +34,16 @@ export interface RunningServer {
   stop(): Promise<void>;
 }
 
-/** Starts `node server.mjs` on a free port with a throw-away data folder. */
-export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
+/**
+ * Starts `node server.mjs` on a free port with a throw-away data folder; `root` is the folder whose
+ * server.mjs and dist/ are served (this repository unless a test serves a copy of its own).
+ */
+export async function startServer(env: Record<string, string> = {}, root = ROOT): Promise<RunningServer> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'zorvane-e2e-'));
   const url = `http://127.0.0.1:${port}`;
-  const child: ChildProcess = spawn(process.execPath, [join(ROOT, 'server.mjs')], {
-    cwd: ROOT,
+  const child: ChildProcess = spawn(process.execPath, [join(root, 'server.mjs')], {
+    cwd: root,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, PUBLIC_ORIGIN: url, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

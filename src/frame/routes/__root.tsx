@@ -1,11 +1,13 @@
 /// <reference types="vite/client" />
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createRootRouteWithContext, HeadContent, Outlet, Scripts } from '@tanstack/react-router';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { ControllerProvider } from '../../core';
+import { whenPageLoaded } from '../../platform';
 import { loadDictionary } from '../i18n/dictionaries';
 import { requestLanguageRuntime } from '../languageRuntime';
 import { ErrorPage, NotFoundPage } from '../NotFoundPage';
+import { registerOfflineWorker, UpdateNotice } from '../offline';
 import { interfaceLanguage } from '../requestLanguage';
 import type { RouterContext } from '../router';
 import stylesUrl from '../styles.css?url';
@@ -71,11 +73,35 @@ function RootFrame() {
   const { queryClient } = Route.useRouteContext();
   // Runs language detection once the page has loaded, whichever route was opened first.
   useLanguage();
+  useEffect(startFrame, []);
   return (
     <QueryClientProvider client={queryClient}>
       <ControllerProvider>
         <Outlet />
       </ControllerProvider>
+      <UpdateNotice />
     </QueryClientProvider>
   );
+}
+
+/**
+ * Once per page: the offline worker, registered after the page has loaded so that its downloads
+ * never compete with the first screen. A stop action that arrives after the frame is gone is
+ * called at once.
+ */
+function startFrame() {
+  let removed = false;
+  let stopUpdates: (() => void) | undefined;
+  const stopWaiting = whenPageLoaded(() => {
+    if (import.meta.env.DEV) return;
+    void registerOfflineWorker().then((stop) => {
+      if (removed) stop?.();
+      else stopUpdates = stop;
+    });
+  });
+  return () => {
+    removed = true;
+    stopWaiting();
+    stopUpdates?.();
+  };
 }

@@ -1,0 +1,71 @@
+import { describe, expect, inject, it } from 'vitest';
+import { browserForFile, gotoLive, openPage } from './browser';
+import { waitForOfflineWorker } from './offlineWorker';
+
+const browser = browserForFile();
+const baseURL = inject('baseURL');
+
+/** Every screen of the application that has a fixed address. */
+const ROUTES = [
+  '/',
+  '/times',
+  '/alarms',
+  '/duas',
+  '/settings',
+  '/calendar',
+  '/quran',
+  '/mosque-times',
+  '/fix-dorav',
+  '/about',
+  '/ar',
+  '/fr',
+  '/tr',
+  '/ur',
+  '/prayer-times/',
+];
+
+describe('after one online visit', () => {
+  it('opens every screen, the Quran and the Fajr lock with no network', async () => {
+    const { context, page } = await openPage(browser(), baseURL);
+    try {
+      await gotoLive(page, '/');
+      await waitForOfflineWorker(page);
+      const online: Record<string, { status: number; title: string }> = {};
+      for (const path of ROUTES) {
+        const response = await page.goto(path);
+        online[path] = { status: response?.status() ?? 0, title: await page.title() };
+      }
+      // A screen not built yet answers as not found, online and offline alike; the rest must exist.
+      const built = ROUTES.filter((path) => online[path]?.status === 200);
+      expect(built).toEqual(expect.arrayContaining(['/', '/times', '/alarms', '/duas', '/settings', '/quran']));
+
+      await context.setOffline(true);
+      for (const path of built) {
+        const response = await page.goto(path);
+        expect({ path, status: response?.status(), title: await page.title() }).toEqual({
+          path,
+          status: 200,
+          title: online[path]?.title,
+        });
+      }
+
+      // The reader's text comes from the device.
+      await page.goto('/quran');
+      await expect.poll(() => page.getByRole('heading', { level: 2 }).textContent()).toBe('الفاتحة');
+
+      await page.goto('/alarms?ring=fajr');
+      const lock = page.getByRole('dialog', { name: /dua/i });
+      await expect.poll(() => lock.count()).toBe(1);
+      await lock.getByRole('button', { name: 'Listen to Surah Al-Fatiha' }).click();
+      // A recitation that could not load would end at once and the button would read "play" again.
+      await page.waitForTimeout(1500);
+      expect(await lock.getByRole('button', { name: 'Pause recitation' }).count()).toBe(1);
+      const playing = await page.evaluate(() =>
+        performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/quran/al-fatiha.mp3')),
+      );
+      expect(playing).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+});
