@@ -1,25 +1,13 @@
-import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { type LanguageRuntime, useLanguageRuntime } from '../frame';
-import { browserPrayerControllerDeps } from './browserController';
-import { createPrayerController, type PrayerController, type PrayerControllerSnapshot } from './prayerController';
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import type { PrayerController, PrayerControllerSnapshot } from './prayerController';
 
 export const ControllerContext = createContext<PrayerController | undefined>(undefined);
 
 /**
- * Creates the page's one controller and starts it once the page is interactive. The first draw
- * (on the server and at hydration) shows the unstarted controller, so both agree.
+ * Hands the page's one controller to the screens. Whoever made it starts it; the first draw (on
+ * the server and at hydration) shows the unstarted controller, so both agree.
  */
-export function ControllerProvider({
-  children,
-  create = (language) => createPrayerController(browserPrayerControllerDeps({ language })),
-}: {
-  children: ReactNode;
-  create?: (language: LanguageRuntime) => PrayerController;
-}) {
-  // The language of the page being drawn: on the server, the one of this request.
-  const language = useLanguageRuntime();
-  const [controller] = useState(() => create(language));
-  useEffect(() => controller.start(), [controller]);
+export function ControllerProvider({ controller, children }: { controller: PrayerController; children: ReactNode }) {
   return <ControllerContext.Provider value={controller}>{children}</ControllerContext.Provider>;
 }
 
@@ -32,7 +20,7 @@ const noController = () => () => {};
 export function useController<T>(select: (snapshot: PrayerControllerSnapshot) => T): T | undefined {
   const controller = useContext(ControllerContext);
   const read = () => (controller ? select(controller.getSnapshot()) : undefined);
-  const readInitial = () => (controller ? select(controller.getInitialSnapshot()) : undefined);
+  const readInitial = () => (controller ? select(controller.getServerSnapshot()) : undefined);
   return useSyncExternalStore(controller ? controller.subscribe : noController, read, readInitial);
 }
 
@@ -47,6 +35,6 @@ export function useControllerValue<T>(select: (snapshot: PrayerControllerSnapsho
   if (!controller) throw new Error('useControllerValue needs a ControllerProvider above it');
   const read = () => select(controller.getSnapshot());
   // While hydrating, the page must first read what the server produced: the unstarted controller.
-  const readInitial = () => select(controller.getInitialSnapshot());
+  const readInitial = () => select(controller.getServerSnapshot());
   return useSyncExternalStore(controller.subscribe, read, readInitial);
 }

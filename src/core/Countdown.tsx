@@ -12,7 +12,7 @@ export function Countdown() {
   const controller = useContext(ControllerContext);
   // Not subscribed: the live text arrives through the effect below, which also keeps the first
   // draw equal to the page the server produced.
-  const initial = controller?.getInitialSnapshot().countdown;
+  const initial = controller?.getServerSnapshot().countdown;
   const text = useRef<HTMLSpanElement>(null);
 
   useEffect(() => {

@@ -1,4 +1,3 @@
-export { browserPrayerControllerDeps } from './browserController';
 export { ClockText } from './ClockText';
 export {
   ControllerContext,
@@ -16,7 +15,6 @@ export {
   type PositionLookupErrorKey,
   refreshPositionAtStart,
 } from './devicePosition';
-export { DuasBody } from './duas';
 export {
   fetchLiveTimes,
   type GetLiveTimes,
@@ -25,35 +23,18 @@ export {
   liveCacheKey,
   liveTimesToInstants,
 } from './liveTimes';
-export {
-  AlarmsBody,
-  applyDisplay,
-  DISPLAY_KEYS,
-  DisplayPreferences,
-  MainScreen,
-  type MainScreenProps,
-  NAV_ENTRIES,
-  type NavEntry,
-  readDisplayState,
-  SettingsBody,
-  TEXT_SIZE_LABELS,
-  TEXT_SIZES,
-  TimesBody,
-  TodayBody,
-  VIEW_KEYS,
-  type ViewKey,
-} from './mainScreen';
 export { PlacePicker, type PlaceStatus } from './PlacePicker';
 export {
-  ALARM_OFFSETS,
-  type AlarmOffset,
   type ControllerExtension,
   createPrayerController,
-  DEFAULT_VOLUME,
   formattingLocale,
   type LiveTimesRequest,
   type PrayerController,
   type PrayerControllerDeps,
   type PrayerControllerSnapshot,
+  type PrayerReading,
 } from './prayerController';
 export { PRAYER_ICONS } from './prayerIcons';
+export { MainScreenContext, type MainScreenState, useMainScreen } from './screenState';
+/** The place dialog, loaded on first open: the first screen does not wait for it. */
+export const loadLocationDialog = () => import('./LocationDialog');

@@ -58,16 +58,43 @@ describe('controller start-up', () => {
     expect(snap().adjust).toEqual({ fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 });
   });
 
-  it('starts Hanafi, alarm timing and volume from their defaults on every start', () => {
+  it('starts Hanafi from its default on every start', () => {
     const first = setup();
     first.controller.start();
     first.snap().setHanafi(true);
-    first.snap().setOffset(-10);
-    first.snap().setVolume(30);
     first.snap().setMethod('egyptian');
     const again = setup(Object.fromEntries(first.store.entries));
     again.controller.start();
-    expect(again.snap()).toMatchObject({ hanafi: false, offset: 0, volume: 75, method: 'egyptian' });
+    expect(again.snap()).toMatchObject({ hanafi: false, method: 'egyptian' });
+  });
+
+  it('starts once however often it is started, and stops everything once', () => {
+    const { controller, clock, snap } = setup();
+    const stop = controller.start();
+    expect(controller.start()).toBe(stop);
+    const seen: number[] = [];
+    controller.subscribe(() => seen.push(snap().now ?? 0));
+    clock.advance(1000);
+    expect(seen).toHaveLength(1);
+    stop();
+    clock.advance(5000);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('keeps adjustments within three hours either way, so what it stores reads back', () => {
+    const { controller, snap, store } = setup();
+    controller.start();
+    snap().setAdjust({ fajr: 1_000_000, dhuhr: -200, asr: 2, maghrib: Number.NaN, isha: 0 });
+    expect(snap().adjust).toEqual({ fajr: 180, dhuhr: -180, asr: 2, maghrib: 0, isha: 0 });
+    expect(JSON.parse(store.entries.get('zorvane-adjust') ?? '')).toEqual(snap().adjust);
+  });
+
+  it("gives the previous date's prayers beside today's", () => {
+    const { controller, snap } = setup();
+    controller.start();
+    const { times, yesterday } = snap();
+    expect(times && yesterday && times.today.fajr - yesterday.fajr).toBeGreaterThan(23 * 3600_000);
+    expect(times && yesterday && times.today.fajr - yesterday.fajr).toBeLessThan(25 * 3600_000);
   });
 
   it('accepts any stored method text and calculates it as auto', () => {
@@ -184,10 +211,11 @@ describe('position refresh hook', () => {
   it('is given the place saved before this start, and its answer becomes the place', async () => {
     const refreshPosition = vi.fn(async () => PARIS);
     const { controller, snap, store } = setup({ 'zorvane-location': JSON.stringify(PARIS) }, { refreshPosition });
-    controller.start();
+    const stop = controller.start();
     expect(refreshPosition).toHaveBeenCalledWith(PARIS);
     const moved = { ...PARIS, name: 'Current location', lat: 45.764 };
     refreshPosition.mockResolvedValueOnce(moved);
+    stop();
     controller.start();
     await Promise.resolve();
     await Promise.resolve();

@@ -1,6 +1,12 @@
 import type { LanguageState } from '../frame';
-import type { DeviceNotifications } from '../notify';
-import type { Clock, KeyValueStore, Stop } from '../platform';
+import {
+  ADJUSTMENT_LIMIT_MINUTES,
+  type Clock,
+  createStore,
+  type KeyValueStore,
+  type ReadableStore,
+  type Stop,
+} from '../platform';
 import { countdownText, formatClock } from './clockTexts';
 import {
   type Adjustments,
@@ -16,7 +22,6 @@ import {
   nextPrayer,
   type PerPrayer,
   type PrayerInfo,
-  type PrayerKey,
   placeDate,
   resolveMethod,
 } from './prayer';
@@ -29,38 +34,23 @@ import {
   writeStoredMethod,
 } from './storedValues';
 
-export type AlarmOffset = -10 | -5 | 0 | 5;
-export const ALARM_OFFSETS: readonly AlarmOffset[] = [-10, -5, 0, 5];
-export const DEFAULT_VOLUME = 75;
-
 /** What the one controller exposes, in this order. Replaced as a whole on every change. */
 export interface PrayerControllerSnapshot {
-  /** The device notifications the controller created, when the page has them. */
-  readonly notifications: DeviceNotifications | undefined;
   readonly city: Location;
   readonly setCity: (place: Location) => void;
   readonly now: Instant | undefined;
-  readonly enabled: PerPrayer<boolean>;
-  readonly setEnabled: (enabled: PerPrayer<boolean>) => void;
-  readonly armed: boolean;
-  readonly setArmed: (armed: boolean) => void;
-  readonly offset: AlarmOffset;
-  readonly setOffset: (offset: AlarmOffset) => void;
   readonly hanafi: boolean;
   readonly setHanafi: (hanafi: boolean) => void;
   readonly method: string;
   readonly setMethod: (method: string) => void;
   readonly adjust: Adjustments;
   readonly setAdjust: (adjust: Adjustments) => void;
-  readonly volume: number;
-  readonly setVolume: (volume: number) => void;
-  readonly ringing: PrayerKey | undefined;
-  readonly setRinging: (ringing: PrayerKey | undefined) => void;
-  readonly trigger: (prayer: PrayerKey) => void;
-  readonly prepareAudio: () => void;
-  /** Ends the ring and brings the same prayer back five minutes later. */
-  readonly snooze: (prayer: PrayerKey) => void;
   readonly times: DaySchedule | undefined;
+  /**
+   * The prayers of the place's previous date: a prayer after local midnight (Isha in a northern
+   * summer) belongs to that day's schedule though its instant falls on today's date.
+   */
+  readonly yesterday: PerPrayer<Instant> | undefined;
   readonly format: (instant: Instant | undefined) => readonly string[];
   readonly next: PrayerInfo;
   readonly nextTime: Instant | undefined;
@@ -76,17 +66,23 @@ export interface LiveTimesRequest {
   readonly date: string;
 }
 
-export interface PrayerController {
-  getSnapshot(): PrayerControllerSnapshot;
-  /** The snapshot before start: what a page produced on the server shows, for hydrating it. */
-  getInitialSnapshot(): PrayerControllerSnapshot;
-  subscribe(listener: () => void): () => void;
-  /** Reads what is stored, starts the clock and the effects; the returned stop ends them all. */
+/**
+ * The controller's state as a read-only store: its server snapshot is the one before start, what a
+ * page produced on the server shows, for hydrating it.
+ */
+export interface PrayerController extends ReadableStore<PrayerControllerSnapshot> {
+  /**
+   * Reads what is stored, starts the clock and the effects; the returned stop ends them all. A
+   * second start while running changes nothing and returns the same stop.
+   */
   start(): Stop;
 }
 
 /** Later features attach here: they get the controller once it has started and return their stop. */
 export type ControllerExtension = (controller: PrayerController) => Stop;
+
+/** What other subsystems may read of the controller: its snapshots, never its setters. */
+export type PrayerReading = ReadableStore<PrayerControllerSnapshot>;
 
 export interface PrayerControllerDeps {
   readonly store: KeyValueStore;
@@ -101,41 +97,25 @@ export interface PrayerControllerDeps {
    * to take, or `undefined` to keep the current one.
    */
   readonly refreshPosition?: (saved: Location | undefined) => Promise<Location | undefined>;
-  /** Unlocks sound playback inside a user gesture. */
-  readonly prepareAudio?: () => void;
-  readonly snooze?: (prayer: PrayerKey) => void;
-  readonly notifications?: DeviceNotifications;
   readonly extensions?: readonly ControllerExtension[];
 }
 
 interface State {
   readonly city: Location;
   readonly now: Instant | undefined;
-  readonly enabled: PerPrayer<boolean>;
-  readonly armed: boolean;
-  readonly offset: AlarmOffset;
   readonly hanafi: boolean;
   readonly method: string;
   readonly adjust: Adjustments;
-  readonly volume: number;
-  readonly ringing: PrayerKey | undefined;
   readonly lang: string;
 }
-
-const ALL_ENABLED: PerPrayer<boolean> = { fajr: true, dhuhr: true, asr: true, maghrib: true, isha: true };
 
 function initialState(lang: string): State {
   return {
     city: DEFAULT_LOCATION,
     now: undefined,
-    enabled: ALL_ENABLED,
-    armed: false,
-    offset: 0,
     hanafi: false,
     method: 'auto',
     adjust: NO_ADJUSTMENTS,
-    volume: DEFAULT_VOLUME,
-    ringing: undefined,
     lang,
   };
 }
@@ -145,23 +125,20 @@ export function formattingLocale(lang: string): string {
   return lang === 'en' ? 'en-GB' : lang;
 }
 
-const clampVolume = (volume: number) => Math.min(100, Math.max(10, Math.round(volume)));
-
 export function createPrayerController(deps: PrayerControllerDeps): PrayerController {
   let state = initialState(deps.language.current().lang);
   let live: LiveInstants | undefined;
   let liveRequestKey: string | undefined;
   let liveCall = 0;
   let running = false;
-  const listeners = new Set<() => void>();
 
   // Derived values, each rebuilt only when what it depends on changes.
   let times: DaySchedule | undefined;
   let timesKey: string | undefined;
   let timesAdjust: Adjustments | undefined;
+  let yesterday: PerPrayer<Instant> | undefined;
   let format: PrayerControllerSnapshot['format'] = (instant) => formatClock(instant, state.city.zone, 'en-GB');
   let formatKey: string | undefined;
-  let snapshot: PrayerControllerSnapshot;
 
   const requestKey = (s: State, date: string) =>
     `${date}|${s.city.name}|${s.city.lat}|${s.city.lng}|${s.city.zone}|${resolveMethod(s.method, s.city.zone)}|${s.hanafi}`;
@@ -202,6 +179,9 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
     // Adjustment maps are replaced on every change, so comparing them by identity is enough.
     if (s.now !== undefined && (key !== timesKey || s.adjust !== timesAdjust || times === undefined)) {
       times = computeDaySchedule(s.now, s.city, s.method, s.hanafi, s.adjust, live);
+      // Noon of the previous date, an instant that lies on that date in every zone's reckoning.
+      yesterday =
+        times && computeDaySchedule(previousDayNoon(times), s.city, s.method, s.hanafi, s.adjust, undefined)?.today;
       timesKey = key;
       timesAdjust = s.adjust;
     }
@@ -212,30 +192,17 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
     }
     const { next, nextTime } = nextPrayer(times, s.now);
     return {
-      notifications: deps.notifications,
       city: s.city,
       setCity,
       now: s.now,
-      enabled: s.enabled,
-      setEnabled,
-      armed: s.armed,
-      setArmed,
-      offset: s.offset,
-      setOffset,
       hanafi: s.hanafi,
       setHanafi,
       method: s.method,
       setMethod,
       adjust: s.adjust,
       setAdjust,
-      volume: s.volume,
-      setVolume,
-      ringing: s.ringing,
-      setRinging,
-      trigger,
-      prepareAudio,
-      snooze,
       times,
+      yesterday,
       format,
       next: next ?? FAJR,
       nextTime,
@@ -247,30 +214,19 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
   function publish() {
     // A new live result must rebuild the schedule even though the request key is unchanged.
     timesKey = undefined;
-    snapshot = derive();
-    for (const listener of [...listeners]) listener();
+    store.set(derive());
   }
 
   function update(change: Partial<State>) {
     state = { ...state, ...change };
     const inputs = inputsOf(state);
     followLiveTimes(state, inputs.date, inputs.key);
-    snapshot = derive(inputs);
-    for (const listener of [...listeners]) listener();
+    store.set(derive(inputs));
   }
 
   function setCity(place: Location) {
     writeStoredLocation(deps.store, place);
     update({ city: place });
-  }
-  function setEnabled(enabled: PerPrayer<boolean>) {
-    update({ enabled });
-  }
-  function setArmed(armed: boolean) {
-    update({ armed });
-  }
-  function setOffset(offset: AlarmOffset) {
-    update({ offset });
   }
   function setHanafi(hanafi: boolean) {
     update({ hanafi });
@@ -280,40 +236,21 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
     update({ method });
   }
   function setAdjust(adjust: Adjustments) {
-    writeStoredAdjust(deps.store, adjust);
-    update({ adjust });
-  }
-  function setVolume(volume: number) {
-    update({ volume: clampVolume(volume) });
-  }
-  function setRinging(ringing: PrayerKey | undefined) {
-    update({ ringing });
-  }
-  function prepareAudio() {
-    deps.prepareAudio?.();
-  }
-  function snooze(prayer: PrayerKey) {
-    if (deps.snooze) deps.snooze(prayer);
-    else setRinging(undefined);
-  }
-  function trigger(prayer: PrayerKey) {
-    prepareAudio();
-    setRinging(prayer);
+    const bounded = clampAdjustments(adjust);
+    writeStoredAdjust(deps.store, bounded);
+    update({ adjust: bounded });
   }
 
-  snapshot = derive();
-  const initialSnapshot = snapshot;
+  const initialSnapshot = derive();
+  const store = createStore(initialSnapshot);
+  let runningStop: Stop | undefined;
 
   const controller: PrayerController = {
-    getSnapshot: () => snapshot,
-    getInitialSnapshot: () => initialSnapshot,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    getSnapshot: store.getSnapshot,
+    getServerSnapshot: () => initialSnapshot,
+    subscribe: store.subscribe,
     start() {
+      if (runningStop) return runningStop;
       running = true;
       const stops: Stop[] = [];
       // Stored values are read before anything is written, so defaults never overwrite them.
@@ -328,7 +265,7 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
       live = undefined;
       liveRequestKey = undefined;
       timesKey = undefined;
-      snapshot = derive();
+      store.set(derive());
 
       const refresh = deps.refreshPosition;
       if (refresh) {
@@ -350,13 +287,36 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
       stops.push(deps.clock.every(1000, tick));
       for (const extension of deps.extensions ?? []) stops.push(extension(controller));
 
-      return () => {
+      runningStop = () => {
         if (!running) return;
         running = false;
+        runningStop = undefined;
         liveCall++;
         for (const stop of stops.reverse()) stop();
       };
+      return runningStop;
     },
   };
   return controller;
+}
+
+const DAY_MS = 86_400_000;
+
+/** An instant on the previous calendar date of the schedule's place. */
+function previousDayNoon(times: DaySchedule): Instant {
+  // Today's Dhuhr is the place's solar noon; a day before it is safely inside yesterday.
+  return times.today.dhuhr - DAY_MS;
+}
+
+/** Keeps each adjustment within what the stored-value rule accepts, so a stored value always reads back. */
+function clampAdjustments(adjust: Adjustments): Adjustments {
+  const clamp = (minutes: number) =>
+    Math.max(-ADJUSTMENT_LIMIT_MINUTES, Math.min(ADJUSTMENT_LIMIT_MINUTES, Math.round(minutes) || 0));
+  return {
+    fajr: clamp(adjust.fajr),
+    dhuhr: clamp(adjust.dhuhr),
+    asr: clamp(adjust.asr),
+    maghrib: clamp(adjust.maghrib),
+    isha: clamp(adjust.isha),
+  };
 }

@@ -1,3 +1,14 @@
+export { AlarmStoreProvider, useAlarmStore, useAlarms } from './alarmContext';
+export {
+  ALARM_OFFSETS,
+  type AlarmOffset,
+  type AlarmSnapshot,
+  type AlarmStore,
+  createAlarmStore,
+  DEFAULT_VOLUME,
+  INITIAL_ALARMS,
+  type MissedAlarm,
+} from './alarmState';
 export {
   AlarmsView,
   type AlarmsViewProps,
@@ -57,6 +68,7 @@ export {
   createRingingEngine,
   doravKey,
   FAJR_RE_RING_MS,
+  type NativeHandOver,
   type RingingDevices,
   type RingingEngine,
   SNOOZE_MS,

@@ -6,13 +6,18 @@ import { exportPrayerReminders } from '../../calendar';
 import { ClockText, PlacePicker, type PlaceStatus, useControllerValue } from '../../core';
 import { PRAYERS, type PrayerKey } from '../../core/prayer';
 import { type TextKey, useLanguage } from '../../frame';
+import type { DeviceNotifications } from '../../notify';
+import { useAlarmStore, useAlarms } from '../alarmContext';
 import { callText } from '../lock/callText';
+import { MissedAlarms, NativeFajrNotice } from './alarmNotices';
 import { previewAlarm } from './previewAlarm';
 import { ReminderDeliveryPanel } from './ReminderDeliveryPanel';
 
 export interface AlarmsViewProps extends PlaceStatus {
   /** Opens the alarm dialog for a prayer. */
   readonly openDialog: (prayer: PrayerKey) => void;
+  /** The page's device notifications, where it has them. */
+  readonly notifications: DeviceNotifications | undefined;
 }
 
 /** "At prayer time", "5 min before prayer" or "5 min after prayer". */
@@ -24,14 +29,13 @@ export function timingText(
   return translate(offset < 0 ? 'minBefore' : 'minAfter', { n: Math.abs(offset) });
 }
 
-export function AlarmsView({ openDialog, ...placeStatus }: AlarmsViewProps) {
+export function AlarmsView({ openDialog, notifications, ...placeStatus }: AlarmsViewProps) {
   const { translate } = useLanguage();
   const city = useControllerValue((c) => c.city);
   const setCity = useControllerValue((c) => c.setCity);
-  const notifications = useControllerValue((c) => c.notifications);
   const hanafi = useControllerValue((c) => c.hanafi);
-  const offset = useControllerValue((c) => c.offset);
-  const enabled = useControllerValue((c) => c.enabled);
+  const offset = useAlarms((a) => a.offset);
+  const enabled = useAlarms((a) => a.enabled);
   const method = useControllerValue((c) => c.method);
   return (
     <div className="flex flex-col gap-8">
@@ -50,10 +54,11 @@ export function AlarmsView({ openDialog, ...placeStatus }: AlarmsViewProps) {
 }
 
 function ArmRow() {
+  const alarmStore = useAlarmStore();
   const { translate } = useLanguage();
-  const armed = useControllerValue((c) => c.armed);
-  const setArmed = useControllerValue((c) => c.setArmed);
-  const prepareAudio = useControllerValue((c) => c.prepareAudio);
+  const armed = useAlarms((a) => a.armed);
+  const setArmed = alarmStore.setArmed;
+  const prepareAudio = alarmStore.prepareAudio;
   return (
     <div className="card flex flex-col gap-3 p-6">
       <button
@@ -70,6 +75,8 @@ function ArmRow() {
         {translate(armed ? 'disarmAlarms' : 'armAlarms')}
       </button>
       <p className="text-sm text-[var(--muted)]">{translate('keepOpenSession')}</p>
+      <NativeFajrNotice />
+      <MissedAlarms />
       <Link className="w-fit text-sm text-[var(--accent)] underline-offset-4 hover:underline" to="/times">
         {translate('todaysTimes')} →
       </Link>
@@ -78,13 +85,14 @@ function ArmRow() {
 }
 
 function AlarmList({ openDialog }: { openDialog: (prayer: PrayerKey) => void }) {
+  const alarmStore = useAlarmStore();
   const { translate } = useLanguage();
   const times = useControllerValue((c) => c.times);
   const format = useControllerValue((c) => c.format);
-  const offset = useControllerValue((c) => c.offset);
-  const enabled = useControllerValue((c) => c.enabled);
-  const setEnabled = useControllerValue((c) => c.setEnabled);
-  const trigger = useControllerValue((c) => c.trigger);
+  const offset = useAlarms((a) => a.offset);
+  const enabled = useAlarms((a) => a.enabled);
+  const setEnabled = alarmStore.setEnabled;
+  const trigger = alarmStore.trigger;
   const clocks = useMemo(() => PRAYERS.map((prayer) => format(times?.today[prayer.key])), [times, format]);
   const timing = timingText(offset, translate);
   return (

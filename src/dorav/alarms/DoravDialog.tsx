@@ -1,9 +1,9 @@
 import * as Switch from '@radix-ui/react-switch';
 import { Lock } from 'lucide-react';
-import { useControllerValue } from '../../core';
 import { PRAYERS, type PrayerKey } from '../../core/prayer';
 import { useLanguage } from '../../frame';
 import { DialogShell } from '../../ui';
+import { useAlarmStore, useAlarms } from '../alarmContext';
 import { callText } from '../lock/callText';
 import { previewAlarm } from './previewAlarm';
 
@@ -16,12 +16,13 @@ export interface DoravDialogProps {
 
 /** One prayer's alarm: its switch, how it stops, a preview and arming. */
 export function DoravDialog({ prayer, onClose, setStatus }: DoravDialogProps) {
+  const alarmStore = useAlarmStore();
   const { translate, dir } = useLanguage();
-  const enabled = useControllerValue((c) => c.enabled);
-  const setEnabled = useControllerValue((c) => c.setEnabled);
-  const trigger = useControllerValue((c) => c.trigger);
-  const prepareAudio = useControllerValue((c) => c.prepareAudio);
-  const setArmed = useControllerValue((c) => c.setArmed);
+  const enabled = useAlarms((a) => a.enabled);
+  const setEnabled = alarmStore.setEnabled;
+  const trigger = alarmStore.trigger;
+  const prepareAudio = alarmStore.prepareAudio;
+  const setArmed = alarmStore.setArmed;
   const info = PRAYERS.find((candidate) => candidate.key === prayer);
   const key = info?.key ?? 'fajr';
   return (

@@ -7,7 +7,7 @@ import type {
   ZorvaneDoravPlugin,
 } from './nativeShell';
 
-export type FakeNativeStep = 'channel' | 'listen' | 'list' | 'cancel' | 'schedule' | 'set' | 'stop' | 'load';
+export type FakeNativeStep = 'channel' | 'listen' | 'list' | 'cancel' | 'schedule' | 'set' | 'stop' | 'clear' | 'load';
 
 export interface FakeGate {
   /** Settles when a call has arrived at the gate and waits there. */
@@ -62,6 +62,10 @@ export function fakeNativeShell(platform = 'android'): FakeNativeShell {
     async stop() {
       fake.pluginCalls.push({ method: 'stop' });
       await step('stop');
+    },
+    async cancel() {
+      fake.pluginCalls.push({ method: 'cancel' });
+      await step('clear');
     },
     async info(): Promise<DoravInfo> {
       fake.pluginCalls.push({ method: 'info' });

@@ -192,7 +192,7 @@ describe('scheduling the day’s alarms', () => {
     const shell = fakeNativeShell();
     shell.displayGranted = false;
     const { bridge } = setup({ shell });
-    await bridge.scheduleNativePrayerAlarms(DAYS, ALL, 0);
+    await expect(bridge.scheduleNativePrayerAlarms(DAYS, ALL, 0)).resolves.toBe('refused');
     expect(shell.displayRequests).toBe(1);
     expect([shell.pending.size, shell.channels.length, shell.tapListeners, shell.pluginCalls.length]).toEqual([
       0, 0, 0, 0,
@@ -208,8 +208,17 @@ describe('scheduling the day’s alarms', () => {
     const shell = fakeNativeShell();
     configure(shell);
     const { bridge } = setup({ shell });
-    await expect(bridge.scheduleNativePrayerAlarms(DAYS, ALL, 0)).resolves.toBeUndefined();
+    await expect(bridge.scheduleNativePrayerAlarms(DAYS, ALL, 0)).resolves.toBe('scheduled');
     expect(shell.pending.size).toBe(37);
+  });
+
+  it('clears the native Fajr alarm at once when Fajr is switched off, and sets it again when on', async () => {
+    const { bridge, shell } = setup();
+    await bridge.scheduleNativePrayerAlarms(DAYS, ALL, 0);
+    await bridge.scheduleNativePrayerAlarms(DAYS, NO_FAJR, 0);
+    expect(shell.pluginCalls.map((call) => call.method)).toEqual(['set', 'cancel']);
+    await bridge.scheduleNativePrayerAlarms(DAYS, ALL, 0);
+    expect(shell.pluginCalls.at(-1)?.method).toBe('set');
   });
 
   it.each(['list', 'cancel', 'schedule'] as const)('passes a failure to %s on to the caller', async (step) => {
@@ -226,7 +235,7 @@ describe('scheduling the day’s alarms', () => {
     const shell = fakeNativeShell();
     shell.failing.add('load');
     const { bridge } = setup({ shell });
-    await expect(bridge.scheduleNativePrayerAlarms(DAYS, ALL, 0)).resolves.toBeUndefined();
+    await expect(bridge.scheduleNativePrayerAlarms(DAYS, ALL, 0)).resolves.toBe('no-shell');
     expect(shell.pluginCalls).toEqual([]);
   });
 });
@@ -234,7 +243,7 @@ describe('scheduling the day’s alarms', () => {
 describe('outside the native shell', () => {
   it('every call does nothing and nothing fails', async () => {
     const { bridge, openPage } = setup({ shell: 'none' });
-    await expect(bridge.scheduleNativePrayerAlarms(DAYS, ALL, 0)).resolves.toBeUndefined();
+    await expect(bridge.scheduleNativePrayerAlarms(DAYS, ALL, 0)).resolves.toBe('no-shell');
     await expect(bridge.setNativeFajrRing(TOMORROW.fajr)).resolves.toBeUndefined();
     await expect(bridge.stopNativeRing()).resolves.toBeUndefined();
     await expect(bridge.zorvanePlugin()).resolves.toBeUndefined();
@@ -248,7 +257,7 @@ describe('outside the native shell', () => {
       store: memoryKeyValueStore(),
       openPage: () => {},
     });
-    await expect(bridge.scheduleNativePrayerAlarms(DAYS, ALL, 0)).resolves.toBeUndefined();
+    await expect(bridge.scheduleNativePrayerAlarms(DAYS, ALL, 0)).resolves.toBe('no-shell');
     await expect(bridge.stopNativeRing()).resolves.toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import type { PerPrayer } from '../../core/prayer';
 import { browserClock, browserKeyValueStore, type Clock, type KeyValueStore, STORED } from '../../platform';
 
+import type { NativeHandOver } from '../ringing/ringingEngine';
 import { DORAV_CHANNEL, doravNotifications, type NativeDays, nextFajrRing, tapAddress } from './doravAlarms';
 import {
   DORAV_PLUGIN_NAME,
@@ -25,9 +26,11 @@ export interface NativeDoravBridge {
    * next Fajr to the native alarm. Does nothing outside the shell. Rejects when listing,
    * cancelling or scheduling fails.
    */
-  scheduleNativePrayerAlarms(days: NativeDays, enabled: PerPrayer<boolean>, offset: number): Promise<void>;
+  scheduleNativePrayerAlarms(days: NativeDays, enabled: PerPrayer<boolean>, offset: number): Promise<NativeHandOver>;
   /** Sets the native Fajr alarm when there is a plugin and the instant is still to come. */
   setNativeFajrRing(at: number): Promise<void>;
+  /** Clears a native Fajr alarm set earlier. Never rejects. */
+  cancelNativeFajrRing(): Promise<void>;
   /** Stops a native ring in progress. Never rejects. */
   stopNativeRing(): Promise<void>;
   /** The native alarm plugin, or `undefined`; decided once. */
@@ -76,38 +79,54 @@ export function createNativeDoravBridge(deps: NativeDoravDeps): NativeDoravBridg
     }
   }
 
-  /** Rebuilds the pending notifications; answers the Fajr instant for the native alarm, if any. */
+  async function cancelNativeFajrRing(): Promise<void> {
+    try {
+      await (await zorvanePlugin())?.cancel();
+    } catch {
+      // An older shell without the call keeps its alarm until the next one replaces it.
+    }
+  }
+
+  interface Rebuilt {
+    readonly outcome: NativeHandOver;
+    /** The Fajr instant for the native alarm; `null` when Fajr is not to ring natively at all. */
+    readonly fajr?: number | null;
+  }
+
+  /** Rebuilds the pending notifications; answers what became of them and the native Fajr instant. */
   async function rebuild(
     call: number,
     days: NativeDays,
     enabled: PerPrayer<boolean>,
     offset: number,
-  ): Promise<number | undefined> {
+  ): Promise<Rebuilt> {
     const superseded = () => call !== latestCall;
     const native = await shell();
-    if (!native || superseded()) return undefined;
+    if (!native) return { outcome: 'no-shell' };
+    if (superseded()) return { outcome: 'scheduled' };
     let notifications: LocalNotificationService;
     try {
       notifications = await native.localNotifications();
     } catch {
-      return undefined;
+      return { outcome: 'no-shell' };
     }
-    if (!(await notifications.checkDisplay()) && !(await notifications.requestDisplay())) return undefined;
-    if (superseded()) return undefined;
+    // Without notifications nothing is set, and the caller says so where the user arms.
+    if (!(await notifications.checkDisplay()) && !(await notifications.requestDisplay())) return { outcome: 'refused' };
+    if (superseded()) return { outcome: 'scheduled' };
     try {
       await notifications.createChannel?.(DORAV_CHANNEL);
     } catch {
       // Scheduling goes on: Android keeps a channel made by an earlier run.
     }
     await addTapListenerOnce(notifications);
-    if (superseded()) return undefined;
+    if (superseded()) return { outcome: 'scheduled' };
     const pending = await notifications.pendingIds();
-    if (superseded()) return undefined;
+    if (superseded()) return { outcome: 'scheduled' };
     if (pending.length > 0) await notifications.cancel(pending);
     const now = deps.clock.now();
     const list = doravNotifications(days, enabled, offset, now);
     if (list.length > 0) await notifications.schedule(list);
-    return nextFajrRing(days, enabled, offset, now);
+    return { outcome: 'scheduled', fajr: nextFajrRing(days, enabled, offset, now) ?? null };
   }
 
   return {
@@ -120,9 +139,15 @@ export function createNativeDoravBridge(deps: NativeDoravDeps): NativeDoravBridg
       previous = rebuilt.catch(() => {});
       // Outside the queue: the plugin is the application's own, and one of its calls that never
       // settled must not hold back every later rebuild.
-      return rebuilt.then((fajr) => (fajr === undefined ? undefined : setNativeFajrRing(fajr).catch(() => {})));
+      return rebuilt.then(async ({ outcome, fajr }) => {
+        // Fajr switched off (or none to come): an alarm handed over earlier must not ring.
+        if (fajr === null) await cancelNativeFajrRing();
+        else if (fajr !== undefined) await setNativeFajrRing(fajr).catch(() => {});
+        return outcome;
+      });
     },
     setNativeFajrRing,
+    cancelNativeFajrRing,
     async stopNativeRing() {
       try {
         await (await zorvanePlugin())?.stop();
@@ -145,4 +170,5 @@ export const nativeDorav: NativeDoravBridge = createNativeDoravBridge({
 export const scheduleNativePrayerAlarms = nativeDorav.scheduleNativePrayerAlarms;
 export const setNativeFajrRing = nativeDorav.setNativeFajrRing;
 export const stopNativeRing = nativeDorav.stopNativeRing;
+export const cancelNativeFajrRing = nativeDorav.cancelNativeFajrRing;
 export const zorvanePlugin = nativeDorav.zorvanePlugin;

@@ -12,6 +12,8 @@ export interface DoravInfo {
 export interface ZorvaneDoravPlugin {
   set(options: { readonly at: number; readonly ringSilent?: boolean }): Promise<void>;
   stop(): Promise<void>;
+  /** Clears the pending alarm set earlier, if any; a ring in progress is `stop`'s. */
+  cancel(): Promise<void>;
   info(): Promise<DoravInfo>;
   requestExactDorav(): Promise<void>;
   openSettings(): Promise<void>;
@@ -52,6 +54,7 @@ function plainDoravPlugin(plugin: ZorvaneDoravPlugin): ZorvaneDoravPlugin {
   return {
     set: (options) => plugin.set(options),
     stop: () => plugin.stop(),
+    cancel: () => plugin.cancel(),
     info: () => plugin.info(),
     requestExactDorav: () => plugin.requestExactDorav(),
     openSettings: () => plugin.openSettings(),

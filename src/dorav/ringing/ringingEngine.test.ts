@@ -3,7 +3,14 @@ import { createPrayerController } from '../../core';
 import type { PrayerKey } from '../../core/prayer';
 import { createLanguageRuntime } from '../../frame';
 import { type FakeClock, fakeClock, fakeRingingDevices, memoryKeyValueStore } from '../../platform';
-import { type AzanPlayer, createRingingEngine, FAJR_VIBRATION, type RingingDevices } from './ringingEngine';
+import { createAlarmStore } from '../alarmState';
+import {
+  type AzanPlayer,
+  createRingingEngine,
+  FAJR_VIBRATION,
+  type NativeHandOver,
+  type RingingDevices,
+} from './ringingEngine';
 
 const START = Date.parse('2026-06-10T08:00:00Z'); // 09:00 in London: Dhuhr, Asr and the rest still to come
 
@@ -31,18 +38,22 @@ function setup({
   search = '',
   player,
   throttled = false,
+  start = START,
+  stored = {},
 }: {
   search?: string;
   player?: AzanPlayer;
   throttled?: boolean;
+  start?: number;
+  stored?: Record<string, string>;
 } = {}) {
-  const clock: FakeClock = fakeClock(START);
+  const clock: FakeClock = fakeClock(start);
   const fakes = fakeRingingDevices(search);
   const classes = new Set<string>();
   const sounds: Array<{ prayer: PrayerKey; volume: number; stopped: boolean }> = [];
   const notifications: string[] = [];
   const alerts: string[] = [];
-  const native = { scheduled: 0, stops: 0 };
+  const native = { scheduled: 0, stops: 0, cancels: 0, outcome: 'no-shell' as NativeHandOver };
   const devices: RingingDevices = {
     clock,
     createAudioContext: () => ({ resume: async () => {} }) as never,
@@ -65,9 +76,13 @@ function setup({
     showNotification: (title, body) => notifications.push(`${title} | ${body}`),
     scheduleNativeAlarms: async () => {
       native.scheduled++;
+      return native.outcome;
     },
     stopNativeRing: async () => {
       native.stops++;
+    },
+    cancelNativeFajr: async () => {
+      native.cancels++;
     },
     notificationTexts: (prayer) => ({ title: `${prayer} title`, body: `${prayer} body` }),
   };
@@ -80,39 +95,57 @@ function setup({
   // A hidden tab whose repeating timers are throttled away: the clock still reads true.
   const controllerClock = throttled ? { ...clock, every: () => () => {} } : clock;
   const controller = createPrayerController({
-    store: memoryKeyValueStore(),
+    store: memoryKeyValueStore(stored),
     clock: controllerClock,
     language,
     whenPageLoaded: () => () => {},
-    prepareAudio: engine.prepareAudio,
-    snooze: engine.snooze,
-    extensions: [engine.attach],
   });
-  const stop = controller.start();
-  const snap = () => controller.getSnapshot();
-  const instant = (prayer: PrayerKey) => snap().times?.today[prayer] ?? Number.NaN;
+  const alarms = createAlarmStore({ prayer: controller, engine });
+  const stopController = controller.start();
+  const stopAlarms = alarms.start();
+  const stop = () => {
+    stopAlarms();
+    stopController();
+  };
+  const state = () => alarms.getSnapshot();
+  const instant = (prayer: PrayerKey) => controller.getSnapshot().times?.today[prayer] ?? Number.NaN;
   /** Moves the clock to an instant as a throttled tab would: no tick on the way, then one tick. */
   const jumpTo = (at: number) => {
     clock.set(at - 1);
     clock.advance(1);
   };
-  return { clock, fakes, classes, sounds, notifications, alerts, native, engine, snap, instant, jumpTo, stop };
+  return {
+    clock,
+    fakes,
+    classes,
+    sounds,
+    notifications,
+    alerts,
+    native,
+    engine,
+    alarms,
+    state,
+    controller,
+    instant,
+    jumpTo,
+    stop,
+  };
 }
 
 describe('the trigger rule', () => {
   it('fires once for an instant whether the tick lands 0.2 s or 50 s after it', () => {
     for (const late of [200, 50_000]) {
       const t = setup();
-      t.snap().setArmed(true);
+      t.alarms.setArmed(true);
       const dhuhr = t.instant('dhuhr');
       t.jumpTo(dhuhr - 20_000);
-      expect(t.snap().ringing).toBeUndefined();
+      expect(t.state().ringing).toBeUndefined();
       t.jumpTo(dhuhr + late);
-      expect(t.snap().ringing).toBe('dhuhr');
+      expect(t.state().ringing).toBe('dhuhr');
       expect(t.notifications).toEqual(['dhuhr title | dhuhr body']);
-      t.snap().setRinging(undefined);
+      t.alarms.setRinging(undefined);
       t.clock.advance(5000);
-      expect(t.snap().ringing).toBeUndefined();
+      expect(t.state().ringing).toBeUndefined();
       expect(t.engine.firedDoravKeys).toContain(`dhuhr-${dhuhr}`);
       t.stop();
     }
@@ -120,61 +153,61 @@ describe('the trigger rule', () => {
 
   it('rings at the lone timer set for the next alarm when the repeating tick no longer runs', () => {
     const t = setup({ throttled: true });
-    t.snap().setArmed(true);
+    t.alarms.setArmed(true);
     const dhuhr = t.instant('dhuhr');
     t.clock.advance(dhuhr - START - 1);
-    expect(t.snap().ringing).toBeUndefined();
+    expect(t.state().ringing).toBeUndefined();
     t.clock.advance(1);
-    expect(t.snap().ringing).toBe('dhuhr');
+    expect(t.state().ringing).toBe('dhuhr');
   });
 
   it('looks again when the page comes back to life', () => {
     const t = setup({ throttled: true });
-    t.snap().setArmed(true);
+    t.alarms.setArmed(true);
     const asr = t.instant('asr');
-    t.snap().setEnabled({ ...t.snap().enabled, dhuhr: false });
+    t.alarms.setEnabled({ ...t.state().enabled, dhuhr: false });
     // The device slept through Asr: no timer ran at all.
     t.clock.set(asr + 40_000);
     t.fakes.activity.fire();
-    expect(t.snap().ringing).toBe('asr');
+    expect(t.state().ringing).toBe('asr');
   });
 
   it('does not ring for a prayer enabled, or alarms armed, after its instant has passed', () => {
     const t = setup();
-    t.snap().setArmed(true);
+    t.alarms.setArmed(true);
     const asr = t.instant('asr');
-    t.snap().setEnabled({ ...t.snap().enabled, asr: false });
+    t.alarms.setEnabled({ ...t.state().enabled, asr: false });
     t.jumpTo(asr + 100);
     t.jumpTo(asr + 2000);
-    t.snap().setEnabled({ ...t.snap().enabled, asr: true });
+    t.alarms.setEnabled({ ...t.state().enabled, asr: true });
     t.clock.advance(1000);
-    expect(t.snap().ringing).toBeUndefined();
+    expect(t.state().ringing).toBeUndefined();
 
     const u = setup();
     const maghrib = u.instant('maghrib');
     u.jumpTo(maghrib + 2000);
-    u.snap().setArmed(true);
+    u.alarms.setArmed(true);
     u.clock.advance(1000);
-    expect(u.snap().ringing).toBeUndefined();
+    expect(u.state().ringing).toBeUndefined();
   });
 
   it('fires ten minutes early with an offset of -10, under a new key', () => {
     const t = setup();
-    t.snap().setArmed(true);
-    t.snap().setOffset(-10);
+    t.alarms.setArmed(true);
+    t.alarms.setOffset(-10);
     const dhuhr = t.instant('dhuhr');
     t.jumpTo(dhuhr - 10 * 60_000 + 300);
-    expect(t.snap().ringing).toBe('dhuhr');
+    expect(t.state().ringing).toBe('dhuhr');
     expect(t.engine.firedDoravKeys).toContain(`dhuhr-${dhuhr - 600_000}`);
   });
 
   it('records but does not ring an alarm passed over by more than 30 minutes', () => {
     const t = setup();
-    t.snap().setArmed(true);
+    t.alarms.setArmed(true);
     const asr = t.instant('asr');
     t.jumpTo(asr - 1000);
     t.jumpTo(asr + 31 * 60_000);
-    expect(t.snap().ringing).toBeUndefined();
+    expect(t.state().ringing).toBeUndefined();
     expect(t.engine.firedDoravKeys).toContain(`asr-${asr}`);
     expect(t.notifications).toEqual([]);
   });
@@ -182,14 +215,14 @@ describe('the trigger rule', () => {
   it('fires nothing while disarmed', () => {
     const t = setup();
     t.jumpTo(t.instant('dhuhr') + 100);
-    expect(t.snap().ringing).toBeUndefined();
+    expect(t.state().ringing).toBeUndefined();
   });
 });
 
 describe('a ring', () => {
   it('re-rings Fajr at 3 and 6 minutes, and restarts the sound at a new volume', () => {
     const t = setup();
-    t.snap().trigger('fajr');
+    t.alarms.trigger('fajr');
     expect(t.sounds).toHaveLength(1);
     expect(t.fakes.vibration.patterns[0]).toEqual(FAJR_VIBRATION);
     t.clock.advance(7 * 60_000);
@@ -197,19 +230,19 @@ describe('a ring', () => {
     expect(t.sounds.filter((sound) => !sound.stopped)).toHaveLength(1);
     expect(t.sounds).toHaveLength(3);
     expect(t.fakes.wakeLock.requests).toBe(3);
-    t.snap().setVolume(40);
+    t.alarms.setVolume(40);
     expect(t.sounds.at(-1)).toMatchObject({ prayer: 'fajr', volume: 40, stopped: false });
     expect(t.sounds.filter((sound) => !sound.stopped)).toHaveLength(1);
   });
 
   it('stops sound, vibration, wake lock and marker when it ends, and stops the native ring', async () => {
     const t = setup();
-    t.snap().trigger('fajr');
+    t.alarms.trigger('fajr');
     await Promise.resolve();
     expect(t.classes.has('dorav-flash')).toBe(true);
     expect(t.fakes.wakeLock.held).toBe(1);
     const nativeStops = t.native.stops;
-    t.snap().setRinging(undefined);
+    t.alarms.setRinging(undefined);
     await Promise.resolve();
     expect(t.sounds[0]?.stopped).toBe(true);
     expect(t.fakes.vibration.patterns.at(-1)).toEqual([0]);
@@ -225,39 +258,39 @@ describe('a ring', () => {
   it('plays the hidden player for other prayers, and reports a refused playback', async () => {
     const player = fakePlayer();
     const t = setup({ player });
-    t.snap().setVolume(50);
-    t.snap().trigger('asr');
+    t.alarms.setVolume(50);
+    t.alarms.trigger('asr');
     await Promise.resolve();
     expect(player.playing).toBe(true);
     expect(player.volume).toBe(0.5);
     expect(t.sounds).toHaveLength(0);
-    t.snap().setRinging(undefined);
+    t.alarms.setRinging(undefined);
     expect(player.playing).toBe(false);
 
     const refused = setup({ player: fakePlayer(new Error('NotAllowedError')) });
-    refused.snap().trigger('isha');
+    refused.alarms.trigger('isha');
     await vi.waitFor(() => expect(refused.alerts).toEqual(['Sound blocked: NotAllowedError - Tap again to allow']));
     expect(refused.classes.has('dorav-flash')).toBe(true);
   });
 
   it('brings a snoozed prayer back after five minutes even when disarmed meanwhile', () => {
     const t = setup();
-    t.snap().setArmed(true);
-    t.snap().trigger('asr');
-    t.snap().snooze('asr');
-    expect(t.snap().ringing).toBeUndefined();
-    t.snap().setArmed(false);
+    t.alarms.setArmed(true);
+    t.alarms.trigger('asr');
+    t.alarms.snooze('asr');
+    expect(t.state().ringing).toBeUndefined();
+    t.alarms.setArmed(false);
     t.clock.advance(299_000);
-    expect(t.snap().ringing).toBeUndefined();
+    expect(t.state().ringing).toBeUndefined();
     t.clock.advance(1000);
-    expect(t.snap().ringing).toBe('asr');
+    expect(t.state().ringing).toBe('asr');
   });
 });
 
 describe('start-up and the native shell', () => {
   it('rings the Fajr lock for ?ring=fajr and drops it from the address', () => {
     const t = setup({ search: 'ring=fajr&x=1' });
-    expect(t.snap().ringing).toBe('fajr');
+    expect(t.state().ringing).toBe('fajr');
     expect(t.fakes.address.search.toString()).toBe('x=1');
   });
 
@@ -268,8 +301,86 @@ describe('start-up and the native shell', () => {
     expect(handed).toBeGreaterThanOrEqual(1);
     t.clock.advance(3000);
     expect(t.native.scheduled).toBe(handed);
-    t.snap().setOffset(5);
-    t.snap().setEnabled({ ...t.snap().enabled, isha: false });
+    t.alarms.setOffset(5);
+    t.alarms.setEnabled({ ...t.state().enabled, isha: false });
     expect(t.native.scheduled).toBe(handed + 2);
+  });
+});
+
+describe('alarms around midnight, long rings and a sleeping page', () => {
+  const MINUTE = 60_000;
+  const OSLO = { name: 'Oslo, Norway', lat: 59.9139, lng: 10.7522, zone: 'Europe/Oslo' };
+
+  it('rings an Isha that falls after local midnight', () => {
+    // Umm al-Qura puts Isha 90 minutes after Maghrib: 00:14 in Oslo on 21 June 2027.
+    const t = setup({
+      start: Date.parse('2027-06-21T20:30:00Z'),
+      stored: { 'zorvane-location': JSON.stringify(OSLO), 'zorvane-method': 'ummalqura' },
+    });
+    t.alarms.setArmed(true);
+    const isha = t.instant('isha');
+    expect(isha).toBeGreaterThan(Date.parse('2027-06-21T22:00:00Z')); // after midnight in Oslo
+    t.jumpTo(Date.parse('2027-06-21T22:00:30Z'));
+    expect(t.controller.getSnapshot().times?.today.isha).not.toBe(isha); // the day has moved on
+    t.clock.advance(isha - t.clock.now() + 500);
+    expect(t.state().ringing).toBe('isha');
+  });
+
+  it('rings a late-evening Isha that a page asleep across midnight passed over', () => {
+    const t = setup({ start: Date.parse('2027-05-20T20:00:00Z') });
+    t.alarms.setArmed(true);
+    const isha = t.instant('isha');
+    t.jumpTo(isha - MINUTE);
+    t.jumpTo(isha + 10 * MINUTE);
+    expect(t.state().ringing).toBe('isha');
+  });
+
+  it('rings a prayer that passed during an unanswered ring once the ring ends, within 30 minutes', () => {
+    for (const [after, rings] of [
+      [10, true],
+      [40, false],
+    ] as const) {
+      const t = setup();
+      t.alarms.setArmed(true);
+      const maghrib = t.instant('maghrib');
+      const isha = t.instant('isha');
+      t.jumpTo(maghrib + 200);
+      expect(t.state().ringing).toBe('maghrib');
+      t.jumpTo(isha + after * MINUTE);
+      expect(t.state().ringing).toBe('maghrib');
+      t.alarms.setRinging(undefined);
+      expect(t.state().ringing).toBe(rings ? 'isha' : undefined);
+      if (rings) expect(t.state().missed).toEqual([]);
+      else expect(t.state().missed).toContainEqual({ prayer: 'isha', at: isha });
+    }
+  });
+
+  it('keeps a missed alarm on show until the next alarm rings', () => {
+    const t = setup();
+    t.alarms.setArmed(true);
+    const dhuhr = t.instant('dhuhr');
+    t.jumpTo(dhuhr - 1000);
+    t.jumpTo(dhuhr + 45 * MINUTE);
+    expect(t.state().missed).toEqual([{ prayer: 'dhuhr', at: dhuhr }]);
+    t.jumpTo(t.instant('asr') + 300);
+    expect(t.state().ringing).toBe('asr');
+    expect(t.state().missed).toEqual([]);
+  });
+
+  it('clears the native Fajr alarm when disarmed, hands it over again when armed', () => {
+    const t = setup();
+    t.alarms.setArmed(true);
+    const handed = t.native.scheduled;
+    t.alarms.setArmed(false);
+    expect(t.native.cancels).toBe(1);
+    t.alarms.setArmed(true);
+    expect(t.native.scheduled).toBe(handed + 1);
+  });
+
+  it('says so when the native shell may not show notifications', async () => {
+    const t = setup();
+    t.native.outcome = 'refused';
+    t.alarms.setOffset(-5);
+    await vi.waitFor(() => expect(t.state().nativeFajrRefused).toBe(true));
   });
 });

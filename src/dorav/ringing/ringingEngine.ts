@@ -1,5 +1,5 @@
-import type { ControllerExtension, PrayerController } from '../../core';
-import type { DaySchedule, PerPrayer, PrayerKey } from '../../core/prayer';
+import type { PrayerReading } from '../../core';
+import type { DaySchedule, Instant, PerPrayer, PrayerKey } from '../../core/prayer';
 import { PRAYER_KEYS } from '../../core/prayer';
 import { PRAYER_NAME_KEYS, type TextKey } from '../../frame';
 import type {
@@ -8,10 +8,12 @@ import type {
   PageActivity,
   PageAddress,
   Stop,
+  Store,
   UserGestures,
   Vibration,
   WakeLockService,
 } from '../../platform';
+import type { AlarmSnapshot, MissedAlarm } from '../alarmState';
 
 const MINUTE = 60_000;
 /** An alarm whose instant a tick lands on this late or less still rings. */
@@ -50,16 +52,22 @@ export interface RingingDevices {
   /** Asks the speech facility for its voices, which makes it load them. */
   readonly loadSpeechVoices: () => void;
   readonly showNotification: (title: string, body: string) => void;
+  /** Answers whether the shell could take the alarms: `refused` when it may not show notifications. */
   readonly scheduleNativeAlarms: (
     days: readonly [PerPrayer<number>, PerPrayer<number>],
     enabled: PerPrayer<boolean>,
     offset: number,
-  ) => Promise<void>;
+  ) => Promise<NativeHandOver>;
   readonly stopNativeRing: () => Promise<void>;
+  /** Clears a native Fajr alarm handed over earlier. */
+  readonly cancelNativeFajr: () => Promise<void>;
   readonly notificationTexts: (prayer: PrayerKey) => { title: string; body: string };
   /** Fetches what a ring will need, soon after start, so that a ring at dawn waits on nothing. */
   readonly preload?: () => void;
 }
+
+/** What the native shell made of a hand-over; outside the shell there is nothing to say. */
+export type NativeHandOver = 'scheduled' | 'refused' | 'no-shell';
 
 export interface RingingEngine {
   /** Unlocks playback; call it inside a user gesture. */
@@ -70,7 +78,11 @@ export interface RingingEngine {
   readonly reRingCount: number;
   /** Keys of the alarms already fired or passed in this run. */
   readonly firedDoravKeys: ReadonlySet<string>;
-  readonly attach: ControllerExtension;
+  /**
+   * Follows the prayer times and the alarm state: fires alarms, rings them and hands them to the
+   * native shell. Writes only the alarm state's `ringing`, `missed` and `nativeFajrRefused`.
+   */
+  attach(prayer: PrayerReading, alarms: Store<AlarmSnapshot>): Stop;
 }
 
 export function doravKey(prayer: PrayerKey, instant: number): string {
@@ -88,7 +100,9 @@ export function soundBlockedText(failure: unknown): string {
  * marker, the three-minute Fajr re-ring, snooze, and the hand-over to the native shell.
  */
 export function createRingingEngine(devices: RingingDevices): RingingEngine {
-  let controller: PrayerController | undefined;
+  let prayerTimes: PrayerReading | undefined;
+  let alarmState: Store<AlarmSnapshot> | undefined;
+  const setAlarms = (change: Partial<AlarmSnapshot>) => alarmState?.update((current) => ({ ...current, ...change }));
   let context: AudioContextLike | undefined;
   let player: AzanPlayer | undefined;
   let reRingCount = 0;
@@ -109,7 +123,7 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
       // A context that cannot resume stays silent; vibration and the marker still show.
     }
   };
-  const ringingNow = () => controller?.getSnapshot().ringing;
+  const ringingNow = () => alarmState?.getSnapshot().ringing;
 
   function prepareAudio() {
     ensureContext();
@@ -215,7 +229,7 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
     if (prayer === 'fajr') {
       stopReRing = devices.clock.every(FAJR_RE_RING_MS, () => {
         reRingCount++;
-        const current = controller?.getSnapshot();
+        const current = alarmState?.getSnapshot();
         if (current?.ringing !== 'fajr') return;
         stopSound?.();
         stopEffects?.();
@@ -226,100 +240,140 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
   }
 
   // --- the trigger rule -------------------------------------------------------------------------
+  /** Each enabled prayer's alarm instants: the previous date's, for a prayer after midnight, and today's. */
+  function alarmInstants(
+    times: DaySchedule,
+    yesterday: PerPrayer<Instant> | undefined,
+    prayer: PrayerKey,
+    offset: number,
+  ): number[] {
+    const days = yesterday ? [yesterday[prayer], times.today[prayer]] : [times.today[prayer]];
+    return days.map((instant) => instant + offset * MINUTE).filter((instant) => Number.isFinite(instant));
+  }
+
   function evaluate() {
-    const c = controller;
-    if (!c) return;
-    const s = c.getSnapshot();
-    if (!s.armed) {
+    const p = prayerTimes?.getSnapshot();
+    const a = alarmState?.getSnapshot();
+    if (!p || !a) return;
+    if (!a.armed) {
       lastLooked.clear();
       return;
     }
-    if (s.now === undefined || !s.times) return;
-    const now = Math.max(s.now, devices.clock.now());
-    const today = s.times.today;
+    if (p.now === undefined || !p.times) return;
+    // While a ring goes on nothing else can ring; the prayers it passed over are looked at when
+    // it ends, so an unanswered ring does not swallow the next alarm.
+    if (a.ringing) return;
+    const now = Math.max(p.now, devices.clock.now());
     let toRing: PrayerKey | undefined;
+    const missed: MissedAlarm[] = [];
     for (const prayer of PRAYER_KEYS) {
-      if (!s.enabled[prayer]) {
+      if (!a.enabled[prayer]) {
         lastLooked.delete(prayer);
         continue;
       }
-      const instant = today[prayer] + s.offset * MINUTE;
-      const key = doravKey(prayer, instant);
       const previous = lastLooked.get(prayer);
       lastLooked.set(prayer, now);
-      if (s.ringing || fired.has(key) || !Number.isFinite(instant)) continue;
-      const inWindow = now >= instant && now - instant < FIRE_WINDOW_MS;
-      const passedOver = previous !== undefined && instant > previous && instant <= now;
-      if (!inWindow && !passedOver) continue;
-      fired.add(key);
-      if (now - instant > STALE_AFTER_MS) continue;
-      toRing = prayer;
-      const { title, body } = devices.notificationTexts(prayer);
-      try {
-        devices.showNotification(title, body);
-      } catch {
-        // A notification failure is reported by the notifications themselves; the ring goes on.
+      for (const instant of alarmInstants(p.times, p.yesterday, prayer, a.offset)) {
+        const key = doravKey(prayer, instant);
+        if (fired.has(key)) continue;
+        const inWindow = now >= instant && now - instant < FIRE_WINDOW_MS;
+        const passedOver = previous !== undefined && instant > previous && instant <= now;
+        if (!inWindow && !passedOver) continue;
+        fired.add(key);
+        if (now - instant > STALE_AFTER_MS) {
+          missed.push({ prayer, at: instant - a.offset * MINUTE });
+          continue;
+        }
+        toRing = prayer;
+        const { title, body } = devices.notificationTexts(prayer);
+        try {
+          devices.showNotification(title, body);
+        } catch {
+          // A notification failure is reported by the notifications themselves; the ring goes on.
+        }
       }
     }
-    if (toRing) c.getSnapshot().setRinging(toRing);
-    scheduleNextCheck(s.times, s.enabled, s.offset, now);
+    // A missed alarm stays shown until the next one rings.
+    if (toRing) setAlarms({ ringing: toRing, missed: [] });
+    else if (missed.length > 0) setAlarms({ missed: [...a.missed, ...missed] });
+    scheduleNextCheck(p.times, p.yesterday, a.enabled, a.offset, now);
   }
 
   // A lone timer for the next alarm keeps its precision where a hidden tab slows the clock.
   let stopNextCheck: Stop | undefined;
-  function scheduleNextCheck(times: DaySchedule, enabled: PerPrayer<boolean>, offset: number, now: number) {
+  function scheduleNextCheck(
+    times: DaySchedule,
+    yesterday: PerPrayer<Instant> | undefined,
+    enabled: PerPrayer<boolean>,
+    offset: number,
+    now: number,
+  ) {
     stopNextCheck?.();
     stopNextCheck = undefined;
     let soonest = Number.POSITIVE_INFINITY;
     for (const prayer of PRAYER_KEYS) {
-      const instant = times.today[prayer] + offset * MINUTE;
-      if (enabled[prayer] && instant > now && instant < soonest && !fired.has(doravKey(prayer, instant)))
-        soonest = instant;
+      if (!enabled[prayer]) continue;
+      for (const instant of alarmInstants(times, yesterday, prayer, offset)) {
+        if (instant > now && instant < soonest && !fired.has(doravKey(prayer, instant))) soonest = instant;
+      }
     }
     if (Number.isFinite(soonest)) stopNextCheck = devices.clock.after(soonest - now, evaluate);
   }
 
-  // --- following the controller -----------------------------------------------------------------
-  const attach: ControllerExtension = (attached) => {
-    controller = attached;
-    let previous = attached.getSnapshot();
+  // --- following the prayer times and the alarm state ------------------------------------------
+  function attach(prayer: PrayerReading, alarms: Store<AlarmSnapshot>): Stop {
+    prayerTimes = prayer;
+    alarmState = alarms;
+    let previous = alarms.getSnapshot();
     let handedOver: { times: DaySchedule; enabled: PerPrayer<boolean>; offset: number } | undefined;
+    let handOverCall = 0;
 
     const handOver = () => {
-      const s = attached.getSnapshot();
-      if (!s.times) return;
+      const times = prayer.getSnapshot().times;
+      const a = alarms.getSnapshot();
+      if (!times) return;
       if (
         handedOver &&
-        handedOver.times === s.times &&
-        handedOver.enabled === s.enabled &&
-        handedOver.offset === s.offset
+        handedOver.times === times &&
+        handedOver.enabled === a.enabled &&
+        handedOver.offset === a.offset
       )
         return;
-      handedOver = { times: s.times, enabled: s.enabled, offset: s.offset };
-      devices.scheduleNativeAlarms([s.times.today, s.times.tomorrow], s.enabled, s.offset).catch(() => {});
+      handedOver = { times, enabled: a.enabled, offset: a.offset };
+      const call = ++handOverCall;
+      devices.scheduleNativeAlarms([times.today, times.tomorrow], a.enabled, a.offset).then(
+        (outcome) => {
+          if (call === handOverCall && alarmState === alarms) setAlarms({ nativeFajrRefused: outcome === 'refused' });
+        },
+        () => {},
+      );
     };
     const stopNative = () => {
       devices.stopNativeRing().catch(() => {});
     };
 
     const follow = () => {
-      const s = attached.getSnapshot();
-      if (s.ringing !== previous.ringing) {
-        if (s.ringing) beginRing(s.ringing, s.volume);
+      const a = alarms.getSnapshot();
+      if (a.ringing !== previous.ringing) {
+        if (a.ringing) beginRing(a.ringing, a.volume);
         else {
           endRing();
           stopNative();
         }
-      } else if (s.ringing && s.volume !== previous.volume) {
+      } else if (a.ringing && a.volume !== previous.volume) {
         stopSound?.();
-        stopSound = startSound(s.ringing, s.volume);
+        stopSound = startSound(a.ringing, a.volume);
       }
-      previous = s;
+      // A native Fajr alarm must not outlive the choice that set it.
+      if (previous.armed && !a.armed) devices.cancelNativeFajr().catch(() => {});
+      if (!previous.armed && a.armed) handedOver = undefined;
+      previous = a;
       handOver();
       evaluate();
     };
 
-    const unsubscribe = attached.subscribe(follow);
+    const unsubscribePrayer = prayer.subscribe(follow);
+    const unsubscribeAlarms = alarms.subscribe(follow);
     const stopPreload = devices.clock.after(1500, () => devices.preload?.());
     const stopActivity = devices.pageActivity(evaluate);
     stopNative();
@@ -327,31 +381,33 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
     if (previous.ringing) beginRing(previous.ringing, previous.volume);
     if (devices.address.query('ring') === 'fajr') {
       devices.address.dropQuery('ring');
-      attached.getSnapshot().trigger('fajr');
+      prepareAudio();
+      setAlarms({ ringing: 'fajr' });
     }
     evaluate();
 
     return () => {
-      unsubscribe();
+      unsubscribePrayer();
+      unsubscribeAlarms();
       stopPreload();
       stopActivity();
       stopNextCheck?.();
       for (const stop of [...timers]) stop();
       timers.clear();
       endRing();
-      controller = undefined;
+      prayerTimes = undefined;
+      alarmState = undefined;
     };
-  };
+  }
 
   return {
     prepareAudio,
     snooze(prayer) {
-      const c = controller;
-      if (!c) return;
-      c.getSnapshot().setRinging(undefined);
+      if (!alarmState) return;
+      setAlarms({ ringing: undefined });
       const stop = devices.clock.after(SNOOZE_MS, () => {
         timers.delete(stop);
-        controller?.getSnapshot().setRinging(prayer);
+        setAlarms({ ringing: prayer });
       });
       timers.add(stop);
     },

@@ -2,7 +2,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createRootRouteWithContext, HeadContent, Outlet, Scripts } from '@tanstack/react-router';
 import { type ReactNode, useEffect, useState } from 'react';
-import { ControllerProvider } from '../../core';
 import { whenPageLoaded } from '../../platform';
 import { loadDictionary } from '../i18n/dictionaries';
 import { requestLanguageRuntime } from '../languageRuntime';
@@ -10,6 +9,7 @@ import { ErrorPage, NotFoundPage } from '../NotFoundPage';
 import { registerOfflineWorker, UpdateNotice } from '../offline';
 import { interfaceLanguage } from '../requestLanguage';
 import type { RouterContext } from '../router';
+import { PageStateProvider } from '../shell';
 import stylesUrl from '../styles.css?url';
 import { LanguageRuntimeProvider, useLanguage, useLanguageRuntime } from '../useLanguage';
 
@@ -76,9 +76,9 @@ function RootFrame() {
   useEffect(startFrame, []);
   return (
     <QueryClientProvider client={queryClient}>
-      <ControllerProvider>
+      <PageStateProvider>
         <Outlet />
-      </ControllerProvider>
+      </PageStateProvider>
       <UpdateNotice />
     </QueryClientProvider>
   );

@@ -1,5 +1,5 @@
 import { createFileRoute } from '@tanstack/react-router';
-import { AlarmsBody, MainScreen } from '../../core';
+import { AlarmsBody, MainScreen } from '../shell';
 
 export const Route = createFileRoute('/alarms')({
   component: () => (

@@ -1,5 +1,6 @@
 import { createFileRoute } from '@tanstack/react-router';
-import { DuasBody, MainScreen } from '../../core';
+import { DuasBody } from '../../core/views';
+import { MainScreen } from '../shell';
 
 export const Route = createFileRoute('/duas')({
   component: () => (

@@ -1,7 +1,9 @@
 import { createFileRoute } from '@tanstack/react-router';
 import { backendService } from '../../backend';
 import { LazyNearbyMosquesSection, useNearestMosque } from '../../community';
-import { MainScreen, TodayBody, useControllerValue } from '../../core';
+import { useControllerValue } from '../../core';
+import { TodayBody } from '../../core/views';
+import { MainScreen } from '../shell';
 
 export const Route = createFileRoute('/')({
   // The dawn picture is the largest thing on the first screen: ask for it with the page.

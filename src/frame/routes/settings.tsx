@@ -1,5 +1,6 @@
 import { createFileRoute } from '@tanstack/react-router';
-import { MainScreen, SettingsBody } from '../../core';
+import { SettingsBody } from '../../core/views';
+import { MainScreen } from '../shell';
 
 export const Route = createFileRoute('/settings')({
   component: () => (

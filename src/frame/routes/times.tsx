@@ -1,5 +1,6 @@
 import { createFileRoute } from '@tanstack/react-router';
-import { MainScreen, TimesBody } from '../../core';
+import { TimesBody } from '../../core/views';
+import { MainScreen } from '../shell';
 
 export const Route = createFileRoute('/times')({
   component: () => (

@@ -1,4 +1,4 @@
-import { publicHost, useLanguage } from '../../frame';
+import { publicHost, useLanguage } from '../index';
 
 export function Footer() {
   const { translate } = useLanguage();

@@ -1,9 +1,8 @@
 import { Lock, type LucideIcon, Moon, Play, Sun } from 'lucide-react';
 import { useId } from 'react';
-import { WAKE_UP_DUA_TRANSLITERATION, WAKE_UP_DUA_VOCALISED } from '../../dorav';
-import { type LanguageCode, useLanguage } from '../../frame';
-import { useControllerValue } from '../ControllerProvider';
-import { PRAYER_ICONS } from '../prayerIcons';
+import { useAlarmStore, WAKE_UP_DUA_TRANSLITERATION, WAKE_UP_DUA_VOCALISED } from '../../../dorav';
+import { type LanguageCode, useLanguage } from '../../../frame';
+import { PRAYER_ICONS } from '../../prayerIcons';
 import { type Dhikr, EVENING_ADHKAR, MORNING_ADHKAR } from './adhkar';
 import { ADHKAR_TITLES, meaningLanguage, timesText } from './adhkarTitles';
 import { hadithReference } from './hadithReference';
@@ -40,8 +39,9 @@ function WakeUpDua() {
 }
 
 function TryAlarm() {
+  const alarmStore = useAlarmStore();
   const { translate } = useLanguage();
-  const trigger = useControllerValue((c) => c.trigger);
+  const trigger = alarmStore.trigger;
   return (
     <section aria-labelledby="your-lock" className="card p-6">
       <p className="eyebrow flex items-center gap-2" id="your-lock">

@@ -1,11 +1,12 @@
 import { MapPin, Moon } from 'lucide-react';
 import { useMemo } from 'react';
-import { localiseDigits, useLanguage } from '../frame';
-import { ClockText } from './ClockText';
-import { useControllerValue } from './ControllerProvider';
-import { Countdown } from './Countdown';
-import type { PerPrayer, PrayerKey } from './prayer';
-import { PRAYER_ICONS } from './prayerIcons';
+import { useAlarms } from '../../dorav';
+import { localiseDigits, useLanguage } from '../../frame';
+import { ClockText } from '../ClockText';
+import { useControllerValue } from '../ControllerProvider';
+import { Countdown } from '../Countdown';
+import type { PerPrayer, PrayerKey } from '../prayer';
+import { PRAYER_ICONS } from '../prayerIcons';
 
 /** A mosque's own times, shown beside the calculated ones. */
 export interface MosqueTimes {
@@ -26,7 +27,7 @@ export function NextPrayerHero({
   const next = useControllerValue((c) => c.next);
   const nextTime = useControllerValue((c) => c.nextTime);
   const format = useControllerValue((c) => c.format);
-  const enabled = useControllerValue((c) => c.enabled[c.next.key]);
+  const enabled = useAlarms((a) => a.enabled[next.key]);
   const loc = useControllerValue((c) => c.loc);
   const pieces = useMemo(() => format(nextTime), [format, nextTime]);
   const Icon = PRAYER_ICONS[next.key];

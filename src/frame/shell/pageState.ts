@@ -1,7 +1,21 @@
-import { backendService } from '../backend';
-import { alarmNotificationTexts, callText, createRingingEngine, loadDoravSound, loadNativeDorav } from '../dorav';
-import { languageRuntime, translate } from '../frame';
-import { browserDeviceNotificationsDeps, createDeviceNotifications } from '../notify';
+import { backendService } from '../../backend';
+import {
+  createPrayerController,
+  fetchLiveTimes,
+  type PrayerController,
+  type PrayerControllerDeps,
+  refreshPositionAtStart,
+} from '../../core';
+import {
+  type AlarmStore,
+  alarmNotificationTexts,
+  callText,
+  createAlarmStore,
+  createRingingEngine,
+  loadDoravSound,
+  loadNativeDorav,
+} from '../../dorav';
+import { browserDeviceNotificationsDeps, createDeviceNotifications, type DeviceNotifications } from '../../notify';
 import {
   browserAudioContext,
   browserClock,
@@ -11,11 +25,10 @@ import {
   browserUserGestures,
   browserVibration,
   browserWakeLock,
+  type Stop,
   whenPageLoaded,
-} from '../platform';
-import { refreshPositionAtStart } from './devicePosition';
-import { fetchLiveTimes } from './liveTimes';
-import type { PrayerControllerDeps } from './prayerController';
+} from '../../platform';
+import { languageRuntime, translate } from '../index';
 
 const hasDocument = () => typeof document !== 'undefined';
 
@@ -24,11 +37,20 @@ const inNativeShell = () =>
   typeof window !== 'undefined' &&
   (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
 
+/** The page's long-lived state: the prayer controller and the stores built beside it. */
+export interface PageState {
+  readonly controller: PrayerController;
+  readonly alarms: AlarmStore;
+  readonly notifications: DeviceNotifications;
+  /** Starts everything once the page is interactive; the stop ends it all. Idempotent. */
+  start(): Stop;
+}
+
 /**
- * The controller's services in a running page: the browser's store, clock, language, position,
- * back-end, notifications, sound and the native shell.
+ * Where the page is put together: the browser's store, clock, language, position, back-end,
+ * notifications, sound and the native shell, wired into the controller and the alarm store.
  */
-export function browserPrayerControllerDeps(extra: Partial<PrayerControllerDeps> = {}): PrayerControllerDeps {
+export function createPageState(extra: Partial<PrayerControllerDeps> = {}): PageState {
   const store = browserKeyValueStore();
   const notifications = createDeviceNotifications(browserDeviceNotificationsDeps());
   const ringing = createRingingEngine({
@@ -66,16 +88,19 @@ export function browserPrayerControllerDeps(extra: Partial<PrayerControllerDeps>
     showNotification: (title, body) => {
       void notifications.show(title, body);
     },
-    scheduleNativeAlarms: async (days, enabled, offset) => {
-      if (inNativeShell())
-        await (await loadNativeDorav()).nativeDorav.scheduleNativePrayerAlarms(days, enabled, offset);
-    },
+    scheduleNativeAlarms: async (days, enabled, offset) =>
+      inNativeShell()
+        ? (await loadNativeDorav()).nativeDorav.scheduleNativePrayerAlarms(days, enabled, offset)
+        : 'no-shell',
     stopNativeRing: async () => {
       if (inNativeShell()) await (await loadNativeDorav()).nativeDorav.stopNativeRing();
     },
+    cancelNativeFajr: async () => {
+      if (inNativeShell()) await (await loadNativeDorav()).nativeDorav.cancelNativeFajrRing();
+    },
     notificationTexts: alarmNotificationTexts(translate, callText),
   });
-  return {
+  const controller = createPrayerController({
     store,
     clock: browserClock,
     language: languageRuntime,
@@ -83,10 +108,24 @@ export function browserPrayerControllerDeps(extra: Partial<PrayerControllerDeps>
     refreshPosition: (saved) => refreshPositionAtStart(saved),
     fetchLiveTimes: (request) =>
       fetchLiveTimes(request, { getLiveTimes: (query) => backendService().getLiveTimes(query), store }),
-    notifications,
-    prepareAudio: ringing.prepareAudio,
-    snooze: ringing.snooze,
-    extensions: [() => notifications.start(), ringing.attach],
     ...extra,
+  });
+  const alarms = createAlarmStore({ prayer: controller, engine: ringing });
+  let running: Stop | undefined;
+  return {
+    controller,
+    alarms,
+    notifications,
+    start() {
+      if (running) return running;
+      const stops = [controller.start(), notifications.start(), alarms.start()];
+      const stop = () => {
+        if (running !== stop) return;
+        running = undefined;
+        for (const each of stops.reverse()) each();
+      };
+      running = stop;
+      return stop;
+    },
   };
 }

@@ -1,17 +1,23 @@
 import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
 import { createHijriAdjustmentStore, type HijriAdjustment } from '../../calendar';
-import { loadDoravDialog, loadRingingLock } from '../../dorav';
-import { useLanguage } from '../../frame';
+import {
+  loadLocationDialog,
+  MainScreenContext,
+  type MainScreenState,
+  useControllerValue,
+  useHasController,
+  useMainScreen,
+} from '../../core';
+import type { PrayerKey } from '../../core/prayer';
+import { prayerInfo } from '../../core/prayer';
+import { loadDoravDialog, loadRingingLock, useAlarmStore, useAlarms } from '../../dorav';
 import { browserKeyValueStore, whenPageLoaded } from '../../platform';
 import { useStore } from '../../ui';
-import { useControllerValue, useHasController } from '../ControllerProvider';
-import type { PrayerKey } from '../prayer';
-import { prayerInfo } from '../prayer';
+import { useLanguage } from '../index';
 import { DownloadBanner } from './DownloadBanner';
 import { Footer } from './Footer';
 import { PageHeading } from './PageHeading';
 import { NavList, Sidebar } from './Sidebar';
-import { MainScreenContext, type MainScreenState, useMainScreen } from './screenState';
 import { TopBar } from './TopBar';
 import type { ViewKey } from './views';
 
@@ -19,7 +25,7 @@ const hijriAdjustments = createHijriAdjustmentStore(browserKeyValueStore());
 const sameValue = (value: HijriAdjustment) => value;
 
 // Dialogs load on first use: the first screen does not wait for them.
-const LocationDialog = lazy(() => import('../LocationDialog').then((module) => ({ default: module.LocationDialog })));
+const LocationDialog = lazy(() => loadLocationDialog().then((module) => ({ default: module.LocationDialog })));
 const DoravDialog = lazy(() => loadDoravDialog().then((module) => ({ default: module.DoravDialog })));
 const RingingLockView = lazy(() => loadRingingLock().then((module) => ({ default: module.RingingLock })));
 
@@ -96,10 +102,11 @@ function AzanPlayer() {
 
 /** The Wake-Up Dua lock for Fajr, Dismiss and Snooze for the others, above everything while ringing. */
 function RingingLock() {
-  const ringing = useControllerValue((c) => c.ringing);
-  const setRinging = useControllerValue((c) => c.setRinging);
-  const snooze = useControllerValue((c) => c.snooze);
-  const volume = useControllerValue((c) => c.volume);
+  const alarmStore = useAlarmStore();
+  const ringing = useAlarms((a) => a.ringing);
+  const setRinging = alarmStore.setRinging;
+  const snooze = alarmStore.snooze;
+  const volume = useAlarms((a) => a.volume);
   // Fetched soon after the screen opens, so a ring at dawn never waits on the network.
   useEffect(() => {
     const id = setTimeout(() => void loadRingingLock().catch(() => {}), 1500);

@@ -1,7 +1,7 @@
 import { Minus, Plus } from 'lucide-react';
 import { HIJRI_ADJUST_MAX, HIJRI_ADJUST_MIN, type HijriAdjustment } from '../../calendar';
 import { useLanguage } from '../../frame';
-import { useMainScreen } from './screenState';
+import { useMainScreen } from '../screenState';
 
 export function HijriAdjustRow() {
   const { translate } = useLanguage();

@@ -2,14 +2,15 @@ import * as Slider from '@radix-ui/react-slider';
 import * as Switch from '@radix-ui/react-switch';
 import { Lock, Minus, Plus, RotateCcw } from 'lucide-react';
 import { useId, useMemo } from 'react';
+import type { AlarmOffset } from '../../dorav';
+import { useAlarmStore, useAlarms } from '../../dorav';
 import { type TextKey, useLanguage } from '../../frame';
 import { ADJUSTMENT_LIMIT_MINUTES } from '../../platform';
 import { useControllerValue } from '../ControllerProvider';
 import { joinClock } from '../clockTexts';
 import { PlacePicker } from '../PlacePicker';
 import { METHOD_KEYS, METHOD_LABELS, NO_ADJUSTMENTS, PRAYERS, resolveMethod } from '../prayer';
-import type { AlarmOffset } from '../prayerController';
-import { useMainScreen } from './screenState';
+import { useMainScreen } from '../screenState';
 
 const TIMINGS: readonly [AlarmOffset, TextKey][] = [
   [-10, 'tenBefore'],
@@ -146,12 +147,13 @@ function Adjustments() {
 }
 
 function AlarmPreferences() {
+  const alarmStore = useAlarmStore();
   const { translate } = useLanguage();
   const timingId = useId();
-  const offset = useControllerValue((c) => c.offset);
-  const setOffset = useControllerValue((c) => c.setOffset);
-  const volume = useControllerValue((c) => c.volume);
-  const setVolume = useControllerValue((c) => c.setVolume);
+  const offset = useAlarms((a) => a.offset);
+  const setOffset = alarmStore.setOffset;
+  const volume = useAlarms((a) => a.volume);
+  const setVolume = alarmStore.setVolume;
   return (
     <section aria-labelledby="dorav-prefs" className="card space-y-6 p-6">
       <h2 className="font-display text-xl font-semibold" id="dorav-prefs">

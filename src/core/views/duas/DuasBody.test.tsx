@@ -1,26 +1,34 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { WAKE_UP_DUA_TRANSLITERATION, WAKE_UP_DUA_VOCALISED } from '../../dorav';
-import { applyLanguage, detectLanguageOnce, type LanguageCode, lookupText, textDirection } from '../../frame';
-import { ControllerContext } from '../ControllerProvider';
-import type { PrayerController, PrayerControllerSnapshot } from '../prayerController';
+import {
+  AlarmStoreProvider,
+  createAlarmStore,
+  WAKE_UP_DUA_TRANSLITERATION,
+  WAKE_UP_DUA_VOCALISED,
+} from '../../../dorav';
+import { applyLanguage, detectLanguageOnce, type LanguageCode, lookupText, textDirection } from '../../../frame';
+import { ControllerContext } from '../../ControllerProvider';
+import type { PrayerController, PrayerControllerSnapshot } from '../../prayerController';
 import { type Dhikr, EVENING_ADHKAR, MORNING_ADHKAR } from './adhkar';
 import { DuasBody } from './DuasBody';
 import { hadithReference } from './hadithReference';
 
 function renderBody(lang: LanguageCode) {
   act(() => applyLanguage({ lang, dir: textDirection(lang) }));
-  const trigger = vi.fn();
-  const snapshot = { trigger } as unknown as PrayerControllerSnapshot;
+  const snapshot = {} as PrayerControllerSnapshot;
   const controller: PrayerController = {
     getSnapshot: () => snapshot,
-    getInitialSnapshot: () => snapshot,
+    getServerSnapshot: () => snapshot,
     subscribe: () => () => {},
     start: () => () => {},
   };
+  const alarms = createAlarmStore({ prayer: controller });
+  const trigger = vi.spyOn(alarms, 'trigger');
   render(
     <ControllerContext.Provider value={controller}>
-      <DuasBody />
+      <AlarmStoreProvider store={alarms}>
+        <DuasBody />
+      </AlarmStoreProvider>
     </ControllerContext.Provider>,
   );
   return trigger;

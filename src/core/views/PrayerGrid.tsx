@@ -1,13 +1,14 @@
 import * as Switch from '@radix-ui/react-switch';
 import { Bell, BellOff, MapPin } from 'lucide-react';
 import { useMemo } from 'react';
-import { localiseDigits, useLanguage } from '../frame';
-import { ClockText } from './ClockText';
-import { useControllerValue } from './ControllerProvider';
-import { joinClock } from './clockTexts';
+import { useAlarmStore, useAlarms } from '../../dorav';
+import { localiseDigits, useLanguage } from '../../frame';
+import { ClockText } from '../ClockText';
+import { useControllerValue } from '../ControllerProvider';
+import { joinClock } from '../clockTexts';
+import { METHOD_SHORT_LABELS, PRAYERS, resolveMethod } from '../prayer';
+import { PRAYER_ICONS } from '../prayerIcons';
 import type { MosqueTimes } from './NextPrayerHero';
-import { METHOD_SHORT_LABELS, PRAYERS, resolveMethod } from './prayer';
-import { PRAYER_ICONS } from './prayerIcons';
 
 /** "London, UK · MWL · ☀ 08:03 am": the place, the short method label and sunrise. */
 export function useScheduleSummary(): { methodLabel: string; sunrise: string } {
@@ -23,13 +24,14 @@ export function useScheduleSummary(): { methodLabel: string; sunrise: string } {
 
 /** Today's heading with its summary line, and one card per prayer with its alarm switch. */
 export function PrayerGrid({ mosque }: { mosque?: MosqueTimes }) {
+  const alarmStore = useAlarmStore();
   const { translate } = useLanguage();
   const cityName = useControllerValue((c) => c.city.name);
   const times = useControllerValue((c) => c.times);
   const format = useControllerValue((c) => c.format);
   const next = useControllerValue((c) => c.next);
-  const enabled = useControllerValue((c) => c.enabled);
-  const setEnabled = useControllerValue((c) => c.setEnabled);
+  const enabled = useAlarms((a) => a.enabled);
+  const setEnabled = alarmStore.setEnabled;
   const loc = useControllerValue((c) => c.loc);
   const { methodLabel, sunrise } = useScheduleSummary();
   const clocks = useMemo(() => PRAYERS.map((prayer) => format(times?.today[prayer.key])), [format, times]);

@@ -1,5 +1,5 @@
-import { LanguagePicker, useLanguage } from '../../frame';
-import { DisplayPreferences } from './DisplayPreferences';
+import { DisplayPreferences } from '../../core/views';
+import { LanguagePicker, useLanguage } from '../index';
 
 export function DownloadBanner() {
   const { translate } = useLanguage();

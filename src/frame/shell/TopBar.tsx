@@ -1,12 +1,12 @@
 import { Bell, ChevronDown, MapPin } from 'lucide-react';
-import { LanguagePicker, useLanguage } from '../../frame';
-import { useControllerValue } from '../ControllerProvider';
-import { useMainScreen } from './screenState';
+import { useControllerValue, useMainScreen } from '../../core';
+import { useAlarms } from '../../dorav';
+import { LanguagePicker, useLanguage } from '../index';
 
 export function TopBar() {
   const { translate } = useLanguage();
   const city = useControllerValue((c) => c.city);
-  const armed = useControllerValue((c) => c.armed);
+  const armed = useAlarms((a) => a.armed);
   const { openLocation, setStatus } = useMainScreen();
   return (
     <header className="topbar">

@@ -1,15 +1,15 @@
 import { Link } from '@tanstack/react-router';
 import { Lock, Play, Settings, Sunrise } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { WAKE_UP_DUA_TRANSLITERATION, WAKE_UP_DUA_VOCALISED } from '../../dorav';
+import { useAlarmStore, useAlarms, WAKE_UP_DUA_TRANSLITERATION, WAKE_UP_DUA_VOCALISED } from '../../dorav';
 import { useLanguage } from '../../frame';
 import { useControllerValue } from '../ControllerProvider';
-import { type MosqueTimes, NextPrayerHero } from '../NextPrayerHero';
 import { PlacePicker } from '../PlacePicker';
-import { PrayerGrid } from '../PrayerGrid';
 import { PRAYER_KEYS } from '../prayer';
-import { useScreenDates } from './PageHeading';
-import { useMainScreen } from './screenState';
+import { useMainScreen } from '../screenState';
+import { type MosqueTimes, NextPrayerHero } from './NextPrayerHero';
+import { PrayerGrid } from './PrayerGrid';
+import { useScreenDates } from './useScreenDates';
 
 export interface TodayBodyProps {
   /** The nearest mosque's shared times, shown beside the calculated ones. */
@@ -88,10 +88,11 @@ function GratefulAwakening() {
 }
 
 function AlarmIntention() {
+  const alarmStore = useAlarmStore();
   const { translate } = useLanguage();
-  const enabled = useControllerValue((c) => c.enabled);
-  const armed = useControllerValue((c) => c.armed);
-  const trigger = useControllerValue((c) => c.trigger);
+  const enabled = useAlarms((a) => a.enabled);
+  const armed = useAlarms((a) => a.armed);
+  const trigger = alarmStore.trigger;
   const count = PRAYER_KEYS.filter((key) => enabled[key]).length;
   const preview = translate('previewWord', { name: 'Fajr' });
   return (

@@ -1,13 +1,14 @@
 import { Link } from '@tanstack/react-router';
 import { Bell } from 'lucide-react';
 import { useMemo } from 'react';
+import { useAlarms } from '../../dorav';
 import { useLanguage } from '../../frame';
 import { useControllerValue } from '../ControllerProvider';
 import { joinClock } from '../clockTexts';
-import { useScheduleSummary } from '../PrayerGrid';
 import { PRAYERS } from '../prayer';
 import { HijriAdjustRow } from './HijriAdjustRow';
-import { useScreenDates } from './PageHeading';
+import { useScheduleSummary } from './PrayerGrid';
+import { useScreenDates } from './useScreenDates';
 
 const MINUTE = 60_000;
 
@@ -17,8 +18,8 @@ export function TimesBody() {
   const cityName = useControllerValue((c) => c.city.name);
   const times = useControllerValue((c) => c.times);
   const format = useControllerValue((c) => c.format);
-  const offset = useControllerValue((c) => c.offset);
-  const enabled = useControllerValue((c) => c.enabled);
+  const offset = useAlarms((a) => a.offset);
+  const enabled = useAlarms((a) => a.enabled);
   const { methodLabel, sunrise } = useScheduleSummary();
   const rows = useMemo(
     () =>

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { nextPrayer } from './nextPrayer';
+import { computeDaySchedule, NO_ADJUSTMENTS } from './schedule';
+
+const TROMSO = { name: 'Tromsø', lat: 69.6492, lng: 18.9553, zone: 'Europe/Oslo' };
+const LONDON = { name: 'London, UK', lat: 51.5074, lng: -0.1278, zone: 'Europe/London' };
+const schedule = (at: string, place = LONDON) =>
+  computeDaySchedule(Date.parse(at), place, 'mwl', false, NO_ADJUSTMENTS, undefined);
+
+describe('nextPrayer', () => {
+  it.each([
+    ['before Fajr', '2026-12-19T03:00:00Z', 'fajr', 'today'],
+    ['after Dhuhr', '2026-12-19T12:30:00Z', 'asr', 'today'],
+    ['after Isha', '2026-12-19T22:00:00Z', 'fajr', 'tomorrow'],
+  ] as const)('%s: %s from %s', (_, at, key, day) => {
+    const times = schedule(at);
+    const { next, nextTime } = nextPrayer(times, Date.parse(at));
+    expect(next.key).toBe(key);
+    expect(nextTime).toBe(times?.[day][key]);
+  });
+
+  it('skips a prayer without an instant in polar day', () => {
+    // Tromsø in June: no Fajr, Maghrib or Isha; after Asr the next is tomorrow's Dhuhr, never "Fajr --:--".
+    const at = '2027-06-21T17:00:00Z';
+    const times = schedule(at, TROMSO);
+    expect(Number.isNaN(times?.today.fajr)).toBe(true);
+    const { next, nextTime } = nextPrayer(times, Date.parse(at));
+    expect(next.key).toBe('dhuhr');
+    expect(nextTime).toBe(times?.tomorrow.dhuhr);
+  });
+
+  it('has no next time when no prayer occurs today or tomorrow', () => {
+    const nowhere = Object.fromEntries(['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'].map((k) => [k, Number.NaN]));
+    const times = { sunrise: Number.NaN, today: nowhere, tomorrow: nowhere } as never;
+    expect(nextPrayer(times, 0).nextTime).toBeUndefined();
+  });
+});

@@ -1,0 +1,7 @@
+export { applyDisplay, DisplayPreferences, readDisplayState, TEXT_SIZE_LABELS, TEXT_SIZES } from './DisplayPreferences';
+export { DuasBody } from './duas';
+export { SettingsBody } from './SettingsBody';
+export { type ScreenDates, screenDates } from './screenDates';
+export { TimesBody } from './TimesBody';
+export { TodayBody } from './TodayBody';
+export { useScreenDates } from './useScreenDates';

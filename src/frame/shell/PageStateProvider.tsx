@@ -1,0 +1,35 @@
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { ControllerProvider } from '../../core';
+import { AlarmStoreProvider } from '../../dorav';
+import { type LanguageRuntime, useLanguageRuntime } from '../index';
+import { createPageState, type PageState } from './pageState';
+
+const PageStateContext = createContext<PageState | undefined>(undefined);
+
+/**
+ * Makes the page's state once and starts it when the page is interactive; route changes keep it.
+ * The first draw (on the server and at hydration) shows the unstarted state, so both agree.
+ */
+export function PageStateProvider({
+  children,
+  create = (language) => createPageState({ language }),
+}: {
+  children: ReactNode;
+  create?: (language: LanguageRuntime) => PageState;
+}) {
+  // The language of the page being drawn: on the server, the one of this request.
+  const language = useLanguageRuntime();
+  const [page] = useState(() => create(language));
+  useEffect(() => page.start(), [page]);
+  return (
+    <PageStateContext.Provider value={page}>
+      <ControllerProvider controller={page.controller}>
+        <AlarmStoreProvider store={page.alarms}>{children}</AlarmStoreProvider>
+      </ControllerProvider>
+    </PageStateContext.Provider>
+  );
+}
+
+export function usePageState(): PageState | undefined {
+  return useContext(PageStateContext);
+}
