@@ -1,7 +1,9 @@
 import { backendService } from '../../backend';
+import { createJanazahAlerts, type JanazahAlerts } from '../../community';
 import {
   createPrayerController,
   fetchLiveTimes,
+  locateDevice,
   type PrayerController,
   type PrayerControllerDeps,
   refreshPositionAtStart,
@@ -20,6 +22,7 @@ import {
   browserAudioContext,
   browserClock,
   browserKeyValueStore,
+  browserNetwork,
   browserPageActivity,
   browserPageAddress,
   browserUserGestures,
@@ -42,6 +45,7 @@ export interface PageState {
   readonly controller: PrayerController;
   readonly alarms: AlarmStore;
   readonly notifications: DeviceNotifications;
+  readonly janazahAlerts: JanazahAlerts;
   /** Starts everything once the page is interactive; the stop ends it all. Idempotent. */
   start(): Stop;
 }
@@ -111,14 +115,24 @@ export function createPageState(extra: Partial<PrayerControllerDeps> = {}): Page
     ...extra,
   });
   const alarms = createAlarmStore({ prayer: controller, engine: ringing });
+  const janazahAlerts = createJanazahAlerts({
+    prayer: controller,
+    notifications,
+    clock: browserClock,
+    backend: backendService(),
+    locate: () => locateDevice(),
+    network: browserNetwork,
+    translate,
+  });
   let running: Stop | undefined;
   return {
     controller,
     alarms,
     notifications,
+    janazahAlerts,
     start() {
       if (running) return running;
-      const stops = [controller.start(), notifications.start(), alarms.start()];
+      const stops = [controller.start(), notifications.start(), alarms.start(), janazahAlerts.start()];
       const stop = () => {
         if (running !== stop) return;
         running = undefined;
