@@ -3,6 +3,7 @@ import { tanstackStart } from '@tanstack/react-start/plugin/vite';
 import viteReact from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { offlineWorkerPlugin } from './scripts/offlineWorker';
+import { workerScript } from './scripts/workerScript';
 
 // Deployment settings the browser needs are fixed when the application is built.
 const buildSettings = {
@@ -14,6 +15,7 @@ const buildSettings = {
 export default defineConfig({
   define: buildSettings,
   plugins: [
+    workerScript(),
     tailwindcss(),
     tanstackStart({
       srcDirectory: 'src',

@@ -1,11 +1,13 @@
 import viteReact from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { workerScript } from './scripts/workerScript';
 
 // Kept apart from vite.config.ts: the Start plugin must not load under the test runner.
 export default defineConfig({
   test: {
     projects: [
       {
+        plugins: [workerScript()],
         test: {
           name: 'unit',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -15,6 +15,7 @@ import { Route as AlarmsRouteImport } from './routes/alarms'
 import { Route as ArRouteImport } from './routes/ar'
 import { Route as CalendarRouteImport } from './routes/calendar'
 import { Route as DuasRouteImport } from './routes/duas'
+import { Route as FirebaseMessagingSwRouteImport } from './routes/firebase-messaging-sw'
 import { Route as FixDoravRouteImport } from './routes/fix-dorav'
 import { Route as FrRouteImport } from './routes/fr'
 import { Route as MosqueTimesRouteImport } from './routes/mosque-times'
@@ -57,6 +58,11 @@ const CalendarRoute = CalendarRouteImport.update({
 const DuasRoute = DuasRouteImport.update({
   id: '/duas',
   path: '/duas',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const FirebaseMessagingSwRoute = FirebaseMessagingSwRouteImport.update({
+  id: '/firebase-messaging-sw',
+  path: '/firebase-messaging-sw',
   getParentRoute: () => rootRouteImport,
 } as any)
 const FixDoravRoute = FixDoravRouteImport.update({
@@ -132,6 +138,7 @@ export interface FileRoutesByFullPath {
   '/ar': typeof ArRoute
   '/calendar': typeof CalendarRoute
   '/duas': typeof DuasRoute
+  '/firebase-messaging-sw': typeof FirebaseMessagingSwRoute
   '/fix-dorav': typeof FixDoravRoute
   '/fr': typeof FrRoute
   '/mosque-times': typeof MosqueTimesRoute
@@ -153,6 +160,7 @@ export interface FileRoutesByTo {
   '/ar': typeof ArRoute
   '/calendar': typeof CalendarRoute
   '/duas': typeof DuasRoute
+  '/firebase-messaging-sw': typeof FirebaseMessagingSwRoute
   '/fix-dorav': typeof FixDoravRoute
   '/fr': typeof FrRoute
   '/mosque-times': typeof MosqueTimesRoute
@@ -175,6 +183,7 @@ export interface FileRoutesById {
   '/ar': typeof ArRoute
   '/calendar': typeof CalendarRoute
   '/duas': typeof DuasRoute
+  '/firebase-messaging-sw': typeof FirebaseMessagingSwRoute
   '/fix-dorav': typeof FixDoravRoute
   '/fr': typeof FrRoute
   '/mosque-times': typeof MosqueTimesRoute
@@ -198,6 +207,7 @@ export interface FileRouteTypes {
     | '/ar'
     | '/calendar'
     | '/duas'
+    | '/firebase-messaging-sw'
     | '/fix-dorav'
     | '/fr'
     | '/mosque-times'
@@ -219,6 +229,7 @@ export interface FileRouteTypes {
     | '/ar'
     | '/calendar'
     | '/duas'
+    | '/firebase-messaging-sw'
     | '/fix-dorav'
     | '/fr'
     | '/mosque-times'
@@ -240,6 +251,7 @@ export interface FileRouteTypes {
     | '/ar'
     | '/calendar'
     | '/duas'
+    | '/firebase-messaging-sw'
     | '/fix-dorav'
     | '/fr'
     | '/mosque-times'
@@ -262,6 +274,7 @@ export interface RootRouteChildren {
   ArRoute: typeof ArRoute
   CalendarRoute: typeof CalendarRoute
   DuasRoute: typeof DuasRoute
+  FirebaseMessagingSwRoute: typeof FirebaseMessagingSwRoute
   FixDoravRoute: typeof FixDoravRoute
   FrRoute: typeof FrRoute
   MosqueTimesRoute: typeof MosqueTimesRoute
@@ -319,6 +332,13 @@ declare module '@tanstack/react-router' {
       path: '/duas'
       fullPath: '/duas'
       preLoaderRoute: typeof DuasRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/firebase-messaging-sw': {
+      id: '/firebase-messaging-sw'
+      path: '/firebase-messaging-sw'
+      fullPath: '/firebase-messaging-sw'
+      preLoaderRoute: typeof FirebaseMessagingSwRouteImport
       parentRoute: typeof rootRouteImport
     }
     '/fix-dorav': {
@@ -422,6 +442,7 @@ const rootRouteChildren: RootRouteChildren = {
   ArRoute: ArRoute,
   CalendarRoute: CalendarRoute,
   DuasRoute: DuasRoute,
+  FirebaseMessagingSwRoute: FirebaseMessagingSwRoute,
   FixDoravRoute: FixDoravRoute,
   FrRoute: FrRoute,
   MosqueTimesRoute: MosqueTimesRoute,

@@ -202,6 +202,19 @@ describe('tapped notification', () => {
     expect(openAlarms).toHaveBeenCalledTimes(times);
   });
 
+  it.each([
+    [{ type: 'zorvane-open-alarms', path: '/alarms?ring=fajr' }, '/alarms?ring=fajr'],
+    [{ type: 'zorvane-open-alarms' }, '/alarms'],
+    // Nowhere else can be asked for.
+    [{ type: 'zorvane-open-alarms', path: 'https://evil.example/' }, '/alarms'],
+    [{ type: 'zorvane-open-alarms', path: '/alarms?ring=fajr&x=1' }, '/alarms'],
+  ])('a worker message %j opens %s', (data, path) => {
+    const { service, notifications, openAlarms } = setup();
+    notifications.start();
+    service.postFromWorker(data);
+    expect(openAlarms).toHaveBeenCalledWith(path);
+  });
+
   it('is no longer followed once stopped', () => {
     const { service, notifications, openAlarms } = setup();
     notifications.start()();

@@ -1,6 +1,11 @@
 import type { TextKey } from '../frame';
 import type { NotificationPermissionText, NotificationService, Stop, WorkerState } from '../platform';
-import { isOpenAlarmsMessage, NOTIFICATIONS_WORKER_SCOPE, NOTIFICATIONS_WORKER_SCRIPT } from './notificationsWorker';
+import {
+  isOpenAlarmsMessage,
+  NOTIFICATIONS_WORKER_SCOPE,
+  NOTIFICATIONS_WORKER_SCRIPT,
+  openAlarmsPathOf,
+} from './notificationsWorker';
 
 export type NotificationStatus = 'loading' | 'unsupported' | 'open-in-new-tab' | NotificationPermissionText;
 
@@ -33,8 +38,11 @@ export interface DeviceNotificationsDeps {
   readonly service: NotificationService;
   /** The catalogue text in the language current at the moment of the call. */
   readonly translate: (key: TextKey) => string;
-  /** Takes the page to the alarms view; a tapped notification asks for it through the worker. */
-  readonly openAlarms: () => void;
+  /**
+   * Takes the page to the alarms view (`/alarms`, or `/alarms?ring=fajr` for a pushed Fajr alert);
+   * a tapped notification asks for it through its worker.
+   */
+  readonly openAlarms: (path: string) => void;
 }
 
 interface State {
@@ -127,7 +135,7 @@ export function createDeviceNotifications(deps: DeviceNotificationsDeps): Device
       refresh();
       const stopFocus = service.onFocus(refresh);
       const stopMessages = service.onWorkerMessage((data) => {
-        if (!stopped && isOpenAlarmsMessage(data)) deps.openAlarms();
+        if (!stopped && isOpenAlarmsMessage(data)) deps.openAlarms(openAlarmsPathOf(data));
       });
       return () => {
         stopped = true;

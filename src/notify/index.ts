@@ -13,3 +13,17 @@ export {
   NOTIFICATIONS_WORKER_SCRIPT,
   PRAYER_NOTIFICATIONS_WORKER,
 } from './notificationsWorker';
+export {
+  type AlertSettings,
+  CLOSED_APP_ALERT_KEYS,
+  type ClosedAppAlertKey,
+  ClosedAppAlertsPanel,
+  type ClosedAppAlertsPanelProps,
+  closedAppAlertTexts,
+  type EnablePushResult,
+  type EnablePushStatus,
+  PUSH_WORKER_SCOPE,
+  PUSH_WORKER_SCRIPT,
+  PUSH_WORKER_SOURCE,
+  type PushClient,
+} from './push';

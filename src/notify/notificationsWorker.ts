@@ -10,6 +10,17 @@ export const ALARMS_PATH = '/alarms';
 /** The worker's script, as served. */
 export const PRAYER_NOTIFICATIONS_WORKER: string = source;
 
+/** Where a tapped pushed Fajr alert leads: the alarms view, ringing the Fajr lock at start. */
+export const FAJR_ALARMS_PATH = '/alarms?ring=fajr';
+
+/**
+ * The address a worker's message asks for: the Fajr lock when it says so, else the alarms view.
+ * Nothing else can be asked for, so a message never takes the page anywhere else.
+ */
+export function openAlarmsPathOf(data: unknown): string {
+  return (data as { path?: unknown }).path === FAJR_ALARMS_PATH ? FAJR_ALARMS_PATH : ALARMS_PATH;
+}
+
 export function isOpenAlarmsMessage(data: unknown): boolean {
   return typeof data === 'object' && data !== null && (data as { type?: unknown }).type === OPEN_ALARMS_MESSAGE;
 }

@@ -35,6 +35,28 @@ describe('stored values', () => {
     expect(STORED.location.read(place(51, 'Mars/Olympus'))).toBeUndefined();
   });
 
+  it.each([
+    ['hanafi', 'zorvane-hanafi', 'true', true],
+    ['hanafi', 'zorvane-hanafi', '1', undefined],
+    ['alarmOffset', 'zorvane-alarm-offset', '-10', -10],
+    ['alarmOffset', 'zorvane-alarm-offset', '-7', undefined],
+    ['alarmOffset', 'zorvane-alarm-offset', '', undefined],
+    ['alarmVolume', 'zorvane-alarm-volume', '10', 10],
+    ['alarmVolume', 'zorvane-alarm-volume', '5', undefined],
+    ['alarmVolume', 'zorvane-alarm-volume', '55.5', undefined],
+    [
+      'alarmEnabled',
+      'zorvane-alarm-enabled',
+      adjust(false).replaceAll('0', 'true'),
+      { fajr: false, dhuhr: true, asr: true, maghrib: true, isha: true },
+    ],
+    ['alarmEnabled', 'zorvane-alarm-enabled', '{"fajr":true}', undefined],
+    ['pushToken', 'zorvane-push-token', '{"endpoint":"x"}', '{"endpoint":"x"}'],
+    ['pushToken', 'zorvane-push-token', '', undefined],
+  ] as const)('%s from %s %j reads as %j', (name, key, text, value) => {
+    expect(STORED[name].read(memoryKeyValueStore({ [key]: text }))).toEqual(value);
+  });
+
   it('writes never throw to the caller', () => {
     const store = memoryKeyValueStore();
     store.refuseWrites = true;

@@ -60,6 +60,21 @@ export const STORED = {
   hijriAdjust: defineStoredValue('zorvane-hijri-adjust', z.int().check(z.gte(-2), z.lte(2)), 0, NUMBER_TEXT),
   /** The prayer tracker's log, by YYYY-MM-DD date in the place's zone; unreadable text reads as an empty log. */
   tracker: defineStoredValue('zorvane-tracker', trackerSchema, undefined),
+  /** Hanafi Asr calculation: `true` or `false`. */
+  hanafi: defineStoredValue('zorvane-hanafi', z.boolean(), undefined),
+  /** Minutes from each prayer to its alarm, one of the four timings offered. */
+  alarmOffset: defineStoredValue(
+    'zorvane-alarm-offset',
+    z.union([z.literal(-10), z.literal(-5), z.literal(0), z.literal(5)]),
+    undefined,
+    NUMBER_TEXT as StoredFormat<-10 | -5 | 0 | 5>,
+  ),
+  /** Alarm loudness in whole percent, 10 to 100. */
+  alarmVolume: defineStoredValue('zorvane-alarm-volume', z.int().check(z.gte(10), z.lte(100)), undefined, NUMBER_TEXT),
+  /** Which prayers ring: all five keys, each `true` or `false`. */
+  alarmEnabled: defineStoredValue('zorvane-alarm-enabled', perPrayer(z.boolean()), undefined),
+  /** This device's push subscription as JSON text; its presence means closed-app alerts are on. */
+  pushToken: defineStoredValue('zorvane-push-token', nonEmptyText, undefined, text),
   /** Live prayer times of one place, convention, school and date: `zorvane-live-…-YYYY-MM-DD`. */
   liveTimes: defineStoredDailyFamily(
     'zorvane-live-',

@@ -6,7 +6,7 @@ import { exportPrayerReminders } from '../../calendar';
 import { ClockText, PlacePicker, type PlaceStatus, useControllerValue } from '../../core';
 import { PRAYERS, type PrayerKey } from '../../core/prayer';
 import { type TextKey, useLanguage } from '../../frame';
-import type { DeviceNotifications } from '../../notify';
+import { ClosedAppAlertsPanel, type DeviceNotifications } from '../../notify';
 import { useAlarmStore, useAlarms } from '../alarmContext';
 import { callText } from '../lock/callText';
 import { MissedAlarms, NativeFajrNotice } from './alarmNotices';
@@ -37,12 +37,14 @@ export function AlarmsView({ openDialog, notifications, ...placeStatus }: Alarms
   const offset = useAlarms((a) => a.offset);
   const enabled = useAlarms((a) => a.enabled);
   const method = useControllerValue((c) => c.method);
+  const adjust = useControllerValue((c) => c.adjust);
   return (
     <div className="flex flex-col gap-8">
       <section aria-label="Dorav location" className="card p-6">
         <h2 className="mb-4 font-display text-xl font-semibold">{translate('prayerDoravLocation')}</h2>
         <PlacePicker city={city} setCity={setCity} {...placeStatus} />
       </section>
+      <ClosedAppAlertsPanel {...{ city, method, hanafi, offset, adjust, enabled }} />
       <ReminderDeliveryPanel
         notifications={notifications}
         onSaveCalendar={() => exportPrayerReminders(city, hanafi, offset, enabled, method)}

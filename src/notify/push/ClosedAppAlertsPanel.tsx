@@ -1,0 +1,93 @@
+import { BellPlus } from 'lucide-react';
+import { useEffect, useMemo, useState } from 'react';
+import { backendService } from '../../backend';
+import type { Adjustments, Location, PerPrayer } from '../../core/prayer';
+import { useLanguage } from '../../frame';
+import { browserClock, browserKeyValueStore } from '../../platform';
+import { useStore } from '../../ui';
+import { type ClosedAppAlertsDeps, createClosedAppAlerts } from './closedAppAlerts';
+import { closedAppAlertTexts } from './closedAppAlertTexts';
+
+export interface ClosedAppAlertsPanelProps {
+  readonly city: Location;
+  readonly method: string;
+  readonly hanafi: boolean;
+  readonly offset: number;
+  readonly adjust: Adjustments;
+  readonly enabled: PerPrayer<boolean>;
+  /** The panel's services; the page's own when left out. */
+  readonly deps?: ClosedAppAlertsDeps;
+}
+
+function browserDeps(): ClosedAppAlertsDeps {
+  const backend = backendService();
+  return {
+    store: browserKeyValueStore(),
+    clock: browserClock,
+    savePushRegistration: (settings) => backend.savePushRegistration(settings),
+    deletePushRegistration: (request) => backend.deletePushRegistration(request),
+    loadPushClient: () => import('./browserPushClient').then((module) => module.browserPushClient),
+  };
+}
+
+/** Turns the server's prayer-time alerts on and off for this device, and keeps its copy current. */
+export function ClosedAppAlertsPanel({
+  city,
+  method,
+  hanafi,
+  offset,
+  adjust,
+  enabled,
+  deps,
+}: ClosedAppAlertsPanelProps) {
+  const { lang } = useLanguage();
+  const [alerts] = useState(() => createClosedAppAlerts(deps ?? browserDeps()));
+  const settings = useMemo(
+    () => ({ city, method, hanafi, offset, adjust, enabled, language: lang }),
+    [city, method, hanafi, offset, adjust, enabled, lang],
+  );
+  const [shown, setShown] = useState(false);
+  // Showing reads the stored token and re-sends the settings once; later changes follow.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the settings of the first showing only
+  useEffect(() => {
+    const stop = alerts.show(settings);
+    setShown(true);
+    return stop;
+  }, [alerts]);
+  useEffect(() => {
+    if (shown) alerts.follow(settings);
+  }, [alerts, settings, shown]);
+
+  const token = useStore(alerts, (state) => state.token);
+  const busy = useStore(alerts, (state) => state.busy);
+  const message = useStore(alerts, (state) => state.message);
+  const texts = closedAppAlertTexts(lang);
+  return (
+    <section aria-labelledby="closed-app-alerts" className="card space-y-4 p-6" data-testid="closed-app-alerts">
+      <h2 className="flex items-center gap-2 font-display text-xl font-semibold" id="closed-app-alerts">
+        <BellPlus aria-hidden className="size-5 text-[var(--accent)]" />
+        {texts.title}
+      </h2>
+      <p className="text-sm text-[var(--muted)]">{texts.sub}</p>
+      {token ? (
+        <div className="flex flex-wrap items-center gap-3">
+          <p className="text-sm" role="status">
+            {texts.active}
+          </p>
+          <button className="btn-outline px-4 py-2" disabled={busy} onClick={() => void alerts.turnOff()} type="button">
+            {texts.off}
+          </button>
+        </div>
+      ) : (
+        <button className="btn-filled px-4 py-2" disabled={busy} onClick={() => void alerts.turnOn()} type="button">
+          {texts.on}
+        </button>
+      )}
+      {message && (
+        <p className="notice" role="alert">
+          {texts[message]}
+        </p>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,165 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { PushRegistration } from '../../backend';
+import { fakeClock, memoryKeyValueStore } from '../../platform';
+import { type AlertSettings, createClosedAppAlerts, PUSH_RESEND_DELAY_MS } from './closedAppAlerts';
+import type { EnablePushResult } from './pushClient';
+
+const ALL = { fajr: true, dhuhr: true, asr: true, maghrib: true, isha: true };
+const SETTINGS: AlertSettings = {
+  city: { name: 'Karachi, Pakistan', lat: 24.86, lng: 67.01, zone: 'Asia/Karachi' },
+  method: 'auto',
+  hanafi: true,
+  offset: -10,
+  adjust: { fajr: 2, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 },
+  enabled: ALL,
+  language: 'ur',
+};
+const TOKEN = '{"endpoint":"https://fcm.googleapis.com/x"}';
+
+function setup({ stored, enable }: { stored?: string; enable?: () => Promise<EnablePushResult> } = {}) {
+  const clock = fakeClock(0);
+  const store = memoryKeyValueStore(stored ? { 'zorvane-push-token': stored } : {});
+  const saves: PushRegistration[] = [];
+  const save = vi.fn(async (settings: PushRegistration) => {
+    saves.push(settings);
+  });
+  const remove = vi.fn(async (_request: { token: string }) => {});
+  const client = {
+    enablePush: vi.fn(enable ?? (async () => ({ status: 'registered' as const, token: TOKEN }))),
+    disablePush: vi.fn(async () => {}),
+  };
+  const alerts = createClosedAppAlerts({
+    store,
+    clock,
+    savePushRegistration: save,
+    deletePushRegistration: remove,
+    loadPushClient: async () => client,
+  });
+  return { alerts, clock, store, saves, save, remove, client };
+}
+
+describe('closed-app alerts', () => {
+  it('sends the settings once, 1.5 s after showing with a stored token', () => {
+    const { alerts, clock, saves } = setup({ stored: TOKEN });
+    alerts.show(SETTINGS);
+    expect(alerts.getSnapshot().token).toBe(TOKEN);
+    clock.advance(PUSH_RESEND_DELAY_MS - 1);
+    expect(saves).toHaveLength(0);
+    clock.advance(1);
+    expect(saves).toEqual([
+      {
+        token: TOKEN,
+        lat: 24.86,
+        lng: 67.01,
+        timeZone: 'Asia/Karachi',
+        hanafi: true,
+        method: 'auto',
+        offset: -10,
+        adjust: { fajr: 2, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 },
+        enabled: ALL,
+        language: 'ur',
+      },
+    ]);
+  });
+
+  it('sends one save with the final switches after three quick changes', () => {
+    const { alerts, clock, saves } = setup({ stored: TOKEN });
+    alerts.show(SETTINGS);
+    clock.advance(PUSH_RESEND_DELAY_MS);
+    saves.length = 0;
+    const switches = [
+      { ...ALL, fajr: false },
+      { ...ALL, fajr: false, asr: false },
+      { ...ALL, asr: false },
+    ];
+    for (const enabled of switches) {
+      alerts.follow({ ...SETTINGS, enabled });
+      clock.advance(1000);
+    }
+    expect(saves).toHaveLength(0);
+    clock.advance(PUSH_RESEND_DELAY_MS - 1000);
+    expect(saves.map((save) => save.enabled)).toEqual([{ ...ALL, asr: false }]);
+    // The same record again is no change.
+    alerts.follow({ ...SETTINGS, enabled: { ...ALL, asr: false } });
+    clock.advance(5000);
+    expect(saves).toHaveLength(1);
+  });
+
+  it('sends nothing while no token is stored, and nothing after the panel is gone', () => {
+    const { alerts, clock, saves } = setup();
+    const stop = alerts.show(SETTINGS);
+    alerts.follow({ ...SETTINGS, hanafi: false });
+    clock.advance(5000);
+    expect(saves).toHaveLength(0);
+    stop();
+    const other = setup({ stored: TOKEN });
+    other.alerts.show(SETTINGS)();
+    other.clock.advance(5000);
+    expect(other.saves).toHaveLength(0);
+  });
+
+  it('turns on: saves and waits, stores the token, then re-sends once 1.5 s later', async () => {
+    const { alerts, clock, store, saves } = setup();
+    alerts.show(SETTINGS);
+    const turning = alerts.turnOn();
+    expect(alerts.getSnapshot().busy).toBe(true);
+    await turning;
+    expect(alerts.getSnapshot()).toEqual({ token: TOKEN, busy: false, message: '' });
+    expect(store.read('zorvane-push-token')).toBe(TOKEN);
+    expect(saves).toHaveLength(1);
+    clock.advance(PUSH_RESEND_DELAY_MS);
+    expect(saves).toHaveLength(2);
+    expect(saves[1]).toEqual(saves[0]);
+  });
+
+  it.each(['ios-install', 'not-configured', 'unsupported', 'open-in-new-tab', 'denied'] as const)(
+    'shows the %s text and stores nothing',
+    async (status) => {
+      const { alerts, store, save } = setup({ enable: async () => ({ status }) });
+      alerts.show(SETTINGS);
+      await alerts.turnOn();
+      expect(alerts.getSnapshot()).toEqual({ token: undefined, busy: false, message: status });
+      expect(store.read('zorvane-push-token')).toBeUndefined();
+      expect(save).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['the push client fails', { enableFails: true, saveFails: false }],
+    ['the save fails', { enableFails: false, saveFails: true }],
+  ])('shows the failure text and stores nothing when %s', async (_name, { enableFails, saveFails }) => {
+    const { alerts, store, save } = setup({
+      enable: async () => {
+        if (enableFails) throw new Error('push service error');
+        return { status: 'registered', token: TOKEN };
+      },
+    });
+    if (saveFails) save.mockRejectedValueOnce(new Error('offline'));
+    alerts.show(SETTINGS);
+    await alerts.turnOn();
+    expect(alerts.getSnapshot()).toEqual({ token: undefined, busy: false, message: 'fail' });
+    expect(store.read('zorvane-push-token')).toBeUndefined();
+  });
+
+  it('turning off while offline forgets the token anyway, skipping the unsubscribe, and shows nothing', async () => {
+    const { alerts, clock, store, remove, client, saves } = setup({ stored: TOKEN });
+    alerts.show(SETTINGS);
+    remove.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await alerts.turnOff();
+    expect(remove).toHaveBeenCalledWith({ token: TOKEN });
+    expect(client.disablePush).not.toHaveBeenCalled();
+    expect(alerts.getSnapshot()).toEqual({ token: undefined, busy: false, message: '' });
+    expect(store.read('zorvane-push-token')).toBeUndefined();
+    // The re-send that showing had queued is dropped with the token.
+    clock.advance(5000);
+    expect(saves).toHaveLength(0);
+  });
+
+  it('turning off online deletes the registration, then unsubscribes', async () => {
+    const { alerts, remove, client } = setup({ stored: TOKEN });
+    alerts.show(SETTINGS);
+    await alerts.turnOff();
+    expect(remove).toHaveBeenCalledWith({ token: TOKEN });
+    expect(client.disablePush).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,157 @@
+/**
+ * The state behind the closed-app alerts panel: the stored token, the busy flag and the message,
+ * turning alerts on and off, and keeping the server's copy of the settings current.
+ */
+import type { PushRegistration } from '../../backend';
+import type { Adjustments, Location, PerPrayer } from '../../core/prayer';
+import { type Clock, createStore, type KeyValueStore, type ReadableStore, STORED, type Stop } from '../../platform';
+import type { ClosedAppAlertKey } from './closedAppAlertTexts';
+import { ENABLE_PUSH_STATUSES, type PushClient } from './pushClient';
+
+/** A burst of changes reaches the server once, this long after the last of them. */
+export const PUSH_RESEND_DELAY_MS = 1500;
+
+export interface AlertSettings {
+  readonly city: Location;
+  readonly method: string;
+  readonly hanafi: boolean;
+  readonly offset: number;
+  readonly adjust: Adjustments;
+  readonly enabled: PerPrayer<boolean>;
+  readonly language: string;
+}
+
+export interface ClosedAppAlertsSnapshot {
+  readonly token: string | undefined;
+  readonly busy: boolean;
+  /** The text key of the message shown, or empty. */
+  readonly message: ClosedAppAlertKey | '';
+}
+
+export interface ClosedAppAlertsDeps {
+  readonly store: KeyValueStore;
+  readonly clock: Clock;
+  readonly savePushRegistration: (settings: PushRegistration) => Promise<void>;
+  readonly deletePushRegistration: (request: { token: string }) => Promise<void>;
+  readonly loadPushClient: () => Promise<PushClient>;
+}
+
+export interface ClosedAppAlerts extends ReadableStore<ClosedAppAlertsSnapshot> {
+  /** Reads the stored token and starts watching; the stop cancels a pending re-send. */
+  show(settings: AlertSettings): Stop;
+  /** The settings as they are now; a change sends them 1.5 s later while alerts are on. */
+  follow(settings: AlertSettings): void;
+  turnOn(): Promise<void>;
+  turnOff(): Promise<void>;
+}
+
+export function pushSettingsOf(token: string, settings: AlertSettings): PushRegistration {
+  const { city, method, hanafi, offset, adjust, enabled, language } = settings;
+  return {
+    token,
+    lat: city.lat,
+    lng: city.lng,
+    timeZone: city.zone,
+    hanafi,
+    method,
+    offset,
+    adjust: { fajr: adjust.fajr, dhuhr: adjust.dhuhr, asr: adjust.asr, maghrib: adjust.maghrib, isha: adjust.isha },
+    enabled: {
+      fajr: enabled.fajr,
+      dhuhr: enabled.dhuhr,
+      asr: enabled.asr,
+      maghrib: enabled.maghrib,
+      isha: enabled.isha,
+    },
+    language,
+  };
+}
+
+const STATUS_MESSAGES: readonly string[] = ENABLE_PUSH_STATUSES.filter((status) => status !== 'registered');
+
+export function createClosedAppAlerts(deps: ClosedAppAlertsDeps): ClosedAppAlerts {
+  const state = createStore<ClosedAppAlertsSnapshot>({ token: undefined, busy: false, message: '' });
+  let settings: AlertSettings | undefined;
+  let watched = '';
+  let pending: Stop | undefined;
+  let showing = false;
+
+  const set = (change: Partial<ClosedAppAlertsSnapshot>) => state.update((current) => ({ ...current, ...change }));
+
+  /** Re-sends after a quiet 1.5 s whenever the record (token included) changes while one is stored. */
+  const watch = () => {
+    const token = state.getSnapshot().token;
+    const text = token && settings ? JSON.stringify(pushSettingsOf(token, settings)) : '';
+    if (text === watched) return;
+    watched = text;
+    pending?.();
+    pending = undefined;
+    if (!text || !showing) return;
+    pending = deps.clock.after(PUSH_RESEND_DELAY_MS, () => {
+      pending = undefined;
+      const current = state.getSnapshot().token;
+      if (!current || !settings) return;
+      // A background re-send: a failure waits for the next change or the next showing.
+      deps.savePushRegistration(pushSettingsOf(current, settings)).catch(() => {});
+    });
+  };
+
+  return {
+    getSnapshot: state.getSnapshot,
+    getServerSnapshot: state.getServerSnapshot,
+    subscribe: state.subscribe,
+    show(initial) {
+      showing = true;
+      settings = initial;
+      watched = '';
+      set({ token: STORED.pushToken.read(deps.store) });
+      watch();
+      return () => {
+        showing = false;
+        pending?.();
+        pending = undefined;
+      };
+    },
+    follow(next) {
+      settings = next;
+      watch();
+    },
+    async turnOn() {
+      const { busy, token } = state.getSnapshot();
+      if (busy || token) return;
+      set({ busy: true, message: '' });
+      try {
+        const client = await deps.loadPushClient();
+        const result = await client.enablePush();
+        if (result.status !== 'registered') {
+          set({ message: STATUS_MESSAGES.includes(result.status) ? result.status : '' });
+          return;
+        }
+        if (!result.token || !settings) throw new Error('registered without a token');
+        await deps.savePushRegistration(pushSettingsOf(result.token, settings));
+        STORED.pushToken.write(deps.store, result.token);
+        set({ token: result.token });
+        watch();
+      } catch {
+        set({ message: 'fail' });
+      } finally {
+        set({ busy: false });
+      }
+    },
+    async turnOff() {
+      const { busy, token } = state.getSnapshot();
+      if (busy || !token) return;
+      set({ busy: true });
+      try {
+        await deps.deletePushRegistration({ token });
+        const client = await deps.loadPushClient();
+        await client.disablePush();
+      } catch {
+        // Turning off always forgets the token here, whatever the server or the browser said.
+      }
+      STORED.pushToken.remove(deps.store);
+      set({ token: undefined, busy: false });
+      watch();
+    },
+  };
+}

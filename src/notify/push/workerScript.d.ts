@@ -1,0 +1,4 @@
+declare module '*?worker-script' {
+  const source: string;
+  export default source;
+}
