@@ -1,5 +1,7 @@
 import { defineConfig } from 'vitest/config';
+import { workerScript } from './scripts/workerScript';
 
 export default defineConfig({
+  plugins: [workerScript()],
   test: { include: ['bench/**/*.bench.ts'], testTimeout: 120_000 },
 });

@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { workerScript } from './scripts/workerScript';
 
 export default defineConfig({
+  // Browser tests import app modules (prayer times, the dua), some of which carry a worker's script.
+  plugins: [workerScript()],
   test: {
     name: 'browser',
     include: ['tests/e2e/**/*.test.ts'],

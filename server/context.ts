@@ -15,6 +15,10 @@ import { openStorage, type PostgresRepository, type Repository } from './storage
 export interface PushRegistrations {
   save(token: string, preferences: PushPreferences): Promise<void>;
   remove(token: string): Promise<void>;
+  /** The key pages subscribe with. */
+  publicKey(): Promise<string>;
+  /** Stops sending. */
+  close?(): Promise<void>;
 }
 
 export interface ServerContext {
@@ -74,6 +78,7 @@ export async function createServerContext(settings: Settings, options: ContextOp
     now,
     async close() {
       clearInterval(timer);
+      await push?.close?.();
       await storage.close();
     },
   };

@@ -1,5 +1,7 @@
 import { isIP } from 'node:net';
 import { z } from 'zod';
+// With its extension: the production server loads this file before any bundler is involved.
+import { DEFAULT_PUSH_SERVICE_HOSTS } from './push/subscription.ts';
 
 /**
  * Deployment settings, read once from the environment and checked before anything starts. Each
@@ -76,6 +78,30 @@ const settingsSchema = z.object({
   OIDC_ISSUER: httpUrl.default('https://accounts.google.com'),
   OIDC_CLIENT_ID: z.string().min(1).optional(),
   OIDC_CLIENT_SECRET: z.string().min(1).optional(),
+  /** The push key pair, both or neither; without them the server makes its own and keeps it. */
+  VAPID_PUBLIC_KEY: z
+    .string()
+    .regex(/^[A-Za-z0-9_-]{80,100}$/, 'must be a base64url P-256 public key')
+    .optional(),
+  VAPID_PRIVATE_KEY: z
+    .string()
+    .regex(/^[A-Za-z0-9_-]{40,50}$/, 'must be a base64url P-256 private key')
+    .optional(),
+  /** A mailto: or https: address push services may contact about our sends. */
+  VAPID_SUBJECT: z
+    .string()
+    .regex(/^(mailto:\S+@\S+|https:\/\/\S+)$/, 'must be a mailto: or https: address')
+    .optional(),
+  /** Hosts a push subscription's endpoint may name (comma-separated); an entry may be a whole origin. */
+  PUSH_SERVICE_HOSTS: z
+    .string()
+    .transform((value) =>
+      value
+        .split(',')
+        .map((item) => item.trim())
+        .filter(Boolean),
+    )
+    .default([...DEFAULT_PUSH_SERVICE_HOSTS]),
   /** Behind a load balancer: take the client's address from the last X-Forwarded-For hop. */
   TRUST_PROXY: flag.default(false),
 });
@@ -88,7 +114,12 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
   const known = Object.fromEntries(
     Object.keys(settingsSchema.shape).flatMap((key) => (key in present ? [[key, present[key]]] : [])),
   );
-  const parsed = settingsSchema.safeParse(known);
+  const parsed = settingsSchema
+    .refine((value) => !value.VAPID_PUBLIC_KEY === !value.VAPID_PRIVATE_KEY, {
+      path: ['VAPID_PRIVATE_KEY'],
+      message: 'and VAPID_PUBLIC_KEY must be set together',
+    })
+    .safeParse(known);
   if (!parsed.success) {
     const problems = parsed.error.issues.map((issue) => `${issue.path.join('.')} ${issue.message}`);
     throw new Error(`Invalid settings: ${problems.join('; ')}`);

@@ -11,7 +11,7 @@ import {
   updateMosqueTimes,
 } from './mosqueTimes';
 import { nearbyOsmMosques } from './osmMosques';
-import { deletePushRegistration, savePushRegistration } from './pushRegistrations';
+import { deletePushRegistration, getPushConfig, savePushRegistration } from './pushRegistrations';
 import { getSession } from './session';
 
 /** Every operation the service answers, by its contract's name. */
@@ -19,6 +19,7 @@ export const OPERATIONS: Readonly<Record<ContractName, Operation>> = {
   getLiveTimes,
   savePushRegistration,
   deletePushRegistration,
+  getPushConfig,
   nearbyOsmMosques,
   shareJanazahPrayer,
   nearbyJanazahPrayers,

@@ -1,4 +1,8 @@
-import { deletePushRegistrationContract, savePushRegistrationContract } from '../../src/backend/contract';
+import {
+  deletePushRegistrationContract,
+  getPushConfigContract,
+  savePushRegistrationContract,
+} from '../../src/backend/contract';
 import type { ServerContext } from '../context';
 import { ApiError, defineOperation } from '../operation';
 
@@ -25,5 +29,12 @@ export const deletePushRegistration = defineOperation({
   async run({ token }, context) {
     await pushOf(context).remove(token);
     return {};
+  },
+});
+
+export const getPushConfig = defineOperation({
+  contract: getPushConfigContract,
+  async run(_, context) {
+    return { publicKey: await pushOf(context).publicKey() };
   },
 });

@@ -1,10 +1,11 @@
-import { DatabaseSync } from 'node:sqlite';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Repository } from '../storage';
+import { testDatabases } from '../storage/testDatabases';
 import { type FakePushService, readVapidToken, startFakePushService } from './fakePushService';
 import type { PushPreferences } from './preferences';
 import { ALERT_TTL_MS, createPushSender, type PushSender } from './pushSender';
+import { pushStoreFor } from './pushService';
 import type { PushStore } from './pushStore';
-import { sqlitePushStore } from './sqlitePushStore';
 import { generateVapidKeys, webPushTransport } from './transport';
 
 const MINUTE = 60_000;
@@ -26,165 +27,192 @@ const VAPID = { ...generateVapidKeys(), subject: 'mailto:alerts@zorvane.example'
 
 let service: FakePushService;
 let now: number;
-let db: DatabaseSync;
-let store: PushStore;
 
 beforeAll(async () => {
   service = await startFakePushService(() => now);
 });
 afterAll(() => service.close());
 
-beforeEach(() => {
-  service.received.length = 0;
-  service.answerWith();
-  now = EVENING;
-  db = new DatabaseSync(':memory:');
-  store = sqlitePushStore(db, () => now);
-});
+describe.each(testDatabases())('push sender on $name', (database) => {
+  let db: Repository;
+  let store: PushStore;
 
-function sender(): PushSender {
-  return createPushSender({
-    store,
-    transport: webPushTransport(VAPID, 5000),
-    now: () => now,
-    hosts: [service.origin],
+  beforeEach(async () => {
+    service.received.length = 0;
+    service.answerWith();
+    now = EVENING;
+    db = await database.open();
+    store = pushStoreFor(db, () => now);
   });
-}
-
-/** The instant of the alert planned for `token` (peeked at without holding the row). */
-async function plannedAt(token: string): Promise<number> {
-  const [due] = await store.claimDue(Number.MAX_SAFE_INTEGER, 0, 10);
-  if (!due || due.token !== token) throw new Error('nothing planned');
-  return due.alert.at;
-}
-
-/** Runs the sender every `step` from now to `until`, as its one-second poll would. */
-async function runUntil(push: PushSender, until: number, step = 1000) {
-  for (; now <= until; now += step) await push.sendDue();
-}
-
-describe('push sender', () => {
-  it('sends a Karachi Fajr-only registration with offset −10 one alert a day, 10 minutes before Fajr', async () => {
-    const push = sender();
-    const subscriber = service.subscriber();
-    await push.save(subscriber.token, { ...KARACHI_FAJR, language: 'ur' });
-    const firstDue = await plannedAt(subscriber.token);
-    // Three days, one poll a minute (the planner is exact; the poll only has to find it).
-    await runUntil(push, EVENING + 3 * 24 * 60 * MINUTE, MINUTE);
-    expect(service.received).toHaveLength(3);
-    const payloads = service.received.map((push) => subscriber.decrypt(push));
-    expect(payloads).toEqual([
-      {
-        title: 'Fajr کی نماز · Zorvane',
-        body: 'As-salatu khairum minan naum! Prayer is better than sleep! Fajr time!. جاگنے کی دعا لکھنے کے لیے ایپ پر واپس جائیں۔',
-        tag: 'fajr-2027-01-02',
-      },
-      expect.objectContaining({ tag: 'fajr-2027-01-03' }),
-      expect.objectContaining({ tag: 'fajr-2027-01-04' }),
-    ]);
-    // Fajr in Karachi on 2 January 2027 is at 05:56 local under the Karachi convention.
-    expect(new Date(firstDue).toISOString()).toBe('2027-01-02T00:46:00.000Z');
-    const first = service.received[0];
-    expect(first?.at).toBe(firstDue);
-    expect(first?.path).toBe('/push/s1');
-    expect(first?.headers.urgency).toBe('high');
-    expect(Number(first?.headers.ttl)).toBeGreaterThan(ALERT_TTL_MS / 1000 - 60);
-    expect(Number(first?.headers.ttl)).toBeLessThanOrEqual(ALERT_TTL_MS / 1000);
-    expect(first?.headers['content-encoding']).toBe('aes128gcm');
-    const token = readVapidToken(first?.headers.authorization);
-    expect(token).toMatchObject({ aud: service.origin, sub: VAPID.subject, signedBy: VAPID.publicKey, valid: true });
+  afterEach(async () => {
+    await db.close();
   });
+  afterAll(() => database.cleanUp());
 
-  it('sends within seconds of the due instant, never before it', async () => {
-    const push = sender();
-    const subscriber = service.subscriber();
-    await push.save(subscriber.token, KARACHI_FAJR);
-    const due = await plannedAt(subscriber.token);
-    now = due - 1000;
-    await push.sendDue();
-    expect(service.received).toHaveLength(0);
-    now = due;
-    await push.sendDue();
-    expect(service.received).toHaveLength(1);
-  });
+  function sender(): PushSender {
+    return createPushSender({
+      store,
+      transport: webPushTransport(VAPID, 5000),
+      now: () => now,
+      hosts: [service.origin],
+    });
+  }
 
-  it.each([404, 410])('forgets a registration the push service answers %i for', async (status) => {
-    const push = sender();
-    const subscriber = service.subscriber();
-    await push.save(subscriber.token, KARACHI_FAJR);
-    service.answerWith(status);
-    now = await plannedAt(subscriber.token);
-    await push.sendDue();
-    expect(await store.count()).toBe(0);
-  });
+  /** The instant of the alert planned for `token` (peeked at without holding the row). */
+  async function plannedAt(token: string): Promise<number> {
+    const due = (await store.claimDue(Number.MAX_SAFE_INTEGER, 0, 1000)).find((row) => row.token === token);
+    if (!due) throw new Error('nothing planned');
+    return due.alert.at;
+  }
 
-  it('retries a failed send with growing pauses, and sends once when the service recovers', async () => {
-    const push = sender();
-    const subscriber = service.subscriber();
-    await push.save(subscriber.token, KARACHI_FAJR);
-    const due = await plannedAt(subscriber.token);
-    service.answerWith(500, 503, 429);
-    now = due;
-    await runUntil(push, due + 2 * MINUTE);
-    expect(service.received.map((push) => push.at - due)).toEqual([0, 5000, 20_000, 65_000]);
-    expect(service.received.map((push) => subscriber.decrypt(push))[3]).toMatchObject({ tag: 'fajr-2027-01-02' });
-  });
+  /** Runs the sender every `step` from now to `until`, as its one-second poll would. */
+  async function runUntil(push: PushSender, until: number, step = 1000) {
+    for (; now <= until; now += step) await push.sendDue();
+  }
 
-  it('stops retrying once the alert is 15 minutes old and plans the next day', async () => {
-    const push = sender();
-    const subscriber = service.subscriber();
-    await push.save(subscriber.token, KARACHI_FAJR);
-    const due = await plannedAt(subscriber.token);
-    service.answerWith(...Array(50).fill(500));
-    now = due;
-    await runUntil(push, due + 20 * MINUTE, 5000);
-    const attempts = service.received.length;
-    expect(attempts).toBeGreaterThan(3);
-    expect(attempts).toBeLessThan(10);
-    expect(await plannedAt(subscriber.token)).toBeGreaterThan(due + 23 * 60 * MINUTE);
-  });
+  describe('sending', () => {
+    it('sends a Karachi Fajr-only registration with offset −10 one alert a day, 10 minutes before Fajr', async () => {
+      const push = sender();
+      const subscriber = service.subscriber();
+      await push.save(subscriber.token, { ...KARACHI_FAJR, language: 'ur' });
+      const firstDue = await plannedAt(subscriber.token);
+      // Three days, one poll a minute (the planner is exact; the poll only has to find it).
+      await runUntil(push, EVENING + 3 * 24 * 60 * MINUTE, MINUTE);
+      expect(service.received).toHaveLength(3);
+      const payloads = service.received.map((push) => subscriber.decrypt(push));
+      expect(payloads).toEqual([
+        {
+          title: 'Fajr کی نماز · Zorvane',
+          body: 'As-salatu khairum minan naum! Prayer is better than sleep! Fajr time!. جاگنے کی دعا لکھنے کے لیے ایپ پر واپس جائیں۔',
+          tag: 'fajr-2027-01-02',
+        },
+        expect.objectContaining({ tag: 'fajr-2027-01-03' }),
+        expect.objectContaining({ tag: 'fajr-2027-01-04' }),
+      ]);
+      // Fajr in Karachi on 2 January 2027 is at 05:56 local under the Karachi convention.
+      expect(new Date(firstDue).toISOString()).toBe('2027-01-02T00:46:00.000Z');
+      const first = service.received[0];
+      expect(first?.at).toBe(firstDue);
+      expect(`${service.origin}${first?.path}`).toBe(subscriber.subscription.endpoint);
+      expect(first?.headers.urgency).toBe('high');
+      expect(Number(first?.headers.ttl)).toBeGreaterThan(ALERT_TTL_MS / 1000 - 60);
+      expect(Number(first?.headers.ttl)).toBeLessThanOrEqual(ALERT_TTL_MS / 1000);
+      expect(first?.headers['content-encoding']).toBe('aes128gcm');
+      const token = readVapidToken(first?.headers.authorization);
+      expect(token).toMatchObject({ aud: service.origin, sub: VAPID.subject, signedBy: VAPID.publicKey, valid: true });
+    });
 
-  it.each([
-    { name: 'two minutes', late: 2 * MINUTE, count: 1 },
-    { name: 'twenty minutes', late: 20 * MINUTE, count: 0 },
-  ])('restarted $name after the due instant, it sends the alert $count time(s)', async ({ late, count }) => {
-    const subscriber = service.subscriber();
-    await sender().save(subscriber.token, KARACHI_FAJR);
-    const due = await plannedAt(subscriber.token);
-    // A new process over the same database, started late.
-    store = sqlitePushStore(db, () => now);
-    const restarted = sender();
-    now = due + late;
-    await restarted.sendDue();
-    await restarted.sendDue();
-    expect(service.received).toHaveLength(count);
-    expect(await plannedAt(subscriber.token)).toBeGreaterThan(due + 23 * 60 * MINUTE);
-  });
+    it('sends within seconds of the due instant, never before it', async () => {
+      const push = sender();
+      const subscriber = service.subscriber();
+      await push.save(subscriber.token, KARACHI_FAJR);
+      const due = await plannedAt(subscriber.token);
+      now = due - 1000;
+      await push.sendDue();
+      expect(service.received).toHaveLength(0);
+      now = due;
+      await push.sendDue();
+      expect(service.received).toHaveLength(1);
+    });
 
-  it('re-plans at once when the settings change, and a re-save just after a send does not repeat it', async () => {
-    const push = sender();
-    const subscriber = service.subscriber();
-    await push.save(subscriber.token, KARACHI_FAJR);
-    const fajr = await plannedAt(subscriber.token);
-    await push.save(subscriber.token, { ...KARACHI_FAJR, offset: 5 });
-    expect(await plannedAt(subscriber.token)).toBe(fajr + 15 * MINUTE);
-    now = fajr + 15 * MINUTE;
-    await push.sendDue();
-    now += 2000;
-    // The page re-sends its settings every time the alarms view is shown.
-    await push.save(subscriber.token, { ...KARACHI_FAJR, offset: 5 });
-    await push.save(subscriber.token, { ...KARACHI_FAJR, offset: 0 });
-    await runUntil(push, now + 30 * MINUTE, 10_000);
-    expect(service.received).toHaveLength(1);
-  });
+    it.each([404, 410])('forgets a registration the push service answers %i for', async (status) => {
+      const push = sender();
+      const subscriber = service.subscriber();
+      await push.save(subscriber.token, KARACHI_FAJR);
+      service.answerWith(status);
+      now = await plannedAt(subscriber.token);
+      await push.sendDue();
+      expect(await store.count()).toBe(0);
+    });
 
-  it('hands no row to a second sender while the first holds it', async () => {
-    const subscriber = service.subscriber();
-    await sender().save(subscriber.token, KARACHI_FAJR);
-    const due = await plannedAt(subscriber.token);
-    const other = sqlitePushStore(db, () => now);
-    const [mine] = await store.claimDue(due, due + MINUTE, 10);
-    expect(mine?.token).toBe(subscriber.token);
-    expect(await other.claimDue(due + 1000, due + MINUTE, 10)).toEqual([]);
+    it('retries a failed send with growing pauses, and sends once when the service recovers', async () => {
+      const push = sender();
+      const subscriber = service.subscriber();
+      await push.save(subscriber.token, KARACHI_FAJR);
+      const due = await plannedAt(subscriber.token);
+      service.answerWith(500, 503, 429);
+      now = due;
+      await runUntil(push, due + 2 * MINUTE);
+      expect(service.received.map((push) => push.at - due)).toEqual([0, 5000, 20_000, 65_000]);
+      expect(service.received.map((push) => subscriber.decrypt(push))[3]).toMatchObject({ tag: 'fajr-2027-01-02' });
+    });
+
+    it('stops retrying once the alert is 15 minutes old and plans the next day', async () => {
+      const push = sender();
+      const subscriber = service.subscriber();
+      await push.save(subscriber.token, KARACHI_FAJR);
+      const due = await plannedAt(subscriber.token);
+      service.answerWith(...Array(50).fill(500));
+      now = due;
+      await runUntil(push, due + 20 * MINUTE, 5000);
+      const attempts = service.received.length;
+      expect(attempts).toBeGreaterThan(3);
+      expect(attempts).toBeLessThan(10);
+      expect(await plannedAt(subscriber.token)).toBeGreaterThan(due + 23 * 60 * MINUTE);
+    });
+
+    it.each([
+      { name: 'two minutes', late: 2 * MINUTE, count: 1 },
+      { name: 'twenty minutes', late: 20 * MINUTE, count: 0 },
+    ])('restarted $name after the due instant, it sends the alert $count time(s)', async ({ late, count }) => {
+      const subscriber = service.subscriber();
+      await sender().save(subscriber.token, KARACHI_FAJR);
+      const due = await plannedAt(subscriber.token);
+      // A new process over the same database, started late.
+      store = pushStoreFor(db, () => now);
+      const restarted = sender();
+      now = due + late;
+      await restarted.sendDue();
+      await restarted.sendDue();
+      expect(service.received).toHaveLength(count);
+      expect(await plannedAt(subscriber.token)).toBeGreaterThan(due + 23 * 60 * MINUTE);
+    });
+
+    it('re-plans at once when the settings change, and a re-save just after a send does not repeat it', async () => {
+      const push = sender();
+      const subscriber = service.subscriber();
+      await push.save(subscriber.token, KARACHI_FAJR);
+      const fajr = await plannedAt(subscriber.token);
+      await push.save(subscriber.token, { ...KARACHI_FAJR, offset: 5 });
+      expect(await plannedAt(subscriber.token)).toBe(fajr + 15 * MINUTE);
+      now = fajr + 15 * MINUTE;
+      await push.sendDue();
+      now += 2000;
+      // The page re-sends its settings every time the alarms view is shown.
+      await push.save(subscriber.token, { ...KARACHI_FAJR, offset: 5 });
+      await push.save(subscriber.token, { ...KARACHI_FAJR, offset: 0 });
+      await runUntil(push, now + 30 * MINUTE, 10_000);
+      expect(service.received).toHaveLength(1);
+    });
+
+    it('shares the work of two server processes without sending anything twice', async () => {
+      const subscribers = Array.from({ length: 30 }, () => service.subscriber());
+      for (const subscriber of subscribers) await sender().save(subscriber.token, KARACHI_FAJR);
+      const due = await plannedAt(subscribers[0]?.token ?? '');
+      now = due;
+      const [one, two] = [
+        sender(),
+        createPushSender({
+          store: pushStoreFor(db, () => now),
+          transport: webPushTransport(VAPID, 5000),
+          now: () => now,
+          hosts: [service.origin],
+        }),
+      ];
+      await Promise.all([one.sendDue(), two.sendDue(), one.sendDue(), two.sendDue()]);
+      const paths = service.received.map((push) => push.path);
+      expect(paths).toHaveLength(30);
+      expect(new Set(paths).size).toBe(30);
+    });
+
+    it('hands no row to a second sender while the first holds it', async () => {
+      const subscriber = service.subscriber();
+      await sender().save(subscriber.token, KARACHI_FAJR);
+      const due = await plannedAt(subscriber.token);
+      const other = pushStoreFor(db, () => now);
+      const [mine] = await store.claimDue(due, due + MINUTE, 10);
+      expect(mine?.token).toBe(subscriber.token);
+      expect(await other.claimDue(due + 1000, due + MINUTE, 10)).toEqual([]);
+    });
   });
 });

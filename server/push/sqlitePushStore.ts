@@ -2,7 +2,6 @@ import type { DatabaseSync, SQLInputValue } from 'node:sqlite';
 import type { PrayerKey } from '../../src/core/prayer';
 import type { PlannedAlert } from './planner';
 import type { PushPreferences } from './preferences';
-import { PUSH_SCHEMA_STATEMENTS } from './pushSchema';
 import type { DueRegistration, PushStore } from './pushStore';
 
 interface Row {
@@ -32,9 +31,8 @@ export function dueRegistration(row: Row): DueRegistration {
   };
 }
 
-/** The push tables in an embedded SQLite database; every write is one transaction. */
+/** The push tables of the embedded database (migrated by the storage); every write is one transaction. */
 export function sqlitePushStore(db: DatabaseSync, clock: () => number = Date.now): PushStore {
-  for (const statement of PUSH_SCHEMA_STATEMENTS) db.exec(statement);
   const transaction = <T>(work: () => T): T => {
     db.exec('BEGIN IMMEDIATE');
     try {

@@ -16,6 +16,8 @@ export interface Migration {
   readonly postgres: string;
 }
 
+import { PUSH_MIGRATION } from '../push/pushSchema';
+
 export const MIGRATIONS: readonly Migration[] = [
   {
     version: 1,
@@ -130,6 +132,7 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  { version: 2, ...PUSH_MIGRATION },
 ];
 
 /** The steps a database at `current` still needs, in order. */

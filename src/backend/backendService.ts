@@ -19,6 +19,7 @@ export type GetLiveTimesRequest = RequestOf<Contracts['getLiveTimes']>;
 export type GetLiveTimesResult = AnswerOf<Contracts['getLiveTimes']>;
 export type PushRegistration = RequestOf<Contracts['savePushRegistration']>;
 export type DeletePushRegistrationRequest = RequestOf<Contracts['deletePushRegistration']>;
+export type PushConfig = AnswerOf<Contracts['getPushConfig']>;
 export type NearbyRequest = RequestOf<Contracts['nearbyOsmMosques']>;
 export type OsmMosque = z.output<typeof osmMosque>;
 export type ShareJanazahPrayerRequest = z.input<Contracts['shareJanazahPrayer']['request']>;
@@ -36,6 +37,8 @@ export interface BackendService {
   getLiveTimes(request: GetLiveTimesRequest): Promise<GetLiveTimesResult>;
   savePushRegistration(request: PushRegistration): Promise<void>;
   deletePushRegistration(request: DeletePushRegistrationRequest): Promise<void>;
+  /** The server's push key; rejects with status 503 where the server sends no pushes. */
+  getPushConfig(): Promise<PushConfig>;
   nearbyOsmMosques(request: NearbyRequest): Promise<readonly OsmMosque[]>;
   shareJanazahPrayer(request: ShareJanazahPrayerRequest): Promise<void>;
   nearbyJanazahPrayers(request: NearbyRequest): Promise<readonly NearbyJanazahPrayer[]>;

@@ -100,6 +100,7 @@ export function createHttpBackend(options: HttpBackendOptions): BackendService {
     deletePushRegistration: async (fields) => {
       await call('deletePushRegistration', fields);
     },
+    getPushConfig: () => call('getPushConfig', {}),
     nearbyOsmMosques: (fields) => call('nearbyOsmMosques', fields),
     shareJanazahPrayer: async (fields) => {
       await call('shareJanazahPrayer', fields);

@@ -14,6 +14,7 @@ export {
   type NearbyJanazahPrayer,
   type NearbyRequest,
   type OsmMosque,
+  type PushConfig,
   type PushRegistration,
   type SessionState,
   type ShareJanazahPrayerRequest,

@@ -176,8 +176,9 @@ describe('the push worker', () => {
         dispatchEvent(event: Event): boolean;
       };
       const [notification] = await scope.registration.getNotifications();
-      const NotificationEvent = (globalThis as unknown as { NotificationEvent: new (type: string, init: object) => Event })
-        .NotificationEvent;
+      const NotificationEvent = (
+        globalThis as unknown as { NotificationEvent: new (type: string, init: object) => Event }
+      ).NotificationEvent;
       scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
     });
     const lock = page.getByRole('dialog', { name: /dua/i });

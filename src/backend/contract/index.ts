@@ -15,13 +15,18 @@ import {
 } from './community';
 import { createDonationCheckoutContract } from './donation';
 import { getLiveTimesContract } from './liveTimes';
-import { deletePushRegistrationContract, savePushRegistrationContract } from './pushRegistrations';
+import {
+  deletePushRegistrationContract,
+  getPushConfigContract,
+  savePushRegistrationContract,
+} from './pushRegistrations';
 import { getSessionContract } from './session';
 
 export const CONTRACTS = {
   getLiveTimes: getLiveTimesContract,
   savePushRegistration: savePushRegistrationContract,
   deletePushRegistration: deletePushRegistrationContract,
+  getPushConfig: getPushConfigContract,
   nearbyOsmMosques: nearbyOsmMosquesContract,
   shareJanazahPrayer: shareJanazahPrayerContract,
   nearbyJanazahPrayers: nearbyJanazahPrayersContract,

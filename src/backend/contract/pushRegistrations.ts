@@ -56,3 +56,11 @@ export const deletePushRegistrationContract = defineContract({
   request: z.object({ token }),
   answer: ack,
 });
+
+/** The key pages subscribe to pushes with; 503 when this server sends no pushes. */
+export const getPushConfigContract = defineContract({
+  method: 'GET',
+  path: '/push-config',
+  request: z.object({}),
+  answer: z.object({ publicKey: z.string().check(z.minLength(1)) }),
+});

@@ -3,10 +3,8 @@
  * The push token is the subscription written as JSON, which is all the server needs to reach
  * this device through its browser's own push service.
  */
-import { backendBaseUrl } from '../../backend';
+import { BackendError, backendService } from '../../backend';
 import { type EnablePushResult, PUSH_WORKER_SCOPE, PUSH_WORKER_SCRIPT, type PushClient } from './pushClient';
-
-const CONFIG_TIMEOUT_MS = 8000;
 
 function insideFrame(): boolean {
   try {
@@ -40,15 +38,12 @@ function pushSupported(): boolean {
 
 /** The server's public key, or `undefined` when push is not set up there. */
 async function serverPublicKey(): Promise<string | undefined> {
-  const base = backendBaseUrl(import.meta.env.VITE_BACKEND_URL).replace(/\/+$/, '');
-  const response = await fetch(`${base}/push-config`, {
-    headers: { accept: 'application/json' },
-    signal: AbortSignal.timeout(CONFIG_TIMEOUT_MS),
-  });
-  if (response.status === 503) return undefined;
-  if (!response.ok) throw new Error(`push-config answered ${response.status}`);
-  const body = (await response.json()) as { publicKey?: unknown };
-  return typeof body.publicKey === 'string' && body.publicKey ? body.publicKey : undefined;
+  try {
+    return (await backendService().getPushConfig()).publicKey;
+  } catch (error) {
+    if (error instanceof BackendError && error.status === 503) return undefined;
+    throw error;
+  }
 }
 
 function activated(registration: ServiceWorkerRegistration): Promise<void> {

@@ -3,7 +3,7 @@
  * turning alerts on and off, and keeping the server's copy of the settings current.
  */
 import type { PushRegistration } from '../../backend';
-import type { Adjustments, Location, PerPrayer } from '../../core/prayer';
+import { type Adjustments, type Location, METHOD_KEYS, type MethodKey, type PerPrayer } from '../../core/prayer';
 import { type Clock, createStore, type KeyValueStore, type ReadableStore, STORED, type Stop } from '../../platform';
 import type { ClosedAppAlertKey } from './closedAppAlertTexts';
 import { ENABLE_PUSH_STATUSES, type PushClient } from './pushClient';
@@ -45,8 +45,13 @@ export interface ClosedAppAlerts extends ReadableStore<ClosedAppAlertsSnapshot> 
   turnOff(): Promise<void>;
 }
 
+const OFFSETS: readonly number[] = [-10, -5, 0, 5];
+const LANGUAGES: readonly string[] = ['en', 'fr', 'ar', 'tr', 'ur'];
+
 export function pushSettingsOf(token: string, settings: AlertSettings): PushRegistration {
-  const { city, method, hanafi, offset, adjust, enabled, language } = settings;
+  const { city, hanafi, adjust, enabled } = settings;
+  // A stored method text that is no key is calculated as `auto`, so the server is told `auto`.
+  const method = (METHOD_KEYS as readonly string[]).includes(settings.method) ? (settings.method as MethodKey) : 'auto';
   return {
     token,
     lat: city.lat,
@@ -54,7 +59,7 @@ export function pushSettingsOf(token: string, settings: AlertSettings): PushRegi
     timeZone: city.zone,
     hanafi,
     method,
-    offset,
+    offset: (OFFSETS.includes(settings.offset) ? settings.offset : 0) as PushRegistration['offset'],
     adjust: { fajr: adjust.fajr, dhuhr: adjust.dhuhr, asr: adjust.asr, maghrib: adjust.maghrib, isha: adjust.isha },
     enabled: {
       fajr: enabled.fajr,
@@ -63,7 +68,7 @@ export function pushSettingsOf(token: string, settings: AlertSettings): PushRegi
       maghrib: enabled.maghrib,
       isha: enabled.isha,
     },
-    language,
+    language: (LANGUAGES.includes(settings.language) ? settings.language : 'en') as PushRegistration['language'],
   };
 }
 

@@ -1,0 +1,91 @@
+import type pg from 'pg';
+import type { PlannedAlert } from './planner';
+import type { PushStore } from './pushStore';
+import { dueRegistration } from './sqlitePushStore';
+
+const planValues = (plan: PlannedAlert | undefined) =>
+  plan ? [plan.at, plan.prayer, plan.date, plan.tag, plan.at] : [null, null, null, null, null];
+
+/**
+ * The push tables on PostgreSQL, shared by every server process: a due row is claimed with
+ * `FOR UPDATE SKIP LOCKED` and a lease, so two processes never send the same alert, and a
+ * process that dies mid-send leaves its rows to another once the lease runs out.
+ */
+export function postgresPushStore(pool: pg.Pool, clock: () => number = Date.now): PushStore {
+  const run = (sql: string, params: unknown[]) => pool.query(sql, params);
+  return {
+    async save(token, preferences, plan) {
+      const client = await pool.connect();
+      try {
+        await client.query('BEGIN');
+        // Locks the row (if any), so that a send finishing meanwhile cannot slip between read and write.
+        const previous = await client.query(
+          'SELECT last_sent_tag FROM push_registrations WHERE token = $1 FOR UPDATE',
+          [token],
+        );
+        const lastSent = (previous.rows[0]?.last_sent_tag as string | null | undefined) ?? undefined;
+        await client.query(
+          `INSERT INTO push_registrations
+             (token, settings, version, updated_at, due_at, due_prayer, due_date, due_tag, retry_at, attempt, lease_until)
+           VALUES ($1, $2, 1, $3, $4, $5, $6, $7, $8, 0, 0)
+           ON CONFLICT (token) DO UPDATE SET settings = excluded.settings, version = push_registrations.version + 1,
+             updated_at = excluded.updated_at, due_at = excluded.due_at, due_prayer = excluded.due_prayer,
+             due_date = excluded.due_date, due_tag = excluded.due_tag, retry_at = excluded.retry_at, attempt = 0,
+             lease_until = 0`,
+          [token, JSON.stringify(preferences), clock(), ...planValues(plan(lastSent))],
+        );
+        await client.query('COMMIT');
+      } catch (error) {
+        await client.query('ROLLBACK').catch(() => {});
+        throw error;
+      } finally {
+        client.release();
+      }
+    },
+    async remove(token) {
+      await run('DELETE FROM push_registrations WHERE token = $1', [token]);
+    },
+    async claimDue(now, leaseUntil, limit) {
+      const { rows } = await run(
+        `UPDATE push_registrations SET lease_until = $2 WHERE token IN (
+           SELECT token FROM push_registrations WHERE retry_at <= $1 AND lease_until <= $1
+           ORDER BY retry_at LIMIT $3 FOR UPDATE SKIP LOCKED)
+         RETURNING token, settings, version, due_at, due_prayer, due_date, due_tag, attempt, last_sent_tag`,
+        [now, leaseUntil, limit],
+      );
+      return rows.map(dueRegistration);
+    },
+    async markSent(token, tag) {
+      await run('UPDATE push_registrations SET last_sent_tag = $2 WHERE token = $1', [token, tag]);
+    },
+    async advance(token, version, next) {
+      await run(
+        `UPDATE push_registrations SET due_at = $3, due_prayer = $4, due_date = $5, due_tag = $6, retry_at = $7,
+           attempt = 0, lease_until = 0 WHERE token = $1 AND version = $2`,
+        [token, version, ...planValues(next)],
+      );
+    },
+    async retry(token, version, retryAt, attempt) {
+      await run(
+        'UPDATE push_registrations SET retry_at = $3, attempt = $4, lease_until = 0 WHERE token = $1 AND version = $2',
+        [token, version, retryAt, attempt],
+      );
+    },
+    async vapidKeys() {
+      const { rows } = await run('SELECT public_key, private_key FROM push_vapid_keys WHERE id = 1', []);
+      const row = rows[0];
+      return row ? { publicKey: String(row.public_key), privateKey: String(row.private_key) } : undefined;
+    },
+    async keepVapidKeys(keys) {
+      await run(
+        'INSERT INTO push_vapid_keys (id, public_key, private_key) VALUES (1, $1, $2) ON CONFLICT (id) DO NOTHING',
+        [keys.publicKey, keys.privateKey],
+      );
+      return (await this.vapidKeys()) ?? keys;
+    },
+    async count() {
+      const { rows } = await run('SELECT count(*) AS n FROM push_registrations', []);
+      return Number(rows[0]?.n ?? 0);
+    },
+  };
+}
