@@ -42,4 +42,14 @@ export {
   type CalendarSaveDeps,
   saveCalendarFile,
 } from './ics/saveCalendarFile';
+export { IslamicCommunityPanel } from './reminders/IslamicCommunityPanel';
+export type { IslamicCommunityPanelProps } from './reminders/IslamicDatesPanelBody';
+export {
+  createIslamicReminders,
+  type IslamicReminders,
+  type IslamicRemindersDeps,
+  type IslamicRemindersSnapshot,
+  type ReminderClockSource,
+  type ReminderOptions,
+} from './reminders/islamicReminders';
 export { HijriCalendarScreen, type HijriCalendarScreenProps } from './screen/HijriCalendarScreen';

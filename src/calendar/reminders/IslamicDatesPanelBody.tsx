@@ -1,0 +1,110 @@
+import * as Switch from '@radix-ui/react-switch';
+import { CalendarDays, CalendarPlus } from 'lucide-react';
+import { type ReactNode, useState } from 'react';
+import { type TextKey, useLanguage } from '../../frame';
+import { dateTimeFormat } from '../../platform';
+import { useStore } from '../../ui';
+import { noonDayOfKey, type OccasionKind } from '../hijri';
+import { INITIAL_REMINDERS, type IslamicReminders, type IslamicRemindersSnapshot } from './islamicReminders';
+
+export interface IslamicCommunityPanelProps {
+  readonly reminders: IslamicReminders | undefined;
+  /** The notification permission status. */
+  readonly status: string;
+  readonly onRequestPermission: () => void;
+  /** What the panel goes on with below the Islamic dates: the community block. */
+  readonly children?: ReactNode;
+}
+
+const SWITCHES: ReadonlyArray<{ kind: OccasionKind; id: string; label: TextKey; sub: TextKey }> = [
+  { kind: 'special', id: 'special-reminders', label: 'specialDays', sub: 'specialDaysSub' },
+  { kind: 'month', id: 'month-reminders', label: 'newMonth', sub: 'newMonthSub' },
+];
+
+const NEXT_SHOWN = 4;
+const none = {
+  getSnapshot: () => INITIAL_REMINDERS,
+  getServerSnapshot: () => INITIAL_REMINDERS,
+  subscribe: () => () => {},
+};
+const optionsOf = (snapshot: IslamicRemindersSnapshot) => snapshot.options;
+const eventsOf = (snapshot: IslamicRemindersSnapshot) => snapshot.events;
+// Occasion titles are English wherever they show, so their dates are too.
+const occasionDate = dateTimeFormat('en-GB', { timeZone: 'UTC', day: 'numeric', month: 'short', year: 'numeric' });
+
+/** The Islamic dates and community panel at the foot of the Today and Alarms views. */
+export default function IslamicCommunityPanelBody({
+  reminders,
+  status,
+  onRequestPermission,
+  children,
+}: IslamicCommunityPanelProps) {
+  const { translate } = useLanguage();
+  const source = reminders ?? none;
+  const options = useStore(source, optionsOf);
+  const events = useStore(source, eventsOf);
+  const [saved, setSaved] = useState(false);
+  const selectable = events.some((occasion) => options[occasion.kind]);
+  const next = events.filter((occasion) => occasion.kind === 'special').slice(0, NEXT_SHOWN);
+
+  return (
+    <section aria-label="Islamic dates and community" className="card space-y-5 p-6">
+      <h2 className="flex items-center gap-2 font-display text-xl font-semibold">
+        <CalendarDays aria-hidden className="size-5 text-[var(--accent)]" />
+        {translate('islamicDays')}
+      </h2>
+      {SWITCHES.map(({ kind, id, label, sub }) => (
+        <div className="flex items-center justify-between gap-4" key={kind}>
+          <label htmlFor={id}>
+            <span className="block font-medium">{translate(label)}</span>
+            <span className="block text-sm text-[var(--muted)]">{translate(sub)}</span>
+          </label>
+          <Switch.Root
+            checked={options[kind]}
+            className="switch"
+            disabled={!reminders}
+            id={id}
+            onCheckedChange={(on) => reminders?.setOptions({ ...options, [kind]: on })}
+          >
+            <Switch.Thumb className="switch-thumb" />
+          </Switch.Root>
+        </div>
+      ))}
+      <div className="flex flex-wrap gap-3">
+        {status === 'default' && (
+          <button className="btn-filled px-4 py-2" onClick={onRequestPermission} type="button">
+            {translate('allowNotif')}
+          </button>
+        )}
+        <button
+          className="btn-outline inline-flex items-center gap-2 px-4 py-2"
+          disabled={!selectable}
+          onClick={() => {
+            if (reminders?.saveCalendar()) setSaved(true);
+          }}
+          type="button"
+        >
+          <CalendarPlus aria-hidden className="size-4" />
+          {translate('saveIslamic')}
+        </button>
+      </div>
+      <p className="text-sm text-[var(--muted)]">{translate('islamicNotice')}</p>
+      <p aria-live="polite" className="text-sm" role="status">
+        {saved ? translate('calendarSaved') : ''}
+      </p>
+      {next.length > 0 && (
+        <ul className="divide-y divide-[var(--line)]" data-testid="next-occasions" lang="en">
+          {next.map((occasion) => (
+            <li className="flex items-center justify-between gap-3 py-2" key={occasion.id}>
+              <span>{occasion.title}</span>
+              <time className="text-sm text-[var(--muted)]" dateTime={occasion.date} dir="ltr">
+                {occasionDate.format(noonDayOfKey(occasion.date))}
+              </time>
+            </li>
+          ))}
+        </ul>
+      )}
+      {children}
+    </section>
+  );
+}
