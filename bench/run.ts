@@ -24,7 +24,11 @@ function scheduleBench(): void {
   const result = spawnSync(
     process.execPath,
     [join(root, 'node_modules/vitest/vitest.mjs'), 'run', '-c', 'vitest.bench.config.ts'],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, TZ: 'UTC', BENCH_OUT: out } },
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, TZ: 'UTC', BENCH_OUT: out, BENCH_CALENDAR_OUT: join(dir, 'calendar.json') },
+    },
   );
   if (result.status !== 0) throw new Error('the schedule benchmark failed');
   const { microsecondsPerCall } = JSON.parse(readFileSync(out, 'utf8')) as { microsecondsPerCall: number };
@@ -33,6 +37,9 @@ function scheduleBench(): void {
     `${microsecondsPerCall.toFixed(1)} µs`,
     '≤ 50 µs',
   ]);
+  const calendar = JSON.parse(readFileSync(join(dir, 'calendar.json'), 'utf8')) as { list: number; grid: number };
+  figures.push(['occasion list of 370 days (median of 60)', `${calendar.list.toFixed(2)} ms`, '≤ 5 ms']);
+  figures.push(['one month grid of the calendar screen (median of 200)', `${calendar.grid.toFixed(3)} ms`, '≤ 5 ms']);
   rmSync(dir, { recursive: true, force: true });
 }
 
@@ -56,6 +63,7 @@ async function browserBench(): Promise<void> {
     figures.push([`JavaScript for / (gzip, ${scripts.size} files)`, `${(js / 1024).toFixed(1)} KB`, '≤ 170 KB']);
 
     await context.close();
+    await calendarRouteBench(browser, server.url);
 
     // Main-thread time per tick, from Chromium's own counters sampled once a second over 60 real
     // ticks; a second page whose clock is paused gives what sampling and idling cost by themselves.
@@ -80,6 +88,28 @@ async function browserBench(): Promise<void> {
   } finally {
     await browser.close();
     await server.stop();
+  }
+}
+
+/** The JavaScript of the calendar screen's own route chunk, and all that /calendar loads. */
+async function calendarRouteBench(browser: Browser, url: string): Promise<void> {
+  const { page, context } = await openPage(browser, url);
+  try {
+    const scripts = new Map<string, number>();
+    page.on('response', async (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      const body = await response.body().catch(() => undefined);
+      if (body) scripts.set(response.url(), gzipSync(body).length);
+    });
+    await page.goto('/calendar', { waitUntil: 'networkidle' });
+    await page.getByTestId('hijri-today').waitFor();
+    const chunk = [...scripts].filter(([address]) => /\/assets\/calendar-[^/]*\.js$/.test(address));
+    const own = chunk.reduce((sum, [, size]) => sum + size, 0);
+    const all = [...scripts.values()].reduce((sum, size) => sum + size, 0);
+    figures.push(['JavaScript of the /calendar route chunk (gzip)', `${(own / 1024).toFixed(1)} KB`, '']);
+    figures.push([`  all JavaScript for /calendar (gzip, ${scripts.size} files)`, `${(all / 1024).toFixed(1)} KB`, '']);
+  } finally {
+    await context.close();
   }
 }
 

@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, inject, it } from 'vitest';
-import { browserForFile, openPage } from './browser';
+import { browserForFile, gotoLive, openPage } from './browser';
 
 const browser = browserForFile();
 const baseURL = inject('baseURL');
@@ -55,6 +56,61 @@ describe('the Hijri calendar screen', () => {
       // Right to left, "previous" stands on the right.
       const [p, n] = await Promise.all([previous.boundingBox(), next.boundingBox()]);
       expect((p?.x ?? 0) > (n?.x ?? 0)).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the Islamic dates panel', () => {
+  it('reminds of Eid al-Fitr from 09:00 in Makkah and saves the chosen occasions as a calendar', async () => {
+    const { page, context } = await openPage(browser(), baseURL, {
+      clockAt: '2027-03-09T05:59:00Z', // 08:59 in Makkah on 1 Shawwal 1448
+      timezoneId: 'Asia/Riyadh',
+      permissions: ['notifications'],
+      stored: {
+        'zorvane-location': JSON.stringify({ name: 'Makkah', lat: 21.4225, lng: 39.8262, zone: 'Asia/Riyadh' }),
+      },
+    });
+    try {
+      // What the notification worker is asked to show, recorded in place of the system's banner.
+      await context.addInitScript(() => {
+        const shown: string[][] = [];
+        Object.assign(window, { __shown: shown });
+        ServiceWorkerRegistration.prototype.showNotification = async (title: string, options?: NotificationOptions) => {
+          shown.push([title, options?.body ?? '']);
+        };
+      });
+      await gotoLive(page, '/alarms');
+      await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+      const panel = page.getByRole('region', { name: 'Islamic dates and community' });
+      const save = panel.getByRole('button', { name: 'Save Islamic-date reminders' });
+      await expect.poll(() => save.isDisabled()).toBe(true);
+      const next = panel.getByTestId('next-occasions').locator('time');
+      await expect.poll(() => next.count()).toBe(4);
+      expect(await next.first().getAttribute('datetime')).toBe('2027-03-09');
+      expect(await next.first().textContent()).toBe('9 Mar 2027');
+
+      await page.locator('#special-reminders').click();
+      const shown = () => page.evaluate(() => (window as unknown as { __shown: string[][] }).__shown);
+      await page.clock.runFor(30_000);
+      expect(await shown()).toEqual([]);
+      await page.clock.runFor(31_000);
+      await expect
+        .poll(shown)
+        .toEqual([
+          ['Eid al-Fitr · Zorvane', 'Estimated Islamic date today. Confirm moon sighting with your local mosque.'],
+        ]);
+
+      const [download] = await Promise.all([page.waitForEvent('download'), save.click()]);
+      expect(download.suggestedFilename()).toBe('zorvane_islamic_dates.ics');
+      const text = readFileSync((await download.path()) ?? '', 'utf8');
+      const events = text.match(/BEGIN:VEVENT/g)?.length ?? 0;
+      expect(events).toBeGreaterThanOrEqual(13);
+      expect(text.match(/TRIGGER:-P1D/g)?.length).toBe(events);
+      expect(text).toContain('UID:special-2027-03-09@');
+      expect(text).not.toContain('UID:month-');
+      await expect.poll(() => panel.getByRole('status').textContent()).toContain('Calendar saved.');
     } finally {
       await context.close();
     }

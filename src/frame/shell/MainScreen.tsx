@@ -16,6 +16,7 @@ import { useStore } from '../../ui';
 import { useLanguage } from '../index';
 import { DownloadBanner } from './DownloadBanner';
 import { Footer } from './Footer';
+import { IslamicDatesFoot } from './IslamicDatesFoot';
 import { PageHeading } from './PageHeading';
 import { NavList, Sidebar } from './Sidebar';
 import { TopBar } from './TopBar';
@@ -73,6 +74,7 @@ function MainScreenFrame({ view, children }: MainScreenProps) {
             <PageHeading view={view} />
             <StatusNotice hidden={locationOpen || view === 'settings' || view === 'alarms'} />
             {children}
+            {(view === 'today' || view === 'alarms') && <IslamicDatesFoot />}
             <DownloadBanner />
             <Footer />
           </main>

@@ -1,4 +1,5 @@
 import { backendService } from '../../backend';
+import { createIslamicReminders, type IslamicReminders } from '../../calendar';
 import { createJanazahAlerts, type JanazahAlerts } from '../../community';
 import {
   createPrayerController,
@@ -46,6 +47,8 @@ export interface PageState {
   readonly alarms: AlarmStore;
   readonly notifications: DeviceNotifications;
   readonly janazahAlerts: JanazahAlerts;
+  /** The occasion reminders, fed by the controller's clock and place. */
+  readonly islamicReminders: IslamicReminders;
   /** Starts everything once the page is interactive; the stop ends it all. Idempotent. */
   start(): Stop;
 }
@@ -124,15 +127,23 @@ export function createPageState(extra: Partial<PrayerControllerDeps> = {}): Page
     network: browserNetwork,
     translate,
   });
+  const islamicReminders = createIslamicReminders({ prayer: controller, notifications, clock: browserClock });
   let running: Stop | undefined;
   return {
     controller,
     alarms,
     notifications,
     janazahAlerts,
+    islamicReminders,
     start() {
       if (running) return running;
-      const stops = [controller.start(), notifications.start(), alarms.start(), janazahAlerts.start()];
+      const stops = [
+        controller.start(),
+        notifications.start(),
+        alarms.start(),
+        janazahAlerts.start(),
+        islamicReminders.start(),
+      ];
       const stop = () => {
         if (running !== stop) return;
         running = undefined;
