@@ -1,8 +1,7 @@
 // Run by bench/run.ts through the test runner; it measures and reports, and asserts nothing about speed.
 import { writeFileSync } from 'node:fs';
 import { it } from 'vitest';
-import { listIslamicOccasions } from '../src/calendar/hijri';
-import { monthGrid } from '../src/calendar/screen/monthGrid';
+import { listIslamicOccasions, monthGrid } from '../src/calendar';
 
 const DAY = 86_400_000;
 const START = Date.parse('2026-12-24T08:00:00Z');

@@ -53,3 +53,4 @@ export {
   type ReminderOptions,
 } from './reminders/islamicReminders';
 export { HijriCalendarScreen, type HijriCalendarScreenProps } from './screen/HijriCalendarScreen';
+export { type MonthGrid, monthGrid, type YearMonth } from './screen/monthGrid';
