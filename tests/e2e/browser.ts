@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 
 /** The system Chromium: `CHROMIUM_PATH`, else the first chromium on PATH. */
 export function chromiumPath(): string {
@@ -77,11 +77,17 @@ export async function openPage(browser: Browser, baseURL: string, options: PageO
   return { context, page };
 }
 
-/** One Chromium for a test file, launched before its tests and closed after them. */
+/**
+ * One Chromium for a test file, launched before its tests and closed after them. Whatever a test
+ * leaves open is closed after it, passed or failed, so one failure cannot starve the next test.
+ */
 export function browserForFile(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    for (const context of browser?.contexts() ?? []) await context.close().catch(() => {});
   });
   afterAll(async () => {
     await browser?.close();
@@ -93,16 +99,12 @@ export function browserForFile(): () => Browser {
 }
 
 /**
- * Opens an address of the main screen and waits until the page is live (hydrated, controller
- * ticking): the date pill leaves its first-draw "Today". A click before that would be lost.
+ * Opens an address and waits until the page is live: hydrated, with its state started, which the
+ * root marks with `data-live`. A click before that would be lost.
  */
 export async function gotoLive(page: Page, path: string): Promise<void> {
   await page.goto(path);
-  const pill = page.getByTestId('date-pill');
-  for (let tries = 0; tries < 100; tries++) {
-    const text = (await pill.textContent().catch(() => null)) ?? '';
-    if (text !== '' && !/^\s*(Today)\s*$/.test(text)) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${path} never became live`);
+  await page.waitForSelector('html[data-live]', { state: 'attached', timeout: 10_000 }).catch(() => {
+    throw new Error(`${path} never became live`);
+  });
 }

@@ -29,6 +29,8 @@ export function NextPrayerHero({
   const format = useControllerValue((c) => c.format);
   const enabled = useAlarms((a) => a.enabled[next.key]);
   const loc = useControllerValue((c) => c.loc);
+  // Near the poles a day can pass without any prayer having an instant; say so, never count down to nothing.
+  const noneHere = useControllerValue((c) => c.times !== undefined && c.nextTime === undefined);
   const pieces = useMemo(() => format(nextTime), [format, nextTime]);
   const Icon = PRAYER_ICONS[next.key];
   const mosqueTime = mosque?.times[next.key];
@@ -73,7 +75,13 @@ export function NextPrayerHero({
           </p>
         )}
         <div className="mt-4">
-          <Countdown />
+          {noneHere ? (
+            <p className="text-lg" data-testid="no-prayer-here" role="status">
+              {translate('noPrayerAtLatitude')}
+            </p>
+          ) : (
+            <Countdown />
+          )}
         </div>
         <div className="mt-6 flex flex-wrap items-center gap-3">
           {onManage && (

@@ -5,6 +5,7 @@ import { useLanguage } from '../../frame';
 import { DialogShell } from '../../ui';
 import { useAlarmStore, useAlarms } from '../alarmContext';
 import { callText } from '../lock/callText';
+import { NativeFajrNotice } from './alarmNotices';
 import { previewAlarm } from './previewAlarm';
 
 export interface DoravDialogProps {
@@ -53,6 +54,7 @@ export function DoravDialog({ prayer, onClose, setStatus }: DoravDialogProps) {
           {translate(key === 'fajr' ? 'fajrStopNote' : 'softNote')}
         </p>
         <p className="text-sm text-[var(--muted)]">{translate('voiceNote')}</p>
+        {key === 'fajr' && <NativeFajrNotice />}
         <div className="flex flex-wrap justify-end gap-3">
           <button
             className="btn-outline px-4 py-2"

@@ -20,7 +20,15 @@ export function PageStateProvider({
   // The language of the page being drawn: on the server, the one of this request.
   const language = useLanguageRuntime();
   const [page] = useState(() => create(language));
-  useEffect(() => page.start(), [page]);
+  useEffect(() => {
+    const stop = page.start();
+    // Marks a page that has hydrated and started, for whoever waits on it (browser tests, tools).
+    document.documentElement.dataset.live = 'true';
+    return () => {
+      delete document.documentElement.dataset.live;
+      stop();
+    };
+  }, [page]);
   return (
     <PageStateContext.Provider value={page}>
       <ControllerProvider controller={page.controller}>

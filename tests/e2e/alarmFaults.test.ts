@@ -1,0 +1,57 @@
+import { describe, expect, inject, it } from 'vitest';
+import { computeDaySchedule, DEFAULT_LOCATION, NO_ADJUSTMENTS } from '../../src/core/prayer';
+import { browserForFile, gotoLive, openPage } from './browser';
+
+const browser = browserForFile();
+const baseURL = inject('baseURL');
+const MINUTE = 60_000;
+const START = Date.parse('2026-12-23T09:00:00Z');
+const today = computeDaySchedule(START, DEFAULT_LOCATION, 'auto', false, NO_ADJUSTMENTS, undefined)?.today;
+const at = (prayer: 'dhuhr' | 'maghrib' | 'isha') => today?.[prayer] ?? Number.NaN;
+
+async function armed() {
+  const { page } = await openPage(browser(), baseURL, { clockAt: START });
+  await gotoLive(page, '/alarms');
+  await page.getByTestId('arm-button').click();
+  await expect.poll(() => page.getByTestId('arm-button').getAttribute('aria-pressed')).toBe('true');
+  return page;
+}
+
+describe('alarms a sleeping page or a long ring would have lost', () => {
+  it('shows an alarm the page slept past by more than 30 minutes, quietly', async () => {
+    const page = await armed();
+    await page.clock.setSystemTime(at('dhuhr') - MINUTE);
+    await page.clock.runFor(1000);
+    await page.clock.setSystemTime(at('dhuhr') + 45 * MINUTE);
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect
+      .poll(() => page.getByTestId('missed-alarms').textContent())
+      .toMatch(/^Missed while this page was asleep: Dhuhr \d\d:\d\d/);
+    expect(await page.evaluate(() => document.documentElement.classList.contains('dorav-flash'))).toBe(false);
+  });
+
+  it('rings Isha when an unanswered Maghrib is dismissed after Isha began', async () => {
+    const page = await armed();
+    await page.clock.setSystemTime(at('maghrib') - 1500);
+    await page.clock.runFor(2000);
+    const reminder = page.getByRole('dialog', { name: /reminder/i });
+    await expect.poll(() => reminder.getByText('It’s time for Maghrib.').count()).toBe(1);
+    await page.clock.setSystemTime(at('isha') + 10 * MINUTE);
+    await page.clock.runFor(2000);
+    await reminder.getByRole('button', { name: 'Dismiss' }).click();
+    await expect.poll(() => page.getByText('It’s time for Isha.').count()).toBe(1);
+  });
+});
+
+describe('the next-prayer card in polar day', () => {
+  it('names a prayer that has an instant instead of freezing on "Fajr --:--"', async () => {
+    const tromso = { name: 'Tromsø', lat: 69.6492, lng: 18.9553, zone: 'Europe/Oslo' };
+    const { page } = await openPage(browser(), baseURL, {
+      clockAt: Date.parse('2027-06-21T17:00:00Z'),
+      stored: { 'zorvane-location': JSON.stringify(tromso) },
+    });
+    await gotoLive(page, '/');
+    await expect.poll(() => page.getByTestId('next-name').textContent()).toContain('Dhuhr');
+    expect(await page.getByTestId('next-time').textContent()).not.toContain('--:--');
+  });
+});
