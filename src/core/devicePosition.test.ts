@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { lookupText, type TextKey } from '../frame';
-import { fakePositionService, type PositionFailureKind } from '../platform';
+import type { PositionFailureKind } from '../platform';
+import { fakePositionService } from '../platform/testing';
 import { createPositionLookup, type LocateDeps, locateDevice, refreshPositionAtStart } from './devicePosition';
 import type { Location } from './prayer';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createLanguageRuntime } from '../frame';
-import { fakeClock, memoryKeyValueStore } from '../platform';
+import { memoryKeyValueStore } from '../platform';
+import { fakeClock } from '../platform/testing';
 import type { LiveInstants, Location } from './prayer';
 import { createPrayerController, type PrayerControllerDeps } from './prayerController';
 

@@ -43,7 +43,6 @@ export {
   NATIVE_PRAYERS,
   type NativeDays,
 } from './native/doravAlarms';
-export { type FakeGate, type FakeNativeShell, type FakeNativeStep, fakeNativeShell } from './native/fakeNativeShell';
 export {
   createNativeDoravBridge,
   type NativeDoravBridge,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type LanguageCode, lookupText } from '../frame';
-import { type FakeNotificationService, fakeNotificationService, fakeWorker } from '../platform';
+import { type FakeNotificationService, fakeNotificationService, fakeWorker } from '../platform/testing';
 import { createDeviceNotifications } from './deviceNotifications';
 
 function setup(configure: (service: FakeNotificationService) => void = () => {}) {

@@ -8,29 +8,13 @@ export {
   browserDownload,
   type Download,
   type DownloadAnswer,
-  FakeAudioContext,
-  FakeAudioNode,
-  FakeAudioParam,
-  FakeBufferSourceNode,
-  type FakeDecode,
-  FakeGainNode,
-  type FakeNodeKind,
-  FakeOscillatorNode,
-  FakeSourceNode,
-  fakeAudioContext,
   type GainNodeLike,
   type OscillatorNodeLike,
   type ParamEvent,
   type ScheduledSourceLike,
 } from './audio';
-export { browserClock, type Clock, type FakeClock, fakeClock, type Stop } from './clock';
-export {
-  browserFileDownloadService,
-  type FakeDownloadedFile,
-  type FakeFileDownloadService,
-  type FileDownloadService,
-  fakeFileDownloadService,
-} from './download';
+export { browserClock, type Clock, type Stop } from './clock';
+export { browserFileDownloadService, type FileDownloadService } from './download';
 export { dateTimeFormat, deviceLanguages, deviceZone, isKnownZone } from './intl';
 export {
   browserKeyValueStore,
@@ -40,21 +24,14 @@ export {
 } from './keyValueStore';
 export {
   browserMicrophone,
-  type FakeMicrophone,
-  type FakeRecording,
-  fakeMicrophone,
   type Microphone,
   PREFERRED_RECORDING_TYPE,
   RECORDING_FAILED,
   type RecordingHandle,
 } from './microphone';
-export { browserNetwork, type FakeNetwork, fakeNetwork, type NetworkStatus } from './network';
+export { browserNetwork, type NetworkStatus } from './network';
 export {
   browserNotificationService,
-  type FakeNotificationService,
-  type FakeWorker,
-  fakeNotificationService,
-  fakeWorker,
   type NotificationContent,
   type NotificationPermissionText,
   type NotificationRegistration,
@@ -62,19 +39,11 @@ export {
   type ShownNotification,
   type WorkerState,
 } from './notifications';
-export {
-  browserOrientation,
-  type FakeOrientation,
-  fakeOrientation,
-  type OrientationReading,
-  type OrientationService,
-} from './orientation';
+export { browserOrientation, type OrientationReading, type OrientationService } from './orientation';
 export { whenPageLoaded } from './pageLifecycle';
 export {
   browserPositionService,
   type DevicePosition,
-  type FakePositionService,
-  fakePositionService,
   type PermissionStateText,
   PositionFailure,
   type PositionFailureKind,
@@ -87,8 +56,6 @@ export {
   browserUserGestures,
   browserVibration,
   browserWakeLock,
-  type FakeRingingDevices,
-  fakeRingingDevices,
   type PageActivity,
   type PageAddress,
   type UserGestures,
@@ -97,19 +64,12 @@ export {
 } from './ringingDevices';
 export {
   browserServiceWorkers,
-  type FakeRegistration,
-  type FakeServiceWorkers,
-  fakeRegistration,
-  fakeServiceWorkers,
   type ServiceWorkerPlatform,
   type WorkerRegistrationLike,
   type WorkerScript,
 } from './serviceWorkers';
 export {
   browserSpeechRecognition,
-  type FakeListen,
-  type FakeSpeechRecognition,
-  fakeSpeechRecognition,
   LISTEN_FAILED,
   RECOGNITION_UNSUPPORTED,
   type RecognitionOutcome,

@@ -8,7 +8,7 @@ import {
   type PerPrayer,
   PRAYER_KEYS,
 } from '../../core/prayer';
-import { fakeClock, fakeFileDownloadService } from '../../platform';
+import { fakeClock, fakeFileDownloadService } from '../../platform/testing';
 import { readCalendar } from './fixtures/readCalendar';
 import { exportPrayerReminders } from './prayerReminders';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeClock, fakeFileDownloadService } from '../../platform';
+import { fakeClock, fakeFileDownloadService } from '../../platform/testing';
 import { saveCalendarFile } from './saveCalendarFile';
 
 describe('saveCalendarFile', () => {

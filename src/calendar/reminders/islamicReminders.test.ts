@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { zonedTimeToInstant } from '../../core/prayer';
-import { createStore, fakeClock, fakeFileDownloadService } from '../../platform';
+import { createStore } from '../../platform';
+import { fakeClock, fakeFileDownloadService } from '../../platform/testing';
 import { readCalendar } from '../ics/fixtures/readCalendar';
 import { createIslamicReminders, type ReminderClockSource } from './islamicReminders';
 

@@ -1,7 +1,8 @@
 import { createMemoryHistory, createRootRoute, createRouter, RouterProvider } from '@tanstack/react-router';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { fakeClock, memoryKeyValueStore } from '../../platform';
+import { memoryKeyValueStore } from '../../platform';
+import { fakeClock } from '../../platform/testing';
 import { HijriCalendarScreen } from './HijriCalendarScreen';
 
 const FRIDAY = Date.parse('2027-02-12T15:00:00Z'); // 5 Ramadan 1448

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { fakePositionService } from '../../platform';
+import { fakePositionService } from '../../platform/testing';
 import type { EditorBackend, EditorRow, EditorSession, MosqueTimesWrite } from './editorModel';
 import { MosqueTimesEditor } from './MosqueTimesEditor';
 

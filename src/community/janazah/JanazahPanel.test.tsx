@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { lookupText } from '../../frame';
-import { fakeNetwork, fakePositionService } from '../../platform';
+import { fakeNetwork, fakePositionService } from '../../platform/testing';
 import { JanazahPanel } from './JanazahPanel';
 import type { JanazahPrayer } from './janazahPrayer';
 import { janazahStatusText } from './statusText';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createStore, fakeClock, fakeNetwork } from '../../platform';
+import { createStore } from '../../platform';
+import { fakeClock, fakeNetwork } from '../../platform/testing';
 import { janazahAlertState } from './janazahAlertState';
 import { createJanazahAlerts, type JanazahNotifications, POLL_INTERVAL_MS } from './janazahAlerts';
 import type { JanazahPrayer } from './janazahPrayer';

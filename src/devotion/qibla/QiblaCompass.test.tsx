@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { fakeClock, fakeOrientation } from '../../platform';
+import { fakeClock, fakeOrientation } from '../../platform/testing';
 import { QiblaCompass } from './QiblaCompass';
 import { roundedQiblaBearing } from './qiblaCompass';
 

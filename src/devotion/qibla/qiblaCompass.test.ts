@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { qiblaBearing } from '../../core/prayer';
-import { fakeClock, fakeOrientation } from '../../platform';
+import { fakeClock, fakeOrientation } from '../../platform/testing';
 import {
   createQiblaCompass,
   headingOf,

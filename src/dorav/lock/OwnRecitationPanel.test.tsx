@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { fakeMicrophone } from '../../platform';
+import { fakeMicrophone } from '../../platform/testing';
 import { fakePlaybackMedia } from './mediaElement';
 import { OwnRecitationPanel } from './OwnRecitationPanel';
 import { memoryOwnRecitationStore } from './ownRecitationStore';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fakeSpeechRecognition, type RecognitionOutcome } from '../../platform';
+import type { RecognitionOutcome } from '../../platform';
+import { fakeSpeechRecognition } from '../../platform/testing';
 import { WAKE_UP_DUA, WAKE_UP_DUA_VOCALISED } from '../wakeUpDua';
 import { listenForWakeUpDua } from './listenForWakeUpDua';
 

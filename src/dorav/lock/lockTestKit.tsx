@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { PrayerKey } from '../../core/prayer';
-import { fakeMicrophone, fakeSpeechRecognition } from '../../platform';
+import { fakeMicrophone, fakeSpeechRecognition } from '../../platform/testing';
 import { DoravLockOverlay, type DoravLockServices } from './DoravLockOverlay';
 import { useDoravLockInputs } from './lockInputs';
 import { fakeMediaElement, fakePlaybackMedia } from './mediaElement';

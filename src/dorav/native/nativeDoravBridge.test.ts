@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PerPrayer } from '../../core/prayer';
-import { fakeClock, memoryKeyValueStore } from '../../platform';
+import { memoryKeyValueStore } from '../../platform';
+import { fakeClock } from '../../platform/testing';
 import type { NativeDays } from './doravAlarms';
 import { type FakeNativeShell, fakeNativeShell } from './fakeNativeShell';
 import { createNativeDoravBridge } from './nativeDoravBridge';

@@ -1,5 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeClock, memoryKeyValueStore } from '../../platform';
+import { memoryKeyValueStore } from '../../platform';
+import { fakeClock } from '../../platform/testing';
 import { createNativeDoravBridge } from './nativeDoravBridge';
 
 type NativeCall = [plugin: string, method: string, options: unknown];

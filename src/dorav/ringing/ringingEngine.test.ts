@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { createPrayerController } from '../../core';
 import type { PrayerKey } from '../../core/prayer';
 import { createLanguageRuntime } from '../../frame';
-import { type FakeClock, fakeClock, fakeRingingDevices, memoryKeyValueStore } from '../../platform';
+import { memoryKeyValueStore } from '../../platform';
+import { type FakeClock, fakeClock, fakeRingingDevices } from '../../platform/testing';
 import { createAlarmStore } from '../alarmState';
 import {
   type AzanPlayer,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeAudioContext, fakeClock } from '../../platform';
+import { fakeAudioContext, fakeClock } from '../../platform/testing';
 import { FAJR_AZAN_PATH, OTHER_AZAN_PATH } from './azanPaths';
 import { createRecordingCache, loadAzanRecording } from './azanRecording';
 import { type Answer, RECORDING_BYTES, scriptedDownload, settle } from './soundTestKit';

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
-import type { DownloadAnswer, FakeClock } from '../../platform';
+import type { DownloadAnswer } from '../../platform';
+import type { FakeClock } from '../../platform/testing';
 
 /** How the server answers a download, after how long. */
 export interface Answer {

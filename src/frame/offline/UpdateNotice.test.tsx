@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { fakeServiceWorkers } from '../../platform';
+import { fakeServiceWorkers } from '../../platform/testing';
 import { UpdateNotice } from './UpdateNotice';
 
 describe('UpdateNotice', () => {

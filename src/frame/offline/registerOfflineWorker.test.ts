@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeClock, fakeRegistration, fakeServiceWorkers } from '../../platform';
+import { fakeClock, fakeRegistration, fakeServiceWorkers } from '../../platform/testing';
 import { registerOfflineWorker } from './registerOfflineWorker';
 import { UPDATE_CHECK_INTERVAL_MS, watchForWorkerUpdates } from './watchForWorkerUpdates';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PushRegistration } from '../../backend';
-import { fakeClock, memoryKeyValueStore } from '../../platform';
+import { memoryKeyValueStore } from '../../platform';
+import { fakeClock } from '../../platform/testing';
 import { type AlertSettings, createClosedAppAlerts, PUSH_RESEND_DELAY_MS } from './closedAppAlerts';
 import type { EnablePushResult } from './pushClient';
 
