@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { lookupText } from '../../frame';
-import { fakeNetwork, fakePositionService, type PositionFailureKind } from '../../platform';
+import type { PositionFailureKind } from '../../platform';
+import { fakeNetwork, fakePositionService } from '../../platform/testing';
 import { MosqueMapSearch } from './MosqueMapSearch';
 
 const en = (key: Parameters<typeof lookupText>[1]) => lookupText('en', key);
