@@ -63,7 +63,7 @@ describe('enable', () => {
     });
     notifications.start();
     void notifications.enable();
-    void snap().enable();
+    void notifications.enable();
     expect(snap()).toMatchObject({ status: 'default', busy: true, message: '' });
     expect(service.permissionRequests).toBe(1);
   });

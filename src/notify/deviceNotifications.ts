@@ -1,5 +1,12 @@
 import type { TextKey } from '../frame';
-import type { NotificationPermissionText, NotificationService, Stop, WorkerState } from '../platform';
+import {
+  createStore,
+  type NotificationPermissionText,
+  type NotificationService,
+  type ReadableStore,
+  type Stop,
+  type WorkerState,
+} from '../platform';
 import {
   isOpenAlarmsMessage,
   NOTIFICATIONS_WORKER_SCOPE,
@@ -19,13 +26,10 @@ export interface DeviceNotificationsSnapshot {
   readonly message: string;
   /** A permission request is open. */
   readonly busy: boolean;
-  readonly enable: () => Promise<void>;
-  readonly show: (title: string, body: string, tag?: string) => Promise<void>;
 }
 
-export interface DeviceNotifications {
-  getSnapshot(): DeviceNotificationsSnapshot;
-  subscribe(listener: () => void): () => void;
+/** The notification state as a store; its commands live on the store, its snapshot holds values. */
+export interface DeviceNotifications extends ReadableStore<DeviceNotificationsSnapshot> {
   /** Checks the status now and on every window focus; the returned stop ends both. */
   start(): Stop;
   /** Asks for permission. Never rejects. */
@@ -76,23 +80,23 @@ function settled(worker: WorkerState): Promise<void> {
 
 export function createDeviceNotifications(deps: DeviceNotificationsDeps): DeviceNotifications {
   const { service } = deps;
-  let state: State = { status: 'loading', message: '', busy: false };
-  let snapshot: DeviceNotificationsSnapshot = { ...state, enable, show };
+  const initial: State = { status: 'loading', message: '', busy: false };
+  const store = createStore<DeviceNotificationsSnapshot>(initial);
   let stopped = false;
-  const listeners = new Set<() => void>();
+  const current = () => store.getSnapshot();
 
   const update = (change: Partial<State>) => {
     if (stopped) return;
+    const state = current();
     const next = { ...state, ...change };
     if (next.status === state.status && next.message === state.message && next.busy === state.busy) return;
-    state = next;
-    snapshot = { ...state, enable, show };
-    for (const listener of [...listeners]) listener();
+    store.set(next);
   };
 
   const refresh = () => update({ status: currentStatus(service) });
 
   async function enable(): Promise<void> {
+    const state = current();
     if (state.status === 'unsupported' || state.status === 'open-in-new-tab' || state.busy) return;
     update({ busy: true, message: '' });
     try {
@@ -123,13 +127,9 @@ export function createDeviceNotifications(deps: DeviceNotificationsDeps): Device
   }
 
   return {
-    getSnapshot: () => snapshot,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    getSnapshot: store.getSnapshot,
+    getServerSnapshot: () => initial,
+    subscribe: store.subscribe,
     start() {
       stopped = false;
       refresh();

@@ -40,6 +40,8 @@ export {
   type WorkerState,
 } from './notifications';
 export { browserOrientation, type OrientationReading, type OrientationService } from './orientation';
+export { browserPageActivity, browserUserGestures, type PageActivity, type UserGestures } from './pageActivity';
+export { browserPageAddress, type PageAddress } from './pageAddress';
 export { whenPageLoaded } from './pageLifecycle';
 export {
   browserPositionService,
@@ -50,18 +52,6 @@ export {
   type PositionRequest,
   type PositionService,
 } from './position';
-export {
-  browserPageActivity,
-  browserPageAddress,
-  browserUserGestures,
-  browserVibration,
-  browserWakeLock,
-  type PageActivity,
-  type PageAddress,
-  type UserGestures,
-  type Vibration,
-  type WakeLockService,
-} from './ringingDevices';
 export {
   browserServiceWorkers,
   type ServiceWorkerPlatform,
@@ -94,3 +84,5 @@ export {
   type StoredPlace,
   type StoredTrackerLog,
 } from './storedValues';
+export { browserVibration, type Vibration } from './vibration';
+export { browserWakeLock, type WakeLockService } from './wakeLock';

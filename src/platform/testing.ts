@@ -13,11 +13,11 @@ export {
 } from './audio';
 export { type FakeClock, fakeClock } from './clock';
 export { type FakeDownloadedFile, type FakeFileDownloadService, fakeFileDownloadService } from './download';
+export { type FakeRingingDevices, fakeRingingDevices } from './fakeRingingDevices';
 export { type FakeMicrophone, type FakeRecording, fakeMicrophone } from './microphone';
 export { type FakeNetwork, fakeNetwork } from './network';
 export { type FakeNotificationService, type FakeWorker, fakeNotificationService, fakeWorker } from './notifications';
 export { type FakeOrientation, fakeOrientation } from './orientation';
 export { type FakePositionService, fakePositionService } from './position';
-export { type FakeRingingDevices, fakeRingingDevices } from './ringingDevices';
 export { type FakeRegistration, type FakeServiceWorkers, fakeRegistration, fakeServiceWorkers } from './serviceWorkers';
 export { type FakeListen, type FakeSpeechRecognition, fakeSpeechRecognition } from './speechRecognition';

@@ -27,8 +27,7 @@ export function ReminderDeliveryPanel({
   const { translate } = useLanguage();
   const read = () => notifications?.getSnapshot();
   const live = useSyncExternalStore(notifications ? notifications.subscribe : noNotifications, read, () => undefined);
-  const state =
-    live ?? (notifications ? { ...NOT_ASKED_YET, enable: notifications.enable, show: notifications.show } : undefined);
+  const state = live ?? (notifications ? NOT_ASKED_YET : undefined);
   const status: NotificationStatus = state?.status ?? 'unsupported';
   return (
     <section aria-labelledby="reminder-delivery" className="card space-y-4 p-6">
@@ -44,7 +43,7 @@ export function ReminderDeliveryPanel({
           <button
             className="btn-filled px-4 py-2"
             disabled={state?.busy}
-            onClick={() => void state?.enable()}
+            onClick={() => void notifications?.enable()}
             type="button"
           >
             {translate('allowNotif')}
@@ -53,7 +52,7 @@ export function ReminderDeliveryPanel({
         {status === 'granted' && (
           <button
             className="btn-outline px-4 py-2"
-            onClick={() => void state?.show(translate('testTitle'), translate('testBody'))}
+            onClick={() => void notifications?.show(translate('testTitle'), translate('testBody'))}
             type="button"
           >
             {translate('testNotif')}
