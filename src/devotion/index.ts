@@ -1,4 +1,5 @@
-export { QiblaCompass, type QiblaCompassProps } from './qibla/QiblaCompass';
+export { PrayerTrackerPanel, QiblaCompassPanel } from './panels';
+export type { QiblaCompassProps } from './qibla/QiblaCompass';
 export { QuranReader } from './quran/QuranReader';
 export { loadQuranData } from './quran/quranData';
-export { PrayerTracker, type PrayerTrackerProps } from './tracker/PrayerTracker';
+export type { PrayerTrackerProps } from './tracker/PrayerTracker';

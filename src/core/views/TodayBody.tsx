@@ -1,6 +1,7 @@
 import { Link } from '@tanstack/react-router';
 import { Lock, Play, Settings, Sunrise } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { PrayerTrackerPanel, QiblaCompassPanel } from '../../devotion';
 import { useAlarmStore, useAlarms, WAKE_UP_DUA_TRANSLITERATION, WAKE_UP_DUA_VOCALISED } from '../../dorav';
 import { useLanguage } from '../../frame';
 import { useControllerValue } from '../ControllerProvider';
@@ -31,6 +32,8 @@ export function TodayBody({ mosque, nearbyMosques }: TodayBodyProps = {}) {
         <GratefulAwakening />
         <AlarmIntention />
       </div>
+      <TrackerPanel />
+      <QiblaPanel />
       <nav aria-label={translate('navToday')} className="flex flex-wrap gap-3">
         <Link className="btn-outline px-4 py-2" hash="adhkar" to="/duas">
           ☀ / ☾ Adhkar
@@ -45,6 +48,20 @@ export function TodayBody({ mosque, nearbyMosques }: TodayBodyProps = {}) {
       {nearbyMosques}
     </div>
   );
+}
+
+// Each panel reads only what it is given, so the compass does not redraw on every clock tick.
+function TrackerPanel() {
+  const zone = useControllerValue((c) => c.city.zone);
+  const now = useControllerValue((c) => c.now);
+  return <PrayerTrackerPanel now={now} zone={zone} />;
+}
+
+function QiblaPanel() {
+  const lat = useControllerValue((c) => c.city.lat);
+  const lng = useControllerValue((c) => c.city.lng);
+  const name = useControllerValue((c) => c.city.name);
+  return <QiblaCompassPanel lat={lat} lng={lng} placeName={name} />;
 }
 
 function LocationSection() {

@@ -65,7 +65,7 @@ export function QiblaCompass({
         </h2>
         <span className="text-sm text-[var(--muted)]">{placeName}</span>
       </div>
-      <div className="mt-5 flex flex-wrap items-center gap-6">
+      <div className="mt-5 flex flex-wrap items-center justify-center gap-6 sm:justify-start">
         <div className="relative size-48 shrink-0" data-testid="qibla-dial">
           <svg aria-hidden="true" className="size-full" viewBox="0 0 200 200">
             <circle cx="100" cy="100" fill="var(--card-strong)" r="96" stroke="var(--line)" strokeWidth="2" />
@@ -113,10 +113,11 @@ export function QiblaCompass({
             />
           </div>
         </div>
-        <div className="flex min-w-0 flex-1 flex-col items-start gap-3">
+        <div className="flex min-w-0 grow basis-48 flex-col items-start gap-3">
           <p className="font-display text-3xl font-semibold" data-testid="qibla-bearing">
-            <span dir="ltr">{`${bearing}`}</span>
-            {texts.from}
+            {/* The degree sign stays with the digits in right-to-left text too. */}
+            <bdi dir="ltr">{`${bearing}${texts.from.startsWith('°') ? '°' : ''}`}</bdi>
+            {texts.from.startsWith('°') ? texts.from.slice(1) : texts.from}
           </p>
           {aligned && (
             <p className="font-semibold text-[var(--accent)]" role="status">

@@ -1,5 +1,5 @@
 import { Check } from 'lucide-react';
-import { useId, useState } from 'react';
+import { memo, useId, useState } from 'react';
 import { PRAYER_KEYS, placeDate } from '../../core/prayer';
 import { fillPlaceholders, useLanguage } from '../../frame';
 import { browserKeyValueStore, type KeyValueStore } from '../../platform';
@@ -16,16 +16,26 @@ export interface PrayerTrackerProps {
 }
 
 export function PrayerTracker({ zone, now, device }: PrayerTrackerProps) {
+  if (now === undefined) return null;
+  // The clock ticks every second; the panel draws anew only when the place's day changes.
+  return <TrackerPanel device={device} today={placeDate(now, zone)} />;
+}
+
+const TrackerPanel = memo(function TrackerPanel({
+  today,
+  device,
+}: {
+  readonly today: string;
+  readonly device: KeyValueStore | undefined;
+}) {
   const { lang } = useLanguage();
   const texts = trackerTexts(lang);
   const titleId = useId();
   const [store] = useState(() => createTrackerStore(device ?? browserKeyValueStore()));
   const log = useStore(store, (snapshot) => snapshot);
-  if (now === undefined) return null;
 
-  const today = placeDate(now, zone);
   const entry = log[today] ?? {};
-  const days = lastSevenDays(log, now, zone, lang);
+  const days = lastSevenDays(log, today, lang);
   const weekText = fillPlaceholders(texts.week, {
     n: String(days.reduce((sum, day) => sum + day.count, 0)),
     t: String(WEEK_MAXIMUM),
@@ -86,4 +96,4 @@ export function PrayerTracker({ zone, now, device }: PrayerTrackerProps) {
       <p className="mt-4 text-xs text-[var(--muted)]">{texts.note}</p>
     </section>
   );
-}
+});

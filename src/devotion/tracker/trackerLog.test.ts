@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { memoryKeyValueStore } from '../../platform';
 import { createTrackerStore, dayCount, lastSevenDays, toggled } from './trackerLog';
 
-const EVENING_UTC = Date.parse('2026-06-10T20:00:00Z');
-
 describe('the tracker log', () => {
   it('flips one flag, keeping every other flag and day; tapped twice it stays stored as false', () => {
     const log = { '2026-06-09': { isha: true }, '2026-06-10': { asr: true } };
@@ -41,7 +39,7 @@ describe('the tracker log', () => {
 describe('the seven days', () => {
   it('are the last seven ending today in the place’s zone, with narrow weekday letters', () => {
     const log = { '2026-06-04': { fajr: true }, '2026-06-03': { fajr: true }, '2026-06-10': { asr: true, isha: true } };
-    const days = lastSevenDays(log, EVENING_UTC, 'Europe/London', 'en');
+    const days = lastSevenDays(log, '2026-06-10', 'en');
     expect(days.map((day) => day.key)).toEqual([
       '2026-06-04',
       '2026-06-05',
@@ -55,12 +53,25 @@ describe('the seven days', () => {
     expect(days.map((day) => day.count)).toEqual([1, 0, 0, 0, 0, 0, 2]);
   });
 
-  it('move to the next day where it already is tomorrow', () => {
-    const days = lastSevenDays({}, EVENING_UTC, 'Pacific/Auckland', 'ar');
-    expect(days.at(-1)?.key).toBe('2026-06-11');
-    expect(days[0]?.key).toBe('2026-06-05');
-    expect(days.at(-1)?.label).toBe(
-      new Intl.DateTimeFormat('ar', { weekday: 'narrow', timeZone: 'UTC' }).format(Date.parse('2026-06-11T12:00:00Z')),
-    );
+  it.each([
+    [
+      'across a month and a year',
+      '2027-01-02',
+      ['2026-12-27', '2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31', '2027-01-01', '2027-01-02'],
+    ],
+    // Europe's clocks go forward on 2026-03-29: a day of 23 hours is still one column.
+    [
+      'across a daylight-saving change',
+      '2026-03-30',
+      ['2026-03-24', '2026-03-25', '2026-03-26', '2026-03-27', '2026-03-28', '2026-03-29', '2026-03-30'],
+    ],
+  ])('run %s as calendar days', (_, today, keys) => {
+    expect(lastSevenDays({}, today, 'ar').map((day) => day.key)).toEqual(keys);
+  });
+
+  it('are labelled in the interface language', () => {
+    const labels = lastSevenDays({}, '2026-06-10', 'ar').map((day) => day.label);
+    expect(labels.at(-1)).toBe(new Intl.DateTimeFormat('ar', { weekday: 'narrow' }).format(Date.UTC(2026, 5, 10, 12)));
+    expect(labels.every((label) => /^\p{Script=Arabic}+$/u.test(label))).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { PRAYER_KEYS, type PrayerKey, placeDate } from '../../core/prayer';
+import { PRAYER_KEYS, type PrayerKey } from '../../core/prayer';
 import {
   createStore,
   dateTimeFormat,
@@ -11,7 +11,6 @@ import {
 /** Dates (YYYY-MM-DD in the place's zone) to the prayers marked on them. */
 export type TrackerLog = StoredTrackerLog;
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 export const WEEK_DAYS = 7;
 export const WEEK_MAXIMUM = WEEK_DAYS * PRAYER_KEYS.length;
 
@@ -33,14 +32,20 @@ export interface TrackerDay {
   readonly count: number;
 }
 
-/** The seven days ending with the day of `now` in `zone`, oldest first. */
-export function lastSevenDays(log: TrackerLog, now: number, zone: string, lang: string): TrackerDay[] {
-  // English weekday letters in the British form, as the rest of the English interface.
-  const weekday = dateTimeFormat(lang === 'en' ? 'en-GB' : lang, { weekday: 'narrow', timeZone: zone });
+/**
+ * The seven calendar days ending with `today` (YYYY-MM-DD), oldest first. Counted in calendar days
+ * rather than in steps of 24 hours, which across a daylight-saving change would show one date
+ * twice or skip one.
+ */
+export function lastSevenDays(log: TrackerLog, today: string, lang: string): TrackerDay[] {
+  const [year, month, day] = today.split('-').map(Number) as [number, number, number];
+  // English weekday letters in the British form, as the rest of the English interface. A calendar
+  // date has the same weekday everywhere, so it is read at noon UTC.
+  const weekday = dateTimeFormat(lang === 'en' ? 'en-GB' : lang, { weekday: 'narrow', timeZone: 'UTC' });
   return Array.from({ length: WEEK_DAYS }, (_, index) => {
-    const instant = now - (WEEK_DAYS - 1 - index) * DAY_MS;
-    const key = placeDate(instant, zone);
-    return { key, label: weekday.format(instant), count: dayCount(log, key) };
+    const noon = Date.UTC(year, month - 1, day - (WEEK_DAYS - 1 - index), 12);
+    const key = new Date(noon).toISOString().slice(0, 10);
+    return { key, label: weekday.format(noon), count: dayCount(log, key) };
   });
 }
 
