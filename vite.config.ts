@@ -6,10 +6,15 @@ import { offlineWorkerPlugin } from './scripts/offlineWorker';
 import { workerScript } from './scripts/workerScript';
 
 // Deployment settings the browser needs are fixed when the application is built.
+const siteVerification = process.env.GOOGLE_SITE_VERIFICATION?.trim() ?? '';
+if (siteVerification && !/^[A-Za-z0-9_-]{43}$/.test(siteVerification)) {
+  throw new Error('GOOGLE_SITE_VERIFICATION must be the 43-character token the search console issues.');
+}
 const buildSettings = {
   'import.meta.env.VITE_PUBLIC_ORIGIN': JSON.stringify(process.env.PUBLIC_ORIGIN ?? ''),
   'import.meta.env.VITE_BACKEND_URL': JSON.stringify(process.env.BACKEND_URL ?? ''),
   'import.meta.env.VITE_PREVIEW_DOMAINS': JSON.stringify(process.env.PREVIEW_DOMAINS ?? ''),
+  'import.meta.env.VITE_GOOGLE_SITE_VERIFICATION': JSON.stringify(siteVerification),
 };
 
 export default defineConfig({

@@ -1,4 +1,5 @@
 export { islamicCalendarLocaleTag, localiseDigits, numberLocaleTag } from './digits';
+export { type HeadEntries, indexHead, ROUTE_HEADS, type RoutePath, routeHead } from './heads';
 export { ENGLISH, loadDictionary, type TextKey } from './i18n/dictionaries';
 export type { CatalogueText, PluralText } from './i18n/pluralText';
 export { LanguagePicker } from './LanguagePicker';

@@ -18,10 +18,14 @@ import { Route as DuasRouteImport } from './routes/duas'
 import { Route as FirebaseMessagingSwRouteImport } from './routes/firebase-messaging-sw'
 import { Route as FixDoravRouteImport } from './routes/fix-dorav'
 import { Route as FrRouteImport } from './routes/fr'
+import { Route as IndexDothtmlRouteImport } from './routes/index[.]html'
+import { Route as ManifestDotwebmanifestRouteImport } from './routes/manifest[.]webmanifest'
 import { Route as MosqueTimesRouteImport } from './routes/mosque-times'
 import { Route as PrayerNotificationsRouteImport } from './routes/prayer-notifications'
 import { Route as QuranRouteImport } from './routes/quran'
+import { Route as RobotsDottxtRouteImport } from './routes/robots[.]txt'
 import { Route as SettingsRouteImport } from './routes/settings'
+import { Route as SitemapDotxmlRouteImport } from './routes/sitemap[.]xml'
 import { Route as TimesRouteImport } from './routes/times'
 import { Route as TrRouteImport } from './routes/tr'
 import { Route as UrRouteImport } from './routes/ur'
@@ -75,6 +79,16 @@ const FrRoute = FrRouteImport.update({
   path: '/fr',
   getParentRoute: () => rootRouteImport,
 } as any)
+const IndexDothtmlRoute = IndexDothtmlRouteImport.update({
+  id: '/index.html',
+  path: '/index.html',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const ManifestDotwebmanifestRoute = ManifestDotwebmanifestRouteImport.update({
+  id: '/manifest.webmanifest',
+  path: '/manifest.webmanifest',
+  getParentRoute: () => rootRouteImport,
+} as any)
 const MosqueTimesRoute = MosqueTimesRouteImport.update({
   id: '/mosque-times',
   path: '/mosque-times',
@@ -90,9 +104,19 @@ const QuranRoute = QuranRouteImport.update({
   path: '/quran',
   getParentRoute: () => rootRouteImport,
 } as any)
+const RobotsDottxtRoute = RobotsDottxtRouteImport.update({
+  id: '/robots.txt',
+  path: '/robots.txt',
+  getParentRoute: () => rootRouteImport,
+} as any)
 const SettingsRoute = SettingsRouteImport.update({
   id: '/settings',
   path: '/settings',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const SitemapDotxmlRoute = SitemapDotxmlRouteImport.update({
+  id: '/sitemap.xml',
+  path: '/sitemap.xml',
   getParentRoute: () => rootRouteImport,
 } as any)
 const TimesRoute = TimesRouteImport.update({
@@ -141,10 +165,14 @@ export interface FileRoutesByFullPath {
   '/firebase-messaging-sw': typeof FirebaseMessagingSwRoute
   '/fix-dorav': typeof FixDoravRoute
   '/fr': typeof FrRoute
+  '/index.html': typeof IndexDothtmlRoute
+  '/manifest.webmanifest': typeof ManifestDotwebmanifestRoute
   '/mosque-times': typeof MosqueTimesRoute
   '/prayer-notifications': typeof PrayerNotificationsRoute
   '/quran': typeof QuranRoute
+  '/robots.txt': typeof RobotsDottxtRoute
   '/settings': typeof SettingsRoute
+  '/sitemap.xml': typeof SitemapDotxmlRoute
   '/times': typeof TimesRoute
   '/tr': typeof TrRoute
   '/ur': typeof UrRoute
@@ -163,10 +191,14 @@ export interface FileRoutesByTo {
   '/firebase-messaging-sw': typeof FirebaseMessagingSwRoute
   '/fix-dorav': typeof FixDoravRoute
   '/fr': typeof FrRoute
+  '/index.html': typeof IndexDothtmlRoute
+  '/manifest.webmanifest': typeof ManifestDotwebmanifestRoute
   '/mosque-times': typeof MosqueTimesRoute
   '/prayer-notifications': typeof PrayerNotificationsRoute
   '/quran': typeof QuranRoute
+  '/robots.txt': typeof RobotsDottxtRoute
   '/settings': typeof SettingsRoute
+  '/sitemap.xml': typeof SitemapDotxmlRoute
   '/times': typeof TimesRoute
   '/tr': typeof TrRoute
   '/ur': typeof UrRoute
@@ -186,10 +218,14 @@ export interface FileRoutesById {
   '/firebase-messaging-sw': typeof FirebaseMessagingSwRoute
   '/fix-dorav': typeof FixDoravRoute
   '/fr': typeof FrRoute
+  '/index.html': typeof IndexDothtmlRoute
+  '/manifest.webmanifest': typeof ManifestDotwebmanifestRoute
   '/mosque-times': typeof MosqueTimesRoute
   '/prayer-notifications': typeof PrayerNotificationsRoute
   '/quran': typeof QuranRoute
+  '/robots.txt': typeof RobotsDottxtRoute
   '/settings': typeof SettingsRoute
+  '/sitemap.xml': typeof SitemapDotxmlRoute
   '/times': typeof TimesRoute
   '/tr': typeof TrRoute
   '/ur': typeof UrRoute
@@ -210,10 +246,14 @@ export interface FileRouteTypes {
     | '/firebase-messaging-sw'
     | '/fix-dorav'
     | '/fr'
+    | '/index.html'
+    | '/manifest.webmanifest'
     | '/mosque-times'
     | '/prayer-notifications'
     | '/quran'
+    | '/robots.txt'
     | '/settings'
+    | '/sitemap.xml'
     | '/times'
     | '/tr'
     | '/ur'
@@ -232,10 +272,14 @@ export interface FileRouteTypes {
     | '/firebase-messaging-sw'
     | '/fix-dorav'
     | '/fr'
+    | '/index.html'
+    | '/manifest.webmanifest'
     | '/mosque-times'
     | '/prayer-notifications'
     | '/quran'
+    | '/robots.txt'
     | '/settings'
+    | '/sitemap.xml'
     | '/times'
     | '/tr'
     | '/ur'
@@ -254,10 +298,14 @@ export interface FileRouteTypes {
     | '/firebase-messaging-sw'
     | '/fix-dorav'
     | '/fr'
+    | '/index.html'
+    | '/manifest.webmanifest'
     | '/mosque-times'
     | '/prayer-notifications'
     | '/quran'
+    | '/robots.txt'
     | '/settings'
+    | '/sitemap.xml'
     | '/times'
     | '/tr'
     | '/ur'
@@ -277,10 +325,14 @@ export interface RootRouteChildren {
   FirebaseMessagingSwRoute: typeof FirebaseMessagingSwRoute
   FixDoravRoute: typeof FixDoravRoute
   FrRoute: typeof FrRoute
+  IndexDothtmlRoute: typeof IndexDothtmlRoute
+  ManifestDotwebmanifestRoute: typeof ManifestDotwebmanifestRoute
   MosqueTimesRoute: typeof MosqueTimesRoute
   PrayerNotificationsRoute: typeof PrayerNotificationsRoute
   QuranRoute: typeof QuranRoute
+  RobotsDottxtRoute: typeof RobotsDottxtRoute
   SettingsRoute: typeof SettingsRoute
+  SitemapDotxmlRoute: typeof SitemapDotxmlRoute
   TimesRoute: typeof TimesRoute
   TrRoute: typeof TrRoute
   UrRoute: typeof UrRoute
@@ -355,6 +407,20 @@ declare module '@tanstack/react-router' {
       preLoaderRoute: typeof FrRouteImport
       parentRoute: typeof rootRouteImport
     }
+    '/index.html': {
+      id: '/index.html'
+      path: '/index.html'
+      fullPath: '/index.html'
+      preLoaderRoute: typeof IndexDothtmlRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/manifest.webmanifest': {
+      id: '/manifest.webmanifest'
+      path: '/manifest.webmanifest'
+      fullPath: '/manifest.webmanifest'
+      preLoaderRoute: typeof ManifestDotwebmanifestRouteImport
+      parentRoute: typeof rootRouteImport
+    }
     '/mosque-times': {
       id: '/mosque-times'
       path: '/mosque-times'
@@ -376,11 +442,25 @@ declare module '@tanstack/react-router' {
       preLoaderRoute: typeof QuranRouteImport
       parentRoute: typeof rootRouteImport
     }
+    '/robots.txt': {
+      id: '/robots.txt'
+      path: '/robots.txt'
+      fullPath: '/robots.txt'
+      preLoaderRoute: typeof RobotsDottxtRouteImport
+      parentRoute: typeof rootRouteImport
+    }
     '/settings': {
       id: '/settings'
       path: '/settings'
       fullPath: '/settings'
       preLoaderRoute: typeof SettingsRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/sitemap.xml': {
+      id: '/sitemap.xml'
+      path: '/sitemap.xml'
+      fullPath: '/sitemap.xml'
+      preLoaderRoute: typeof SitemapDotxmlRouteImport
       parentRoute: typeof rootRouteImport
     }
     '/times': {
@@ -445,10 +525,14 @@ const rootRouteChildren: RootRouteChildren = {
   FirebaseMessagingSwRoute: FirebaseMessagingSwRoute,
   FixDoravRoute: FixDoravRoute,
   FrRoute: FrRoute,
+  IndexDothtmlRoute: IndexDothtmlRoute,
+  ManifestDotwebmanifestRoute: ManifestDotwebmanifestRoute,
   MosqueTimesRoute: MosqueTimesRoute,
   PrayerNotificationsRoute: PrayerNotificationsRoute,
   QuranRoute: QuranRoute,
+  RobotsDottxtRoute: RobotsDottxtRoute,
   SettingsRoute: SettingsRoute,
+  SitemapDotxmlRoute: SitemapDotxmlRoute,
   TimesRoute: TimesRoute,
   TrRoute: TrRoute,
   UrRoute: UrRoute,

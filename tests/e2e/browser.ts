@@ -21,20 +21,18 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: install Debian’s chromium package or set CHROMIUM_PATH.');
 }
 
+// This machine's network is closed: without these Chromium keeps dialling out in the background.
+export const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+] as const;
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    // This machine's network is closed: without these Chromium keeps dialling out in the background.
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...BROWSER_ARGS] });
 }
 
 export interface PageOptions {

@@ -3,6 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { createRootRouteWithContext, HeadContent, Outlet, Scripts } from '@tanstack/react-router';
 import { type ReactNode, useEffect, useState } from 'react';
 import { whenPageLoaded } from '../../platform';
+import { rootHead } from '../heads';
 import { loadDictionary } from '../i18n/dictionaries';
 import { requestLanguageRuntime } from '../languageRuntime';
 import { ErrorPage, NotFoundPage } from '../NotFoundPage';
@@ -20,18 +21,7 @@ export const Route = createRootRouteWithContext<RouterContext>()({
     await loadDictionary(language).catch(() => {});
     return { language };
   },
-  head: () => ({
-    meta: [
-      { charSet: 'utf-8' },
-      { name: 'viewport', content: 'width=device-width, initial-scale=1' },
-      { title: 'Zorvane Dorav' },
-      { name: 'theme-color', content: '#0A2342' },
-    ],
-    links: [
-      { rel: 'stylesheet', href: stylesUrl },
-      { rel: 'icon', href: '/images/favicon.svg', type: 'image/svg+xml' },
-    ],
-  }),
+  head: () => rootHead(stylesUrl),
   shellComponent: RootDocument,
   component: RootFrame,
   notFoundComponent: NotFoundPage,

@@ -3,23 +3,29 @@ import { backendService } from '../../backend';
 import { LazyNearbyMosquesSection, useNearestMosque } from '../../community';
 import { useControllerValue } from '../../core';
 import { TodayBody } from '../../core/views';
+import { indexHead } from '../heads';
 import { MainScreen } from '../shell';
 
 export const Route = createFileRoute('/')({
   // The dawn picture is the largest thing on the first screen: ask for it with the page.
-  head: () => ({
-    links: [
-      {
-        rel: 'preload',
-        as: 'image',
-        type: 'image/avif',
-        href: '/images/dawn-768.avif',
-        imageSrcSet: '/images/dawn-768.avif 768w, /images/dawn-1536.avif 1536w',
-        imageSizes: '(min-width: 1024px) 60rem, 100vw',
-        fetchPriority: 'high',
-      },
-    ],
-  }),
+  head: () => {
+    const head = indexHead();
+    return {
+      ...head,
+      links: [
+        ...head.links,
+        {
+          rel: 'preload',
+          as: 'image',
+          type: 'image/avif',
+          href: '/images/dawn-768.avif',
+          imageSrcSet: '/images/dawn-768.avif 768w, /images/dawn-1536.avif 1536w',
+          imageSizes: '(min-width: 1024px) 60rem, 100vw',
+          fetchPriority: 'high',
+        },
+      ],
+    };
+  },
   component: () => (
     <MainScreen view="today">
       <TodayView />

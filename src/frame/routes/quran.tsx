@@ -1,15 +1,8 @@
 import { createFileRoute } from '@tanstack/react-router';
 import { QuranReader } from '../../devotion';
+import { routeHead } from '../heads';
 
 export const Route = createFileRoute('/quran')({
-  head: () => ({
-    meta: [
-      { title: 'Read the Quran · Zorvane Dorav' },
-      {
-        name: 'description',
-        content: 'Read all 114 surahs of the Quran in Uthmani script, saved for offline reading.',
-      },
-    ],
-  }),
+  head: () => routeHead('/quran'),
   component: QuranReader,
 });
