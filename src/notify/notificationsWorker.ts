@@ -1,4 +1,4 @@
-import source from './prayerNotificationsWorker.js?raw';
+import source from './prayerNotificationsWorker.ts?worker-script';
 
 export const NOTIFICATIONS_WORKER_SCRIPT = '/prayer-notifications';
 /** Holds no page of the application, so the worker never controls one. */
@@ -7,8 +7,12 @@ export const NOTIFICATIONS_WORKER_SCOPE = '/notifications/';
 export const OPEN_ALARMS_MESSAGE = 'zorvane-open-alarms';
 export const ALARMS_PATH = '/alarms';
 
-/** The worker's script, as served. */
-export const PRAYER_NOTIFICATIONS_WORKER: string = source;
+/** The worker's script, as served, with the constants it shares with the page put in front. */
+export const PRAYER_NOTIFICATIONS_WORKER: string = [
+  `const ALARMS_PATH = ${JSON.stringify(ALARMS_PATH)};`,
+  `const OPEN_ALARMS_MESSAGE = ${JSON.stringify(OPEN_ALARMS_MESSAGE)};`,
+  source,
+].join('\n');
 
 /** Where a tapped pushed Fajr alert leads: the alarms view, ringing the Fajr lock at start. */
 export const FAJR_ALARMS_PATH = '/alarms?ring=fajr';

@@ -1,22 +1,27 @@
 // Served at /prayer-notifications. It handles taps on the notifications that the page shows
 // through it, and nothing else: its scope holds no page, so it never answers a request.
 
-const ALARMS_PATH = '/alarms';
-const OPEN_ALARMS_MESSAGE = 'zorvane-open-alarms';
+/// <reference lib="webworker" />
 
-function hasOurOrigin(client) {
+// Set by the page's module that serves this script, from the constants the page itself uses.
+declare const ALARMS_PATH: string;
+declare const OPEN_ALARMS_MESSAGE: string;
+
+const worker = self as unknown as ServiceWorkerGlobalScope;
+
+function hasOurOrigin(client: Client): boolean {
   try {
-    return new URL(client.url).origin === self.location.origin;
+    return new URL(client.url).origin === worker.location.origin;
   } catch {
     return false;
   }
 }
 
-async function openAlarms() {
-  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+async function openAlarms(): Promise<void> {
+  const windows = await worker.clients.matchAll({ type: 'window', includeUncontrolled: true });
   const target = windows.find(hasOurOrigin);
   if (!target) {
-    await self.clients.openWindow(ALARMS_PATH);
+    await worker.clients.openWindow(ALARMS_PATH);
     return;
   }
   // A window may be brought forward only while the tap is fresh, so this comes before anything slow.
@@ -34,7 +39,9 @@ async function openAlarms() {
   }
 }
 
-self.addEventListener('notificationclick', (event) => {
+worker.addEventListener('notificationclick', (event) => {
   event.notification.close();
   event.waitUntil(openAlarms());
 });
+
+export {};
