@@ -59,14 +59,24 @@ describe('controller start-up', () => {
     expect(snap().adjust).toEqual({ fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 });
   });
 
-  it('starts Hanafi from its default on every start', () => {
+  it('keeps the Hanafi flag across a restart, so the Asr time stays the one chosen', () => {
     const first = setup();
     first.controller.start();
     first.snap().setHanafi(true);
     first.snap().setMethod('egyptian');
     const again = setup(Object.fromEntries(first.store.entries));
     again.controller.start();
-    expect(again.snap()).toMatchObject({ hanafi: false, method: 'egyptian' });
+    expect(again.snap()).toMatchObject({ hanafi: true, method: 'egyptian' });
+    again.snap().setHanafi(false);
+    const third = setup(Object.fromEntries(again.store.entries));
+    third.controller.start();
+    expect(third.snap().hanafi).toBe(false);
+  });
+
+  it.each([['1'], ['yes'], ['']])('reads a stored Hanafi flag %j as Shafi', (text) => {
+    const { controller, snap } = setup({ 'zorvane-hanafi': text });
+    controller.start();
+    expect(snap().hanafi).toBe(false);
   });
 
   it('starts once however often it is started, and stops everything once', () => {

@@ -5,6 +5,7 @@ import {
   createStore,
   type KeyValueStore,
   type ReadableStore,
+  STORED,
   type Stop,
 } from '../platform';
 import { countdownText, formatClock } from './clockTexts';
@@ -229,6 +230,7 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
     update({ city: place });
   }
   function setHanafi(hanafi: boolean) {
+    STORED.hanafi.write(deps.store, hanafi);
     update({ hanafi });
   }
   function setMethod(method: string) {
@@ -260,6 +262,7 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
         ...initialState(lang),
         method: readStoredMethod(deps.store) ?? 'auto',
         adjust: readStoredAdjust(deps.store) ?? NO_ADJUSTMENTS,
+        hanafi: STORED.hanafi.read(deps.store) ?? false,
         city: saved ?? DEFAULT_LOCATION,
       };
       live = undefined;

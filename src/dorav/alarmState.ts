@@ -1,6 +1,6 @@
 import type { PrayerReading } from '../core';
 import type { Instant, PerPrayer, PrayerKey } from '../core/prayer';
-import { createStore, type ReadableStore, type Stop } from '../platform';
+import { createStore, type KeyValueStore, type ReadableStore, STORED, type Stop } from '../platform';
 import type { RingingEngine } from './ringing/ringingEngine';
 
 export type AlarmOffset = -10 | -5 | 0 | 5;
@@ -64,6 +64,11 @@ export interface AlarmStoreDeps {
   /** Rings; without one (on the server, in some tests) the state changes and nothing sounds. */
   readonly engine?: RingingEngine;
   readonly initial?: Partial<AlarmSnapshot>;
+  /**
+   * Where the enabled prayers, the timing and the volume outlive the page; read at start, so the
+   * page the server drew shows the defaults. Arming is never stored: a page rings only after a tap.
+   */
+  readonly store?: KeyValueStore;
 }
 
 export function createAlarmStore(deps: AlarmStoreDeps): AlarmStore {
@@ -75,10 +80,20 @@ export function createAlarmStore(deps: AlarmStoreDeps): AlarmStore {
     getSnapshot: state.getSnapshot,
     getServerSnapshot: () => initial,
     subscribe: state.subscribe,
-    setEnabled: (enabled) => change({ enabled }),
+    setEnabled(enabled) {
+      if (deps.store) STORED.alarmEnabled.write(deps.store, enabled);
+      change({ enabled });
+    },
     setArmed: (armed) => change({ armed }),
-    setOffset: (offset) => change({ offset }),
-    setVolume: (volume) => change({ volume: clampVolume(volume) }),
+    setOffset(offset) {
+      if (deps.store) STORED.alarmOffset.write(deps.store, offset);
+      change({ offset });
+    },
+    setVolume(volume) {
+      const clamped = clampVolume(volume);
+      if (deps.store) STORED.alarmVolume.write(deps.store, clamped);
+      change({ volume: clamped });
+    },
     setRinging: (ringing) => change({ ringing }),
     trigger(prayer) {
       store.prepareAudio();
@@ -91,6 +106,15 @@ export function createAlarmStore(deps: AlarmStoreDeps): AlarmStore {
     },
     start() {
       if (stopEngine) return stopEngine;
+      if (deps.store) {
+        const { alarmEnabled, alarmOffset, alarmVolume } = STORED;
+        const current = state.getSnapshot();
+        change({
+          enabled: alarmEnabled.read(deps.store) ?? current.enabled,
+          offset: alarmOffset.read(deps.store) ?? current.offset,
+          volume: alarmVolume.read(deps.store) ?? current.volume,
+        });
+      }
       const detach = deps.engine?.attach(deps.prayer, state);
       const stop = () => {
         if (stopEngine !== stop) return;

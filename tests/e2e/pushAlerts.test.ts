@@ -105,6 +105,25 @@ describe('the closed-app alerts panel', () => {
     await context.close();
   });
 
+  it('sends the Asr school, the timing and the switches chosen before a reload, not their defaults', async () => {
+    const { context, page, calls } = await panelPage({ stored: { 'zorvane-push-token': TOKEN } });
+    await gotoLive(page, '/settings');
+    await page.getByRole('switch', { name: 'Hanafi Asr calculation' }).click();
+    await page.getByLabel('Dorav timing (all five prayers)').selectOption({ label: '10 minutes before prayer' });
+    await gotoLive(page, '/alarms');
+    await page.getByRole('switch', { name: 'Dhuhr My alarms' }).click();
+    await page.reload();
+    await gotoLive(page, '/alarms');
+    calls.length = 0;
+    await expect.poll(() => calls.length).toBe(1);
+    expect(calls[0]?.body).toMatchObject({
+      hanafi: true,
+      offset: -10,
+      enabled: { fajr: true, dhuhr: false, asr: true, maghrib: true, isha: true },
+    });
+    await context.close();
+  });
+
   it('speaks Arabic, right to left', async () => {
     const { context, page, panel } = await panelPage({ stored: { 'zorvane-lang': 'ar' } });
     await expect.poll(() => panel.getByRole('heading').textContent()).toBe('تنبيهات عندما يكون التطبيق مغلقًا');

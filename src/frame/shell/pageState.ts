@@ -117,7 +117,7 @@ export function createPageState(extra: Partial<PrayerControllerDeps> = {}): Page
       fetchLiveTimes(request, { getLiveTimes: (query) => backendService().getLiveTimes(query), store }),
     ...extra,
   });
-  const alarms = createAlarmStore({ prayer: controller, engine: ringing });
+  const alarms = createAlarmStore({ prayer: controller, engine: ringing, store });
   const janazahAlerts = createJanazahAlerts({
     prayer: controller,
     notifications,

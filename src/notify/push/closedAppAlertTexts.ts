@@ -40,7 +40,7 @@ const fr: ClosedAppAlertTable = {
   'open-in-new-tab': 'Ouvrez l’application dans son propre onglet pour activer ceci.',
   denied: 'Les notifications sont bloquées. Autorisez-les dans les paramètres du site de votre navigateur.',
   'ios-install':
-    'Sur iPhone : touchez Télécharger, ajoutez l’application à votre écran d’accueil, ouvrez-la depuis celui-ci, puis activez ceci.',
+    'Sur iPhone : touchez Télécharger, ajoutez l’application à votre écran d’accueil, ouvrez-la depuis celui-ci, puis activez ceci.',
   fail: 'Impossible d’activer les alertes. Veuillez réessayer.',
 };
 

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { createPrayerController } from '../core';
+import { createLanguageRuntime } from '../frame';
+import { fakeClock, memoryKeyValueStore } from '../platform';
+import { createAlarmStore } from './alarmState';
+
+function alarmsOver(stored: Record<string, string>) {
+  const store = memoryKeyValueStore(stored);
+  const controller = createPrayerController({
+    store,
+    clock: fakeClock(Date.parse('2026-06-10T08:00:00Z')),
+    language: createLanguageRuntime({
+      store: memoryKeyValueStore(),
+      deviceLanguages: () => [],
+      document: () => undefined,
+    }),
+    whenPageLoaded: () => () => {},
+  });
+  const alarms = createAlarmStore({ prayer: controller, store });
+  return { alarms, store };
+}
+
+const ALL = { fajr: true, dhuhr: true, asr: true, maghrib: true, isha: true };
+
+describe('alarm choices', () => {
+  it('keep the enabled prayers, the timing and the volume across a restart, but never the armed flag', () => {
+    const first = alarmsOver({});
+    first.alarms.start();
+    first.alarms.setEnabled({ ...ALL, dhuhr: false });
+    first.alarms.setOffset(-10);
+    first.alarms.setVolume(40);
+    first.alarms.setArmed(true);
+    const again = alarmsOver(Object.fromEntries(first.store.entries));
+    // The page the server drew shows the defaults; the stored choices arrive with the start.
+    expect(again.alarms.getSnapshot()).toMatchObject({ enabled: ALL, offset: 0, volume: 75 });
+    again.alarms.start();
+    expect(again.alarms.getSnapshot()).toMatchObject({
+      enabled: { ...ALL, dhuhr: false },
+      offset: -10,
+      volume: 40,
+      armed: false,
+    });
+  });
+
+  it('read damaged values as the defaults', () => {
+    const { alarms } = alarmsOver({
+      'zorvane-alarm-enabled': '{"fajr":false}',
+      'zorvane-alarm-offset': '-7',
+      'zorvane-alarm-volume': '500',
+    });
+    alarms.start();
+    expect(alarms.getSnapshot()).toMatchObject({ enabled: ALL, offset: 0, volume: 75 });
+  });
+});
