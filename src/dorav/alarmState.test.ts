@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createPrayerController } from '../core';
 import { createLanguageRuntime } from '../frame';
-import { fakeClock, memoryKeyValueStore } from '../platform';
+import { memoryKeyValueStore } from '../platform';
+import { fakeClock } from '../platform/testing';
 import { createAlarmStore } from './alarmState';
 
 function alarmsOver(stored: Record<string, string>) {
