@@ -116,3 +116,43 @@ describe('the Islamic dates panel', () => {
     }
   });
 });
+
+describe("the main screen's Hijri date", () => {
+  it('is adjusted by calendar days across a clock change, from its first dated draw and after a view change', async () => {
+    const { page, context } = await openPage(browser(), baseURL, {
+      clockAt: '2027-03-14T04:30:00Z', // 23:30 on 13 March in New York, hours before the clocks go forward
+      timezoneId: 'America/New_York',
+      stored: {
+        'zorvane-hijri-adjust': '1',
+        'zorvane-location': JSON.stringify({ name: 'New York', lat: 40.7128, lng: -74.006, zone: 'America/New_York' }),
+      },
+    });
+    try {
+      // Every text the date pill ever shows, from the first draw on.
+      await context.addInitScript(() => {
+        const seen: string[] = [];
+        Object.assign(window, { __pill: seen });
+        new MutationObserver(() => {
+          const text = document.querySelector('[data-testid="date-pill"]')?.textContent ?? '';
+          if (text && seen.at(-1) !== text) seen.push(text);
+        }).observe(document, { subtree: true, childList: true, characterData: true });
+      });
+      const pill = page.getByTestId('date-pill');
+      await gotoLive(page, '/');
+      await expect.poll(() => pill.textContent()).toContain('6 Shawwal 1448 AH');
+      await page
+        .getByRole('navigation', { name: 'Main navigation' })
+        .first()
+        .getByRole('link', { name: 'Alarms' })
+        .click();
+      await expect.poll(() => page.url()).toMatch(/\/alarms$/);
+      await expect.poll(() => pill.textContent()).toContain('6 Shawwal 1448 AH');
+      const seen = await page.evaluate(() => (window as unknown as { __pill: string[] }).__pill);
+      const dated = seen.filter((text) => text.includes('AH'));
+      expect(dated.length).toBeGreaterThan(0);
+      expect(dated.filter((text) => !text.includes('6 Shawwal 1448 AH'))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
