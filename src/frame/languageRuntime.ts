@@ -1,4 +1,4 @@
-import { browserKeyValueStore, deviceLanguages, type KeyValueStore, STORED } from '../platform';
+import { browserKeyValueStore, createStore, deviceLanguages, type KeyValueStore, STORED } from '../platform';
 import { dictionaryOf, loadDictionary, type TextKey } from './i18n/dictionaries';
 import { chooseLanguage, isLanguageCode, LANGUAGE_COOKIE, type LanguageCode } from './languageChoice';
 import { type LanguageState, textDirection } from './languages';
@@ -54,19 +54,17 @@ function mirrorIntoCookie(doc: Document | undefined, lang: LanguageCode): void {
  */
 export function createLanguageRuntime(deps: LanguageRuntimeDeps): LanguageRuntime {
   const initial = stateOf(deps.initial ?? 'en');
-  let state: LanguageState = initial;
+  const store = createStore<LanguageState>(initial);
   let detected = false;
   let wanted: LanguageCode = initial.lang;
-  const listeners = new Set<LanguageListener>();
 
   const applyLanguage = (next: LanguageState) => {
-    state = next;
     const root = deps.document()?.documentElement;
     if (root) {
       root.lang = next.lang;
       root.dir = next.dir;
     }
-    for (const listener of [...listeners]) listener(next);
+    store.set(next);
   };
 
   /**
@@ -83,14 +81,9 @@ export function createLanguageRuntime(deps: LanguageRuntimeDeps): LanguageRuntim
   };
 
   return {
-    current: () => state,
+    current: store.getSnapshot,
     initial: () => initial,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: (listener) => store.subscribe(() => listener(store.getSnapshot())),
     applyLanguage,
     setLanguage(code) {
       const lang = isLanguageCode(code) ? code : 'en';
@@ -107,7 +100,7 @@ export function createLanguageRuntime(deps: LanguageRuntimeDeps): LanguageRuntim
       if (isLanguageCode(stored)) mirrorIntoCookie(doc, stored);
       switchTo(chooseLanguage(stored, deps.deviceLanguages()));
     },
-    translate: (key, values) => lookupText(state.lang, key, values),
+    translate: (key, values) => lookupText(store.getSnapshot().lang, key, values),
   };
 }
 
