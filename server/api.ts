@@ -50,7 +50,14 @@ async function readLimited(request: Request): Promise<string> {
   const chunks: Uint8Array[] = [];
   let size = 0;
   for (;;) {
-    const { done, value } = await reader.read();
+    let chunk: ReadableStreamReadResult<Uint8Array>;
+    try {
+      chunk = await reader.read();
+    } catch {
+      // The client went away or broke off mid-body: nothing to answer, and nothing failed here.
+      throw new ApiError(400, 'the body was not received whole');
+    }
+    const { done, value } = chunk;
     if (done) break;
     size += value.byteLength;
     if (size > MAX_BODY_BYTES) {
@@ -165,7 +172,7 @@ export function createApiHandler(
       } else {
         // The caller learns only that it failed; the details stay in the server's own log.
         console.error(
-          `${request.method} ${pathname} failed: ${error instanceof Error ? error.message : String(error)}`,
+          `${request.method} ${pathname} failed: ${(error instanceof Error ? error.message : String(error)).split('\n')[0]}`,
         );
         response = failure(500, 'the service failed to answer; please try again later');
       }

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
@@ -6,7 +7,7 @@ import { ROOT } from './server';
 
 const browser = browserForFile();
 const baseURL = inject('baseURL');
-const AXE = join(ROOT, 'node_modules/axe-core/axe.min.js');
+const AXE = readFileSync(join(ROOT, 'node_modules/axe-core/axe.min.js'), 'utf8');
 
 interface Finding {
   readonly rule: string;
@@ -17,7 +18,8 @@ interface Finding {
 
 /** Every axe violation on the page as it stands, minor ones included. */
 async function axeFindings(page: Page): Promise<Finding[]> {
-  await page.addScriptTag({ path: AXE });
+  // Evaluated by the browser's tooling, as a script tag would be refused by the page's policy.
+  await page.evaluate(AXE);
   return page.evaluate(async () => {
     const { violations } = await (
       window as unknown as {

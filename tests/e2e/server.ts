@@ -8,7 +8,8 @@ export const ROOT = resolve(import.meta.dirname, '../..');
 
 /** Builds the production bundle, unless one is already there and `fresh` is not asked for. */
 export function ensureBuilt(fresh = false): void {
-  if (!fresh && existsSync(join(ROOT, 'dist/server/server.js'))) return;
+  if (!fresh && existsSync(join(ROOT, 'dist/server/server.js')) && existsSync(join(ROOT, 'dist/backend/main.mjs')))
+    return;
   const result = spawnSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build'], {
     cwd: ROOT,
     stdio: 'inherit',

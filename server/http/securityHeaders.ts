@@ -1,0 +1,105 @@
+import { createHash } from 'node:crypto';
+import type { Settings } from '../settings';
+
+/**
+ * The headers every answer carries, and the Content-Security-Policy of pages. Pages run inline
+ * scripts of their own (the state the server drew, handed to hydration), which differ per page:
+ * each is allowed by its hash, so an injected script has no way in.
+ */
+export interface SecurityHeaders {
+  /** Headers for an answer that is not a page. */
+  apply(response: Response): Response;
+  /** A page, read whole so that its inline scripts can be hashed; `Cache-Control: no-cache` unless it says otherwise. */
+  applyToPage(response: Response, method: string): Promise<Response>;
+}
+
+const INLINE_SCRIPT = /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi;
+
+function scriptHashes(html: string): string[] {
+  const hashes = new Set<string>();
+  for (const match of html.matchAll(INLINE_SCRIPT)) {
+    const body = match[1] ?? '';
+    if (body) hashes.add(`'sha256-${createHash('sha256').update(body).digest('base64')}'`);
+  }
+  return [...hashes];
+}
+
+function originOf(address: string | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+export function createSecurityHeaders(settings: Settings): SecurityHeaders {
+  const secure = settings.PUBLIC_ORIGIN.startsWith('https:');
+  // The only other host the page talks to is a back-end the deployment put elsewhere.
+  const backend = originOf(settings.BACKEND_URL);
+  const connect = ["'self'", ...(backend && backend !== settings.PUBLIC_ORIGIN ? [backend] : [])].join(' ');
+  const common: Record<string, string> = {
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'strict-origin-when-cross-origin',
+    'x-frame-options': 'DENY',
+    // Position and microphone for our own pages only; nothing else a page could ask for.
+    'permissions-policy': 'geolocation=(self), microphone=(self), camera=(), payment=(), usb=(), interest-cohort=()',
+    'cross-origin-opener-policy': 'same-origin',
+    ...(secure ? { 'strict-transport-security': 'max-age=31536000' } : {}),
+  };
+  const nonPagePolicy = "default-src 'none'; frame-ancestors 'none'; base-uri 'none'";
+  const pagePolicy = (hashes: string[]) =>
+    [
+      "default-src 'self'",
+      `script-src 'self' ${hashes.join(' ')}`.trim(),
+      // React writes style attributes, which only 'unsafe-inline' allows; styles cannot run code.
+      "style-src 'self' 'unsafe-inline'",
+      "img-src 'self' data: blob:",
+      "font-src 'self' data:",
+      "media-src 'self' data: blob:",
+      `connect-src ${connect}`,
+      "worker-src 'self' blob:",
+      "manifest-src 'self'",
+      "object-src 'none'",
+      "base-uri 'self'",
+      "form-action 'self'",
+      "frame-ancestors 'none'",
+    ].join('; ');
+
+  function withHeaders(response: Response, extra: Record<string, string>, body?: BodyInit | null): Response {
+    const headers = new Headers(response.headers);
+    for (const [name, value] of Object.entries({ ...common, ...extra })) {
+      if (!headers.has(name)) headers.set(name, value);
+    }
+    return new Response(body === undefined ? response.body : body, {
+      status: response.status,
+      statusText: response.statusText,
+      headers,
+    });
+  }
+
+  return {
+    apply(response) {
+      const type = response.headers.get('content-type') ?? '';
+      // A static HTML file is still a page: it gets the page policy, without inline scripts. A
+      // script gets none: a worker takes its script's policy as its own, and must reach our origin.
+      const policy = type.startsWith('text/html') ? pagePolicy([]) : /javascript/.test(type) ? undefined : nonPagePolicy;
+      return withHeaders(response, policy ? { 'content-security-policy': policy } : {});
+    },
+    async applyToPage(response, method) {
+      const type = response.headers.get('content-type') ?? '';
+      if (!type.startsWith('text/html')) return this.apply(response);
+      const html = response.body ? await response.text() : '';
+      const cache: Record<string, string> = response.headers.has('cache-control')
+        ? {}
+        : { 'cache-control': 'no-cache' };
+      const page = withHeaders(
+        response,
+        { 'content-security-policy': pagePolicy(scriptHashes(html)), ...cache },
+        method === 'HEAD' ? null : html,
+      );
+      page.headers.delete('content-length');
+      return page;
+    },
+  };
+}
