@@ -55,7 +55,13 @@ function vitest(name: string, config: string, env: Record<string, string>): void
 run('type check', [bin('typescript/bin/tsc'), '--noEmit']);
 run('lint', [bin('@biomejs/biome/bin/biome'), 'check', '.']);
 // Assertions name their zones; the process zone is pinned so that a test relying on it shows.
-vitest('unit and component tests', 'vitest.config.ts', { TZ: 'UTC' });
+// With a test database (CI starts one), the storage suite runs on PostgreSQL as well as SQLite.
+const postgres: Record<string, string> = process.env.TEST_DATABASE_URL
+  ? { DATABASE_URL: process.env.TEST_DATABASE_URL }
+  : {};
+if (!process.env.TEST_DATABASE_URL)
+  console.log('\nTEST_DATABASE_URL is not set: the storage suite runs on SQLite only.');
+vitest('unit and component tests', 'vitest.config.ts', { TZ: 'UTC', ...postgres });
 if (run('production build', [bin('vite/bin/vite.js'), 'build'])) {
   vitest('browser tests', 'vitest.e2e.config.ts', { TZ: 'UTC' });
 } else {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
@@ -6,10 +7,11 @@ import { ROOT } from './server';
 
 const browser = browserForFile();
 const baseURL = inject('baseURL');
-const AXE = join(ROOT, 'node_modules/axe-core/axe.min.js');
+const AXE = readFileSync(join(ROOT, 'node_modules/axe-core/axe.min.js'), 'utf8');
 
 async function axeViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE });
+  // Evaluated by the browser's tooling, as a script tag would be refused by the page's policy.
+  await page.evaluate(AXE);
   return page.evaluate(async () => {
     const { violations } = await (
       window as unknown as { axe: { run(): Promise<{ violations: { id: string; nodes: unknown[] }[] }> } }
