@@ -71,6 +71,8 @@ const settingsSchema = z.object({
   BACKEND_URL: httpUrl.optional(),
   /** Further origins whose pages may start a donation checkout, comma-separated. */
   ALLOWED_ORIGINS: origins.default([]),
+  /** Origins whose pages may show the app in a frame, such as a hosting platform's preview, comma-separated. */
+  FRAME_ANCESTORS: origins.default([]),
   OVERPASS_URL: httpUrl.default('https://overpass-api.de/api/interpreter'),
   STRIPE_SECRET_KEY: z.string().min(1).optional(),
   /** Stripe's API address; only a test points it elsewhere. */

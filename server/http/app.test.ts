@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -40,7 +40,7 @@ describe('the production server', () => {
     expect(response.status).toBe(200);
     const policy = response.headers.get('content-security-policy') ?? '';
     expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/=]{44}';/);
-    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain("frame-ancestors 'self'");
     expect(response.headers.get('cache-control')).toBe('no-cache');
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
     expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
@@ -55,6 +55,18 @@ describe('the production server', () => {
     expect(await response.text()).toBe('BROTLI');
     const gzip = await get('/assets/app-abc.js', { headers: { 'accept-encoding': 'gzip' } });
     expect(await gzip.text()).toBe('GZIP');
+  });
+
+  it('serves a public file changed after the build as it now is, not its older compressed copy', async () => {
+    const file = join(clientDir, 'notes.txt');
+    writeFileSync(file, 'old '.repeat(400));
+    writeFileSync(`${file}.br`, 'OLD BROTLI');
+    expect(await (await get('/notes.txt', { headers: { 'accept-encoding': 'br' } })).text()).toBe('OLD BROTLI');
+    writeFileSync(file, 'new '.repeat(400));
+    utimesSync(file, new Date(), new Date(Date.now() + 5000));
+    const fresh = await get('/notes.txt', { headers: { 'accept-encoding': 'br' } });
+    expect(fresh.headers.get('content-encoding')).toBeNull();
+    expect(await fresh.text()).toBe('new '.repeat(400));
   });
 
   it.each([

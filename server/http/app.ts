@@ -3,6 +3,8 @@
  * signing in under `/auth`, the built client files, then the application's pages. Every answer
  * gets the security headers and one log line.
  */
+import { stat } from 'node:fs/promises';
+import { resolve, sep } from 'node:path';
 import { staticMiddleware } from 'srvx/static';
 import { API_PREFIX, type ApiHandler, createApiHandler, failure, json } from '../api';
 import type { ServerContext } from '../context';
@@ -90,8 +92,28 @@ export function createApp(options: AppOptions): (request: ServerRequest) => Prom
   });
   // Public files keep their names across releases, so they are kept for a day, then checked again.
   const publicFiles = staticMiddleware({ dir: options.clientDir, maxAge: 86_400, ...precompressed });
+  // A file written after the build (a replaced recording, a rebuilt worker) is served as it now is,
+  // not from compressed copies older than itself.
+  const uncompressedPublic = staticMiddleware({ dir: options.clientDir, maxAge: 86_400, compress: false });
   // The offline worker is built as sw.js and registered as /sw: always checked, never taken stale.
   const offlineWorker = staticMiddleware({ dir: options.clientDir, maxAge: 0, ...precompressed });
+  const uncompressedWorker = staticMiddleware({ dir: options.clientDir, maxAge: 0, compress: false });
+  const clientRoot = resolve(options.clientDir);
+
+  async function variantsFresh(pathname: string): Promise<boolean> {
+    let file: string;
+    try {
+      file = resolve(clientRoot, `.${decodeURIComponent(pathname)}`);
+    } catch {
+      return false;
+    }
+    if (!file.startsWith(`${clientRoot}${sep}`)) return false;
+    const [original, br, gz] = await Promise.all(
+      [file, `${file}.br`, `${file}.gz`].map((path) => stat(path).catch(() => undefined)),
+    );
+    if (!original) return true;
+    return [br, gz].every((variant) => !variant || variant.mtimeMs >= original.mtimeMs);
+  }
   const middleware = options.pageMiddleware ?? [];
 
   async function pages(request: Request): Promise<Response> {
@@ -134,10 +156,16 @@ export function createApp(options: AppOptions): (request: ServerRequest) => Prom
       return headers.apply(text(405, 'Method Not Allowed', { allow: PAGE_METHODS, connection: 'close' }));
     }
     const notStatic = async () => new Response(null, { status: 404, headers: { 'x-not-static': '1' } });
-    const file =
-      pathname === '/sw'
-        ? await offlineWorker(new Request(new URL('/sw.js', request.url), request) as never, notStatic)
-        : await (pathname.startsWith('/assets/') ? hashedAssets : publicFiles)(request as never, notStatic);
+    let file: Response;
+    if (pathname === '/sw') {
+      const worker = (await variantsFresh('/sw.js')) ? offlineWorker : uncompressedWorker;
+      file = await worker(new Request(new URL('/sw.js', request.url), request) as never, notStatic);
+    } else if (pathname.startsWith('/assets/')) {
+      // Hashed names: a changed file is a new name, so its compressed copies are always its own.
+      file = await hashedAssets(request as never, notStatic);
+    } else {
+      file = await ((await variantsFresh(pathname)) ? publicFiles : uncompressedPublic)(request as never, notStatic);
+    }
     if (!file.headers.has('x-not-static')) return headers.apply(file);
     return headers.applyToPage(relativeRedirect(request, await pages(request)), request.method);
   }

@@ -38,10 +38,13 @@ export function createSecurityHeaders(settings: Settings): SecurityHeaders {
   // The only other host the page talks to is a back-end the deployment put elsewhere.
   const backend = originOf(settings.BACKEND_URL);
   const connect = ["'self'", ...(backend && backend !== settings.PUBLIC_ORIGIN ? [backend] : [])].join(' ');
+  // Our own pages may frame the app (an editor's preview does), and so may the hosts the deployment names.
+  const ancestors = ["'self'", ...settings.FRAME_ANCESTORS].join(' ');
   const common: Record<string, string> = {
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'strict-origin-when-cross-origin',
-    'x-frame-options': 'DENY',
+    // The older header cannot name other hosts; with some configured, the policy alone speaks.
+    ...(settings.FRAME_ANCESTORS.length === 0 ? { 'x-frame-options': 'SAMEORIGIN' } : {}),
     // Position and microphone for our own pages only; nothing else a page could ask for.
     'permissions-policy': 'geolocation=(self), microphone=(self), camera=(), payment=(), usb=(), interest-cohort=()',
     'cross-origin-opener-policy': 'same-origin',
@@ -63,7 +66,7 @@ export function createSecurityHeaders(settings: Settings): SecurityHeaders {
       "object-src 'none'",
       "base-uri 'self'",
       "form-action 'self'",
-      "frame-ancestors 'none'",
+      `frame-ancestors ${ancestors}`,
     ].join('; ');
 
   function withHeaders(response: Response, extra: Record<string, string>, body?: BodyInit | null): Response {
@@ -83,7 +86,13 @@ export function createSecurityHeaders(settings: Settings): SecurityHeaders {
       const type = response.headers.get('content-type') ?? '';
       // A static HTML file is still a page: it gets the page policy, without inline scripts. A
       // script gets none: a worker takes its script's policy as its own, and must reach our origin.
-      const policy = type.startsWith('text/html') ? pagePolicy([]) : /javascript/.test(type) ? undefined : nonPagePolicy;
+      // Answers and drawings that a browser could open as a document of our origin (JSON, SVG,
+      // text) may run nothing; pictures, sounds and fonts cannot run anything anyway.
+      const policy = type.startsWith('text/html')
+        ? pagePolicy([])
+        : /json|svg|xml|text\/plain/.test(type)
+          ? nonPagePolicy
+          : undefined;
       return withHeaders(response, policy ? { 'content-security-policy': policy } : {});
     },
     async applyToPage(response, method) {
