@@ -127,7 +127,11 @@ describe('push registrations', () => {
   };
 
   it('hands the checked settings to the push sender, by token, and deletes by token', async () => {
-    const push: PushRegistrations = { save: vi.fn(async () => {}), remove: vi.fn(async () => {}) };
+    const push: PushRegistrations = {
+      save: vi.fn(async () => {}),
+      remove: vi.fn(async () => {}),
+      publicKey: async () => 'key',
+    };
     const server = await testContext({}, { push: () => push });
     expect((await server.api('/api/push-registrations', json({ ...SETTINGS, extra: 1 }, 'PUT'))).status).toBe(200);
     const { token, ...preferences } = SETTINGS;
@@ -148,7 +152,10 @@ describe('push registrations', () => {
     ['an unknown method', { method: 'jafari' }, /^method must be one of /],
     ['a token over 4 KB', { token: 'x'.repeat(4097) }, /^token must be at most 4096 bytes$/],
   ])('refuses %s', async (_, overrides, message) => {
-    const server = await testContext({}, { push: () => ({ save: async () => {}, remove: async () => {} }) });
+    const server = await testContext(
+      {},
+      { push: () => ({ save: async () => {}, remove: async () => {}, publicKey: async () => 'key' }) },
+    );
     const response = await server.api('/api/push-registrations', json({ ...SETTINGS, ...overrides }, 'PUT'));
     expect(response.status).toBe(400);
     expect((await response.json()).error).toMatch(message);
