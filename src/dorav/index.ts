@@ -11,3 +11,6 @@ export const loadRingingLock = () => import('./lock/RingingLock');
 export const loadDoravDialog = () => import('./alarms/DoravDialog');
 export const loadDoravSound = () => import('./sound/startDoravSound');
 export const loadNativeDorav = () => import('./native/nativeDoravBridge');
+export { FIX_DORAV_PATH, type FixDoravDeps, FixDoravPage, type FixDoravPromptDeps, runFixDoravPrompt } from './guide';
+/** The alarm-guide prompt of the start, loaded apart so that a web visit does not carry it. */
+export const loadFixDoravPrompt = () => import('./guide/fixDoravActions');

@@ -56,6 +56,8 @@ export const STORED = {
   ringSilent: defineStoredValue('zorvane-ring-silent', z.enum(['1', '0']), undefined, text as StoredFormat<'1' | '0'>),
   /** The interface language code chosen by the user; which codes count is the language binding's rule. */
   lang: defineStoredValue('zorvane-lang', nonEmptyText, undefined, text),
+  /** Set once the alarm guide has been shown; any non-empty text counts, so it is never shown by itself again. */
+  fixAlarmSeen: defineStoredValue('zorvane-fix-alarm-seen', nonEmptyText, undefined, text),
   /** Days added to the calculated Hijri date, −2 to +2. */
   hijriAdjust: defineStoredValue('zorvane-hijri-adjust', z.int().check(z.gte(-2), z.lte(2)), 0, NUMBER_TEXT),
   /** The prayer tracker's log, by YYYY-MM-DD date in the place's zone; unreadable text reads as an empty log. */

@@ -47,8 +47,7 @@ describe('page heads as served', () => {
       ];
       for (const [path, head] of cases) {
         const response = await page.goto(path);
-        // A screen that is not built yet answers as not found and carries no head of its own.
-        if (response?.status() !== 200) continue;
+        expect({ path, status: response?.status() }).toEqual({ path, status: 200 });
         const served = await headLines(page);
         const own = expectedLines(head);
         expect({ path, entries: served.filter((line) => own.includes(line)) }).toEqual({

@@ -35,12 +35,10 @@ describe('after one online visit', () => {
         const response = await page.goto(path);
         online[path] = { status: response?.status() ?? 0, title: await page.title() };
       }
-      // A screen not built yet answers as not found, online and offline alike; the rest must exist.
-      const built = ROUTES.filter((path) => online[path]?.status === 200);
-      expect(built).toEqual(expect.arrayContaining(['/', '/times', '/alarms', '/duas', '/settings', '/quran']));
+      expect(ROUTES.filter((path) => online[path]?.status !== 200)).toEqual([]);
 
       await context.setOffline(true);
-      for (const path of built) {
+      for (const path of ROUTES) {
         const response = await page.goto(path);
         expect({ path, status: response?.status(), title: await page.title() }).toEqual({
           path,

@@ -2,6 +2,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createRootRouteWithContext, HeadContent, Outlet, Scripts } from '@tanstack/react-router';
 import { type ReactNode, useEffect, useState } from 'react';
+import { loadFixDoravPrompt } from '../../dorav';
 import { whenPageLoaded } from '../../platform';
 import { rootHead } from '../heads';
 import { loadDictionary } from '../i18n/dictionaries';
@@ -75,14 +76,18 @@ function RootFrame() {
 }
 
 /**
- * Once per page: the offline worker, registered after the page has loaded so that its downloads
- * never compete with the first screen. A stop action that arrives after the frame is gone is
- * called at once.
+ * Once per page, after it has loaded so that neither competes with the first screen: the alarm
+ * guide's start-up prompt and the offline worker. A stop action of the worker's update checks that
+ * arrives after the frame is gone is called at once.
  */
 function startFrame() {
   let removed = false;
   let stopUpdates: (() => void) | undefined;
   const stopWaiting = whenPageLoaded(() => {
+    // Phones whose makers stop alarms are sent to the alarm guide once.
+    void loadFixDoravPrompt()
+      .then((prompt) => prompt.runBrowserFixDoravPrompt())
+      .catch(() => {});
     if (import.meta.env.DEV) return;
     void registerOfflineWorker().then((stop) => {
       if (removed) stop?.();

@@ -1,6 +1,8 @@
 import { createFileRoute } from '@tanstack/react-router';
-import { notYetAvailable } from '../notYetAvailable';
+import { FixDoravPage } from '../../dorav';
+import { routeHead } from '../heads';
 
 export const Route = createFileRoute('/fix-dorav')({
-  loader: notYetAvailable,
+  head: () => routeHead('/fix-dorav'),
+  component: () => <FixDoravPage />,
 });
