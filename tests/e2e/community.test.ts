@@ -119,3 +119,118 @@ describe('the mosque times editor', () => {
     }
   });
 });
+
+/** The wall-clock minute of an instant in a zone, as a date-time picker holds it. */
+function localPickerValue(instant: number, zone: string): string {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone: zone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    })
+      .formatToParts(instant)
+      .map((part) => [part.type, part.value]),
+  );
+  return `${parts.year}-${parts.month}-${parts.day}T${parts.hour}:${parts.minute}`;
+}
+
+describe('Janazah prayers', () => {
+  it('a prayer shared 26 minutes ahead reaches a user 3 km away at once and again 10 minutes before', async () => {
+    const mosque = { latitude: north(1), longitude: HOME.lng };
+    const prayerAt = Math.ceil((Date.now() + 26 * 60_000) / 60_000) * 60_000;
+    const name = '<b>Al-Noor</b> Mosque';
+
+    // The sharer's device is in Karachi: the picked wall time is sent as the instant it means there.
+    const sharer = await openPage(browser(), server.url, {
+      timezoneId: 'Asia/Karachi',
+      permissions: ['geolocation'],
+      geolocation: mosque,
+    });
+    try {
+      await gotoLive(sharer.page, '/');
+      await sharer.page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+      await sharer.page.getByRole('button', { name: 'Share a Janazah prayer' }).click();
+      const dialog = sharer.page.getByRole('dialog');
+      await dialog.getByLabel('Mosque name').fill(name);
+      await dialog.getByLabel('Funeral prayer date & time').fill(localPickerValue(prayerAt, 'Asia/Karachi'));
+      await dialog.getByRole('button', { name: 'Use my location' }).click();
+      await dialog.getByRole('button', { name: 'Location added ✓' }).waitFor();
+      await dialog.getByRole('button', { name: 'Share with nearby users' }).click();
+      await expect
+        .poll(() => sharer.page.getByTestId('janazah-status').textContent())
+        .toMatch(/^Shared\. Users within 5 km/);
+    } finally {
+      await sharer.context.close();
+    }
+
+    const user = { latitude: north(4), longitude: HOME.lng };
+    const listed = await fetch(`${server.url}/api/janazah-prayers?lat=${user.latitude}&lng=${user.longitude}`);
+    const [announced] = (await listed.json()) as { id: string; prayerAt: string; distanceKm: number }[];
+    expect(Date.parse(announced?.prayerAt ?? '')).toBe(prayerAt);
+
+    const { page, context } = await openPage(browser(), server.url, {
+      clockAt: Date.now(),
+      permissions: ['geolocation', 'notifications'],
+      geolocation: user,
+    });
+    try {
+      await context.addInitScript(() => {
+        const shown: string[][] = [];
+        Object.assign(window, { __shown: shown });
+        ServiceWorkerRegistration.prototype.showNotification = async (title: string, options?: NotificationOptions) => {
+          shown.push([title, options?.body ?? '', options?.tag ?? '']);
+        };
+      });
+      const shown = () => page.evaluate(() => (window as unknown as { __shown: string[][] }).__shown);
+      await gotoLive(page, '/');
+      await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+      const alerts = page.locator('#janazah-alerts');
+      await alerts.click();
+      await expect.poll(() => alerts.getAttribute('aria-checked')).toBe('true');
+      await expect.poll(() => shown()).toHaveLength(1);
+      const [first] = await shown();
+      expect(first?.[0]).toBe('Nearby Janazah shared · Zorvane');
+      expect(first?.[1]).toMatch(
+        new RegExp(
+          `^<b>Al-Noor</b> Mosque · \\w{3} \\d\\d:\\d\\d · ${announced?.distanceKm} km away\\. Community-shared`,
+        ),
+      );
+      expect(first?.[2]).toBe(`janazah-${announced?.id}-shared`);
+
+      // The list shows the shared name as text, with a directions link that leaks nothing.
+      const entry = page.getByTestId('janazah-prayer');
+      expect(await entry.locator('p').first().textContent()).toBe(name);
+      expect(await entry.locator('b').count()).toBe(0);
+      const directions = entry.getByRole('link', { name: 'Directions' });
+      expect(await directions.getAttribute('rel')).toBe('noopener noreferrer');
+      expect(await directions.getAttribute('target')).toBe('_blank');
+      expect(await directions.getAttribute('href')).toMatch(/^https:\/\//);
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        entry.getByRole('button', { name: 'Save prayer reminder' }).click(),
+      ]);
+      expect(download.suggestedFilename()).toBe('janazah-reminder.ics');
+
+      // Off and on again repeats nothing.
+      await alerts.click();
+      await alerts.click();
+      await expect.poll(() => alerts.getAttribute('aria-checked')).toBe('true');
+      await page.clock.runFor(31_000);
+      expect(await shown()).toHaveLength(1);
+
+      // Ten minutes before, the first poll gives the second notice.
+      await page.clock.runFor(17 * 60_000);
+      await page.clock.runFor(31_000);
+      await expect
+        .poll(() => shown().then((list) => list.map((n) => n[2])))
+        .toEqual([`janazah-${announced?.id}-shared`, `janazah-${announced?.id}-due`]);
+      expect((await shown())[1]?.[0]).toBe('Janazah in 10 minutes · Zorvane');
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,10 +1,12 @@
 import { useSyncExternalStore } from 'react';
+import { backendService } from '../../backend';
 import { IslamicCommunityPanel } from '../../calendar';
+import { CommunityBlock } from '../../community';
 import { usePageState } from './PageStateProvider';
 
 const noNotifications = () => () => {};
 
-/** The Islamic dates and community panel, given the page's occasion reminders and notifications. */
+/** The Islamic dates and community panel, given the page's occasion reminders, Janazah alerts and notifications. */
 export function IslamicDatesFoot() {
   const page = usePageState();
   const notifications = page?.notifications;
@@ -13,11 +15,17 @@ export function IslamicDatesFoot() {
     () => notifications?.getSnapshot().status ?? 'unsupported',
     () => 'loading',
   );
+  const requestPermission = () => void notifications?.enable();
   return (
-    <IslamicCommunityPanel
-      onRequestPermission={() => void notifications?.enable()}
-      reminders={page?.islamicReminders}
-      status={status}
-    />
+    <IslamicCommunityPanel onRequestPermission={requestPermission} reminders={page?.islamicReminders} status={status}>
+      <CommunityBlock
+        janazah={{
+          alerts: page?.janazahAlerts,
+          status,
+          onRequestPermission: requestPermission,
+          services: { backend: backendService() },
+        }}
+      />
+    </IslamicCommunityPanel>
   );
 }
