@@ -110,7 +110,8 @@ describe('the Islamic dates panel', () => {
       expect(text.match(/TRIGGER:-P1D/g)?.length).toBe(events);
       expect(text).toContain('UID:special-2027-03-09@');
       expect(text).not.toContain('UID:month-');
-      await expect.poll(() => panel.getByRole('status').textContent()).toContain('Calendar saved.');
+      // The community block below has status lines of its own.
+      await panel.getByRole('status').filter({ hasText: 'Calendar saved.' }).waitFor();
     } finally {
       await context.close();
     }
