@@ -3,7 +3,7 @@ import { useId } from 'react';
 import { useLanguage } from '../frame';
 import { LocateError, locateDevice } from './devicePosition';
 import type { Location } from './prayer';
-import { COUNTRIES, citiesOf, countryOfPlaceName } from './prayer';
+import { COUNTRIES, citiesOf, countryName, countryOfPlaceName } from './prayer';
 
 /** The status line and the finding flag, shared by every picker on one screen. */
 export interface PlaceStatus {
@@ -36,7 +36,7 @@ export function PlacePicker({
   setFinding,
   locate = locateDevice,
 }: PlacePickerProps) {
-  const { translate } = useLanguage();
+  const { lang, translate } = useLanguage();
   const countryId = useId();
   const cityId = useId();
   const country = countryOfPlaceName(city.name);
@@ -85,7 +85,7 @@ export function PlacePicker({
             {country === '' && <option value="">{city.name}</option>}
             {COUNTRIES.map((name) => (
               <option key={name} value={name}>
-                {name}
+                {countryName(name, lang)}
               </option>
             ))}
           </select>

@@ -15,7 +15,7 @@ export function HijriAdjustRow() {
       </p>
       <div className="flex items-center gap-3">
         <button
-          aria-label="-1 day"
+          aria-label={translate('hijriDayBackAria')}
           className="icon-button"
           disabled={hijriAdjustment <= HIJRI_ADJUST_MIN}
           onClick={() => step(-1)}
@@ -27,7 +27,7 @@ export function HijriAdjustRow() {
           {hijriAdjustment > 0 ? `+${hijriAdjustment}` : hijriAdjustment}
         </output>
         <button
-          aria-label="+1 day"
+          aria-label={translate('hijriDayForwardAria')}
           className="icon-button"
           disabled={hijriAdjustment >= HIJRI_ADJUST_MAX}
           onClick={() => step(1)}

@@ -36,12 +36,12 @@ export function NextPrayerHero({
   const mosqueTime = mosque?.times[next.key];
   const chip = !enabled ? 'doravOff' : next.key === 'fajr' ? 'duaLock' : 'tenSec';
   return (
-    <section aria-label="Next prayer" className="hero">
+    <section aria-label={translate('nextPrayerAria')} className="hero">
       <picture className="hero-art" aria-hidden>
         <source srcSet="/images/dawn-768.avif 768w, /images/dawn-1536.avif 1536w" type="image/avif" />
         <source srcSet="/images/dawn-768.webp 768w, /images/dawn-1536.webp 1536w" type="image/webp" />
         <img
-          alt="Golden mosque beside tranquil water before dawn"
+          alt={translate('heroPictureAria')}
           decoding="async"
           fetchPriority="high"
           height={768}
@@ -89,7 +89,7 @@ export function NextPrayerHero({
               {translate('manageDorav')}
             </button>
           )}
-          <a className="text-sm underline-offset-4 hover:underline" href="/fix-dorav">
+          <a className="text-sm underline-offset-4 hover:underline" href="/fix-dorav" lang="en">
             Dorav not ringing? Fix it
           </a>
           <span className={`chip ${enabled ? '' : 'chip-muted'}`} data-testid="hero-chip">

@@ -2,23 +2,27 @@ import * as Switch from '@radix-ui/react-switch';
 import { Bell, BellOff, MapPin } from 'lucide-react';
 import { useMemo } from 'react';
 import { useAlarmStore, useAlarms } from '../../dorav';
-import { localiseDigits, useLanguage } from '../../frame';
+import { localiseDigits, METHOD_NAME_KEYS, PRAYER_NAME_KEYS, useLanguage } from '../../frame';
 import { ClockText } from '../ClockText';
 import { useControllerValue } from '../ControllerProvider';
 import { joinClock } from '../clockTexts';
-import { METHOD_SHORT_LABELS, PRAYERS, resolveMethod } from '../prayer';
+import { PRAYERS, resolveMethod } from '../prayer';
 import { PRAYER_ICONS } from '../prayerIcons';
 import type { MosqueTimes } from './NextPrayerHero';
 
 /** "London, UK · MWL · ☀ 08:03 am": the place, the short method label and sunrise. */
 export function useScheduleSummary(): { methodLabel: string; sunrise: string } {
+  const { translate } = useLanguage();
   const zone = useControllerValue((c) => c.city.zone);
   const method = useControllerValue((c) => c.method);
   const sunrise = useControllerValue((c) => c.times?.sunrise);
   const format = useControllerValue((c) => c.format);
   return useMemo(
-    () => ({ methodLabel: METHOD_SHORT_LABELS[resolveMethod(method, zone)], sunrise: joinClock(format(sunrise)) }),
-    [method, zone, sunrise, format],
+    () => ({
+      methodLabel: translate(METHOD_NAME_KEYS[resolveMethod(method, zone)].short),
+      sunrise: joinClock(format(sunrise)),
+    }),
+    [method, zone, sunrise, format, translate],
   );
 }
 
@@ -43,7 +47,7 @@ export function PrayerGrid({ mosque }: { mosque?: MosqueTimes }) {
           {translate('todaysTimes')}
         </h2>
         <p className="mt-1 text-sm text-[var(--muted)]" data-testid="times-summary">
-          {cityName} · {methodLabel} · ☀ <span className="tabular-nums">{sunrise}</span>
+          <bdi>{cityName}</bdi> · <bdi>{methodLabel}</bdi> · ☀ <span className="tabular-nums">{sunrise}</span>
         </p>
       </div>
       <ul className="grid grid-cols-1 gap-3 min-[400px]:grid-cols-2 md:grid-cols-3 xl:grid-cols-5">
@@ -86,7 +90,7 @@ export function PrayerGrid({ mosque }: { mosque?: MosqueTimes }) {
                   {translate(on ? 'doravOn' : 'doravOff')}
                 </span>
                 <Switch.Root
-                  aria-label={`${prayer.name} ${translate('doravWordSuffix', { name: '' }).trim()}`}
+                  aria-label={translate('doravWordSuffix', { name: translate(PRAYER_NAME_KEYS[prayer.key]) })}
                   checked={on}
                   className="switch"
                   onCheckedChange={(checked) => setEnabled({ ...enabled, [prayer.key]: checked })}

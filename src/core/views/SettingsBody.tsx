@@ -4,12 +4,12 @@ import { Lock, Minus, Plus, RotateCcw } from 'lucide-react';
 import { useId, useMemo } from 'react';
 import type { AlarmOffset } from '../../dorav';
 import { useAlarmStore, useAlarms } from '../../dorav';
-import { type TextKey, useLanguage } from '../../frame';
+import { localiseDigits, METHOD_NAME_KEYS, PRAYER_NAME_KEYS, type TextKey, useLanguage } from '../../frame';
 import { ADJUSTMENT_LIMIT_MINUTES } from '../../platform';
 import { useControllerValue } from '../ControllerProvider';
 import { joinClock } from '../clockTexts';
 import { PlacePicker } from '../PlacePicker';
-import { METHOD_KEYS, METHOD_LABELS, NO_ADJUSTMENTS, PRAYERS, resolveMethod } from '../prayer';
+import { METHOD_KEYS, NO_ADJUSTMENTS, PRAYERS, resolveMethod } from '../prayer';
 import { useMainScreen } from '../screenState';
 
 const TIMINGS: readonly [AlarmOffset, TextKey][] = [
@@ -57,7 +57,9 @@ function MethodField() {
       <select className={fieldClass} id={id} onChange={(event) => setMethod(event.target.value)} value={shown}>
         {METHOD_KEYS.map((key) => (
           <option key={key} value={key}>
-            {key === 'auto' ? `Auto · ${METHOD_LABELS[resolveMethod('auto', zone)]}` : METHOD_LABELS[key]}
+            {key === 'auto'
+              ? translate('methodAuto', { method: translate(METHOD_NAME_KEYS[resolveMethod('auto', zone)].long) })
+              : translate(METHOD_NAME_KEYS[key].long)}
           </option>
         ))}
       </select>
@@ -83,7 +85,7 @@ function HanafiRow() {
 }
 
 function Adjustments() {
-  const { translate } = useLanguage();
+  const { lang, translate } = useLanguage();
   const adjust = useControllerValue((c) => c.adjust);
   const setAdjust = useControllerValue((c) => c.setAdjust);
   const times = useControllerValue((c) => c.times);
@@ -99,6 +101,7 @@ function Adjustments() {
         {PRAYERS.map((prayer, index) => {
           const value = adjust[prayer.key];
           const change = (by: number) => setAdjust({ ...adjust, [prayer.key]: value + by });
+          const name = translate(PRAYER_NAME_KEYS[prayer.key]);
           return (
             <li className="flex items-center justify-between gap-3 py-3" data-prayer={prayer.key} key={prayer.key}>
               <span>
@@ -109,7 +112,7 @@ function Adjustments() {
               </span>
               <span className="flex items-center gap-3">
                 <button
-                  aria-label={`${prayer.name} -1`}
+                  aria-label={translate('adjustMinusAria', { name })}
                   className="icon-button"
                   disabled={value <= -ADJUSTMENT_LIMIT_MINUTES}
                   onClick={() => change(-1)}
@@ -118,10 +121,10 @@ function Adjustments() {
                   <Minus aria-hidden className="size-4" />
                 </button>
                 <output className="min-w-16 text-center tabular-nums" data-testid="adjust-value">
-                  {value > 0 ? `+${value}` : value} min
+                  {translate('minutesShort', { n: localiseDigits(lang, value > 0 ? `+${value}` : value) })}
                 </output>
                 <button
-                  aria-label={`${prayer.name} +1`}
+                  aria-label={translate('adjustPlusAria', { name })}
                   className="icon-button"
                   disabled={value >= ADJUSTMENT_LIMIT_MINUTES}
                   onClick={() => change(1)}
@@ -190,7 +193,7 @@ function AlarmPreferences() {
           <Slider.Track className="slider-track">
             <Slider.Range className="slider-range" />
           </Slider.Track>
-          <Slider.Thumb aria-labelledby="volume-label" className="slider-thumb" />
+          <Slider.Thumb aria-label={translate('doravVolume')} className="slider-thumb" />
         </Slider.Root>
       </div>
       <div className="flex items-center justify-between gap-4">

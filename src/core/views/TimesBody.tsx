@@ -34,11 +34,14 @@ export function TimesBody() {
     [times, format, offset],
   );
   return (
-    <section aria-label="Prayer times check" className="flex flex-col gap-6">
+    <section aria-label={translate('timesCheckAria')} className="flex flex-col gap-6">
       <h2 className="font-arabic text-3xl" dir="rtl" lang="ar">
         {dates?.hijriArabic}
       </h2>
-      <p className="notice">{dates ? `${dates.hijriEnglish} · ${dates.gregorian} · ${cityName}` : cityName}</p>
+      <p className="notice">
+        {dates && `${dates.hijriEnglish} · ${dates.gregorian} · `}
+        <bdi>{cityName}</bdi>
+      </p>
       <HijriAdjustRow />
       <h2 className="font-display text-2xl font-semibold">{translate('todaysTimes')}</h2>
       <ul className="card divide-y divide-[var(--line)]">

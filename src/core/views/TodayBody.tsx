@@ -3,7 +3,7 @@ import { Lock, Play, Settings, Sunrise } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { PrayerTrackerPanel, QiblaCompassPanel } from '../../devotion';
 import { useAlarmStore, useAlarms, WAKE_UP_DUA_TRANSLITERATION, WAKE_UP_DUA_VOCALISED } from '../../dorav';
-import { useLanguage } from '../../frame';
+import { localiseDigits, PRAYER_NAME_KEYS, useLanguage } from '../../frame';
 import { useControllerValue } from '../ControllerProvider';
 import { PlacePicker } from '../PlacePicker';
 import { PRAYER_KEYS } from '../prayer';
@@ -35,10 +35,11 @@ export function TodayBody({ mosque, nearbyMosques }: TodayBodyProps = {}) {
       <TrackerPanel />
       <QiblaPanel />
       <nav aria-label={translate('navToday')} className="flex flex-wrap gap-3">
-        <Link className="btn-outline px-4 py-2" hash="adhkar" to="/duas">
+        {/* These two labels are the same in every language, so readers announce them as English. */}
+        <Link className="btn-outline px-4 py-2" hash="adhkar" lang="en" to="/duas">
           ☀ / ☾ Adhkar
         </Link>
-        <Link className="btn-outline px-4 py-2" to="/quran">
+        <Link className="btn-outline px-4 py-2" lang="en" to="/quran">
           📖 Quran
         </Link>
         <Link className="btn-outline px-4 py-2" to="/calendar">
@@ -70,7 +71,7 @@ function LocationSection() {
   const setCity = useControllerValue((c) => c.setCity);
   const screen = useMainScreen();
   return (
-    <section aria-label="Prayer location" className="card p-6">
+    <section aria-label={translate('prayerLocation')} className="card p-6">
       <h2 className="mb-4 font-display text-xl font-semibold">{translate('yourPrayerLocation')}</h2>
       <PlacePicker city={city} setCity={setCity} {...screen} />
     </section>
@@ -106,12 +107,12 @@ function GratefulAwakening() {
 
 function AlarmIntention() {
   const alarmStore = useAlarmStore();
-  const { translate } = useLanguage();
+  const { lang, translate } = useLanguage();
   const enabled = useAlarms((a) => a.enabled);
   const armed = useAlarms((a) => a.armed);
   const trigger = alarmStore.trigger;
   const count = PRAYER_KEYS.filter((key) => enabled[key]).length;
-  const preview = translate('previewWord', { name: 'Fajr' });
+  const preview = translate('previewWord', { name: translate(PRAYER_NAME_KEYS.fajr) });
   return (
     <section aria-labelledby="intention" className="card p-6">
       <div className="flex items-center justify-between gap-3">
@@ -156,7 +157,9 @@ function AlarmIntention() {
         <li className="flex items-center justify-between gap-3 py-3">
           <span>
             <span className="block font-medium">{translate('remindersWord')}</span>
-            <span className="block text-sm text-[var(--muted)]">{translate('ofFive', { n: count })}</span>
+            <span className="block text-sm text-[var(--muted)]">
+              {translate('ofFive', { n: localiseDigits(lang, count) })}
+            </span>
           </span>
           <span className={`chip ${armed ? '' : 'chip-muted'}`}>{translate(armed ? 'armedWord' : 'notArmedWord')}</span>
         </li>

@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { exportPrayerReminders } from '../../calendar';
 import { ClockText, PlacePicker, type PlaceStatus, useControllerValue } from '../../core';
 import { PRAYERS, type PrayerKey } from '../../core/prayer';
-import { type TextKey, useLanguage } from '../../frame';
+import { type LanguageCode, localiseDigits, PRAYER_NAME_KEYS, type TextKey, useLanguage } from '../../frame';
 import { ClosedAppAlertsPanel, type DeviceNotifications } from '../../notify';
 import { useAlarmStore, useAlarms } from '../alarmContext';
 import { callText } from '../lock/callText';
@@ -20,13 +20,14 @@ export interface AlarmsViewProps extends PlaceStatus {
   readonly notifications: DeviceNotifications | undefined;
 }
 
-/** "At prayer time", "5 min before prayer" or "5 min after prayer". */
+/** "At prayer time", "5 min before prayer" or "5 min after prayer", the minutes in the language's digits. */
 export function timingText(
   offset: number,
-  translate: (key: TextKey, values?: Record<string, number>) => string,
+  translate: (key: TextKey, values?: Record<string, string | number>) => string,
+  lang: LanguageCode = 'en',
 ): string {
   if (offset === 0) return translate('atTime');
-  return translate(offset < 0 ? 'minBefore' : 'minAfter', { n: Math.abs(offset) });
+  return translate(offset < 0 ? 'minBefore' : 'minAfter', { n: localiseDigits(lang, Math.abs(offset)) });
 }
 
 export function AlarmsView({ openDialog, notifications, ...placeStatus }: AlarmsViewProps) {
@@ -40,7 +41,7 @@ export function AlarmsView({ openDialog, notifications, ...placeStatus }: Alarms
   const adjust = useControllerValue((c) => c.adjust);
   return (
     <div className="flex flex-col gap-8">
-      <section aria-label="Dorav location" className="card p-6">
+      <section aria-label={translate('doravLocationAria')} className="card p-6">
         <h2 className="mb-4 font-display text-xl font-semibold">{translate('prayerDoravLocation')}</h2>
         <PlacePicker city={city} setCity={setCity} {...placeStatus} />
       </section>
@@ -88,7 +89,7 @@ function ArmRow() {
 
 function AlarmList({ openDialog }: { openDialog: (prayer: PrayerKey) => void }) {
   const alarmStore = useAlarmStore();
-  const { translate } = useLanguage();
+  const { lang, translate } = useLanguage();
   const times = useControllerValue((c) => c.times);
   const format = useControllerValue((c) => c.format);
   const offset = useAlarms((a) => a.offset);
@@ -96,12 +97,13 @@ function AlarmList({ openDialog }: { openDialog: (prayer: PrayerKey) => void }) 
   const setEnabled = alarmStore.setEnabled;
   const trigger = alarmStore.trigger;
   const clocks = useMemo(() => PRAYERS.map((prayer) => format(times?.today[prayer.key])), [times, format]);
-  const timing = timingText(offset, translate);
+  const timing = timingText(offset, translate, lang);
   return (
     <ul className="card divide-y divide-[var(--line)]">
       {PRAYERS.map((prayer, index) => {
-        const preview = translate('previewWord', { name: prayer.name });
-        const edit = translate('editWord', { name: prayer.name });
+        const name = translate(PRAYER_NAME_KEYS[prayer.key]);
+        const preview = translate('previewWord', { name });
+        const edit = translate('editWord', { name });
         return (
           <li className="flex flex-wrap items-center gap-4 px-5 py-4" data-prayer={prayer.key} key={prayer.key}>
             <p className="clock-figure w-28 shrink-0 text-2xl" data-testid="alarm-time">
@@ -109,7 +111,9 @@ function AlarmList({ openDialog }: { openDialog: (prayer: PrayerKey) => void }) 
             </p>
             <div className="min-w-0 flex-1">
               <h3 className="font-semibold">{prayer.name}</h3>
-              <p className="text-sm text-[var(--muted)]">{callText(prayer.key)}</p>
+              <p className="text-sm text-[var(--muted)]" dir="auto">
+                {callText(prayer.key)}
+              </p>
               <p className="mt-1 text-xs text-[var(--accent)]" data-testid="ring-style">
                 {translate(prayer.key === 'fajr' ? 'fajrLoop' : 'softTen')} · {timing}
               </p>
@@ -134,7 +138,7 @@ function AlarmList({ openDialog }: { openDialog: (prayer: PrayerKey) => void }) 
                 <Pencil aria-hidden className="size-4" />
               </button>
               <Switch.Root
-                aria-label={`${prayer.name} ${translate('navAlarms')}`}
+                aria-label={translate('doravWordSuffix', { name })}
                 checked={enabled[prayer.key]}
                 className="switch"
                 onCheckedChange={(checked) => setEnabled({ ...enabled, [prayer.key]: checked })}

@@ -1,7 +1,7 @@
 import * as Switch from '@radix-ui/react-switch';
 import { Lock } from 'lucide-react';
 import { PRAYERS, type PrayerKey } from '../../core/prayer';
-import { useLanguage } from '../../frame';
+import { PRAYER_NAME_KEYS, useLanguage } from '../../frame';
 import { DialogShell } from '../../ui';
 import { useAlarmStore, useAlarms } from '../alarmContext';
 import { callText } from '../lock/callText';
@@ -34,7 +34,7 @@ export function DoravDialog({ prayer, onClose, setStatus }: DoravDialogProps) {
         if (!open) onClose();
       }}
       open={prayer !== undefined}
-      title={translate('doravWordSuffix', { name: info?.name ?? '' }).trim()}
+      title={translate('doravWordSuffix', { name: info ? translate(PRAYER_NAME_KEYS[info.key]) : '' }).trim()}
     >
       <div className="space-y-5">
         <div className="flex items-center justify-between gap-4">

@@ -1,8 +1,8 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { BellOff, Clock, Mic, Pause, Play } from 'lucide-react';
 import { type FormEvent, type RefObject, useEffect, useId, useRef, useState } from 'react';
-import { type PrayerKey, prayerInfo } from '../../core/prayer';
-import { useLanguage } from '../../frame';
+import type { PrayerKey } from '../../core/prayer';
+import { PRAYER_NAME_KEYS, useLanguage } from '../../frame';
 import {
   browserMicrophone,
   browserSpeechRecognition,
@@ -100,7 +100,7 @@ function Lock({ prayer, services, ...rest }: LockProps) {
             onPointerDownOutside={keepOpen}
           >
             <img
-              alt="Zorvane golden alarm logo"
+              alt={translate('lockLogoAria')}
               className="dorav-lock-logo"
               height={96}
               src="/images/logo-152.webp"
@@ -108,9 +108,12 @@ function Lock({ prayer, services, ...rest }: LockProps) {
             />
             <p className="dorav-lock-tagline">{translate('brandTagline')}</p>
             <Dialog.Title className="dorav-lock-title">
-              {translate('timeFor', { name: prayerInfo(prayer).name })}
+              {translate('timeFor', { name: translate(PRAYER_NAME_KEYS[prayer]) })}
             </Dialog.Title>
-            <Dialog.Description className="dorav-lock-call">{callText(prayer)}</Dialog.Description>
+            {/* The call is Latin text: in a right-to-left lock it keeps its own direction and end punctuation. */}
+            <Dialog.Description className="dorav-lock-call" dir="auto">
+              {callText(prayer)}
+            </Dialog.Description>
             {fajr ? (
               <FajrLock duaField={duaField} services={services} {...rest} />
             ) : (
@@ -246,7 +249,9 @@ function FajrLock({ setRinging, volume, inputs, services, duaField }: FajrLockPr
         <p className="dorav-lock-arabic" dir="rtl" lang="ar">
           {WAKE_UP_DUA}
         </p>
-        <p className="dorav-lock-transliteration">{WAKE_UP_DUA_TRANSLITERATION}</p>
+        <p className="dorav-lock-transliteration" dir="auto">
+          {WAKE_UP_DUA_TRANSLITERATION}
+        </p>
         <p className="dorav-lock-meaning">{translate('duaMeaning')}</p>
       </div>
 

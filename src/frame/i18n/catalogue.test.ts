@@ -33,6 +33,7 @@ const SAME_AS_ENGLISH: Record<string, string[]> = {
     'methodUmmalquraShort',
     'methodIsnaShort',
     'methodKarachiShort',
+    'minutesShort',
   ],
   ar: ['methodIsnaShort'],
   tr: ['androidWord', 'methodIsnaShort'],

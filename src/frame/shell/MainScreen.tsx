@@ -9,11 +9,10 @@ import {
   useMainScreen,
 } from '../../core';
 import type { PrayerKey } from '../../core/prayer';
-import { prayerInfo } from '../../core/prayer';
 import { loadDoravDialog, loadRingingLock, useAlarmStore, useAlarms } from '../../dorav';
 import { browserKeyValueStore, whenPageLoaded } from '../../platform';
 import { useStore } from '../../ui';
-import { useLanguage } from '../index';
+import { PRAYER_NAME_KEYS, useLanguage } from '../index';
 import { DownloadBanner } from './DownloadBanner';
 import { Footer } from './Footer';
 import { IslamicDatesFoot } from './IslamicDatesFoot';
@@ -128,7 +127,7 @@ function RingingFallback({ prayer }: { prayer: PrayerKey }) {
   return (
     <div aria-live="assertive" className="dorav-lock" role="alert">
       <p className="dorav-lock-panel font-display text-2xl font-semibold">
-        {translate('timeFor', { name: prayerInfo(prayer).name })}
+        {translate('timeFor', { name: translate(PRAYER_NAME_KEYS[prayer]) })}
       </p>
     </div>
   );

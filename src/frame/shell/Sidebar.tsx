@@ -9,7 +9,7 @@ export function Sidebar({ view }: { view: ViewKey }) {
     <aside className="sidebar hidden lg:flex">
       <Link className="flex items-center gap-3" to="/">
         <img
-          alt="Zorvane golden mosque logo"
+          alt={translate('sidebarLogoAria')}
           className="rounded-2xl"
           height={76}
           // Hidden on phones, so it must not hold up their first screen.
@@ -45,7 +45,7 @@ export function Sidebar({ view }: { view: ViewKey }) {
 export function NavList({ view, compact = false }: { view: ViewKey; compact?: boolean }) {
   const { translate } = useLanguage();
   return (
-    <nav aria-label="Main navigation" className={compact ? 'mobile-nav lg:hidden' : 'mt-3'}>
+    <nav aria-label={translate('mainNavAria')} className={compact ? 'mobile-nav lg:hidden' : 'mt-3'}>
       <ul className={compact ? 'grid grid-cols-5' : 'grid gap-1'}>
         {NAV_ENTRIES.map((entry) => {
           const Icon = entry.icon;

@@ -11,7 +11,7 @@ export function TopBar() {
   return (
     <header className="topbar">
       <img
-        alt="Zorvane Dorav logo"
+        alt={translate('logoAria')}
         className="narrow-logo rounded-xl"
         height={44}
         src="/images/logo-88.webp"
@@ -22,7 +22,13 @@ export function TopBar() {
         <p className="truncate text-sm text-[var(--muted)]">{translate('greetingSub')}</p>
       </div>
       <div className="flex items-center gap-2">
-        <button aria-haspopup="dialog" className="place-button" onClick={openLocation} type="button">
+        <button
+          aria-haspopup="dialog"
+          aria-label={translate('placeButtonAria', { place: city.name })}
+          className="place-button"
+          onClick={openLocation}
+          type="button"
+        >
           <MapPin aria-hidden className="size-4 shrink-0 text-[var(--accent)]" />
           <span className="max-w-[9rem] truncate sm:max-w-[16rem]" data-testid="place-name">
             {city.name}
