@@ -2,7 +2,7 @@ import * as Switch from '@radix-ui/react-switch';
 import { CalendarPlus, MapPin, Navigation } from 'lucide-react';
 import { lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
 import { buildJanazahCalendar, CALENDAR_FILE_NAMES, saveCalendarFile } from '../../calendar';
-import { type TextKey, useLanguage } from '../../frame';
+import { localiseDigits, type TextKey, useLanguage } from '../../frame';
 import { browserNetwork, browserPositionService, type NetworkStatus, type PositionService } from '../../platform';
 import { useStore } from '../../ui';
 import { PositionKeyError, quickPosition } from '../quickPosition';
@@ -72,14 +72,16 @@ function PrayerEntry({
   zone: string | undefined;
   onSave: (prayer: JanazahPrayer) => void;
 }) {
-  const { translate } = useLanguage();
+  const { lang, translate } = useLanguage();
   const start = readInstant(prayer.prayerAt);
   const link = webLink(prayer.mapsUrl);
   return (
     <li className="space-y-2 py-4" data-testid="janazah-prayer">
       <div className="flex flex-wrap items-baseline justify-between gap-2">
         <p className="font-semibold">{prayer.mosqueName}</p>
-        <p className="text-sm text-[var(--muted)]">{translate('kmAway', { n: prayer.distanceKm })}</p>
+        <p className="text-sm text-[var(--muted)]">
+          {translate('kmAway', { n: localiseDigits(lang, prayer.distanceKm) })}
+        </p>
       </div>
       <time className="block text-sm" dateTime={prayer.prayerAt}>
         {start === undefined ? prayer.prayerAt : listTime(start, zone)}

@@ -1,7 +1,6 @@
 import { TriangleAlert } from 'lucide-react';
 import { useControllerValue } from '../../core';
-import { prayerInfo } from '../../core/prayer';
-import { useLanguage } from '../../frame';
+import { PRAYER_NAME_KEYS, useLanguage } from '../../frame';
 import { useAlarms } from '../alarmContext';
 
 /**
@@ -26,11 +25,13 @@ export function NativeFajrNotice() {
 
 /** Alarms skipped because the page slept past them, quietly, until the next alarm rings. */
 export function MissedAlarms() {
-  const { translate } = useLanguage();
+  const { lang, translate } = useLanguage();
   const missed = useAlarms((a) => a.missed);
   const format = useControllerValue((c) => c.format);
   if (missed.length === 0) return null;
-  const list = missed.map(({ prayer, at }) => `${prayerInfo(prayer).name} ${format(at).join(' ')}`).join(', ');
+  const list = new Intl.ListFormat(lang, { style: 'narrow', type: 'unit' }).format(
+    missed.map(({ prayer, at }) => `${translate(PRAYER_NAME_KEYS[prayer])} ${format(at).join(' ')}`),
+  );
   return (
     <p className="text-sm text-[var(--muted)]" data-testid="missed-alarms" role="status">
       {translate('missedWhileAsleep', { list })}
