@@ -48,7 +48,7 @@ export default function IslamicCommunityPanelBody({
   const next = events.filter((occasion) => occasion.kind === 'special').slice(0, NEXT_SHOWN);
 
   return (
-    <section aria-label="Islamic dates and community" className="card space-y-5 p-6">
+    <section aria-label={translate('islamicCommunityAria')} className="card space-y-5 p-6">
       <h2 className="flex items-center gap-2 font-display text-xl font-semibold">
         <CalendarDays aria-hidden className="size-5 text-[var(--accent)]" />
         {translate('islamicDays')}
