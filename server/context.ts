@@ -3,6 +3,7 @@ import { createSignIn, type SignIn } from './auth/signIn';
 import { createOverpass, type Overpass } from './integrations/overpass';
 import { createPayments, type Payments } from './integrations/payments';
 import type { PushPreferences } from './push/preferences';
+import { createPushService } from './push/pushService';
 import { createRateLimits, type RateLimits } from './rateLimits';
 import type { Settings } from './settings';
 import { openStorage, type PostgresRepository, type Repository } from './storage';
@@ -42,6 +43,7 @@ export interface ContextOptions {
   readonly storage?: Repository;
   readonly now?: () => number;
   readonly fetch?: typeof fetch;
+  /** Closed-app alerts; by default the real sender, polling this storage. `() => undefined` turns them off. */
   readonly push?: (storage: Repository) => PushRegistrations | undefined;
 }
 
@@ -65,7 +67,7 @@ export async function createServerContext(settings: Settings, options: ContextOp
   const timer = setInterval(housekeeping, HOUSEKEEPING_MS);
   timer.unref();
 
-  const push = options.push?.(storage);
+  const push = options.push ? options.push(storage) : createPushService(settings, storage, { now });
   return {
     settings,
     storage,

@@ -1,22 +1,16 @@
 import { createApiHandler } from './api';
 import { createServerContext, type ServerContext } from './context';
-import { createPushService } from './push/pushService';
 import { readSettings } from './settings';
 
 let shared: ServerContext | undefined;
 let opening: Promise<ServerContext> | undefined;
-
-function openContext(): Promise<ServerContext> {
-  const settings = readSettings(process.env);
-  return createServerContext(settings, { push: (storage) => createPushService(settings, storage) });
-}
 
 /**
  * For the development server, where no start-up code of ours runs: the context is built from the
  * environment on the first call. The production server builds its own at start instead.
  */
 export async function handleApi(request: Request): Promise<Response> {
-  opening ??= openContext().then((context) => {
+  opening ??= createServerContext(readSettings(process.env)).then((context) => {
     shared = context;
     return context;
   });

@@ -72,7 +72,7 @@ describe('push operations', () => {
   });
 
   it('says plainly when the server sends no pushes', async () => {
-    const server = await testContext();
+    const server = await testContext({}, { push: () => undefined });
     const response = await server.api('/api/push-config');
     expect(response.status).toBe(503);
     expect(await response.json()).toEqual({ error: 'Closed-app alerts are not set up on this server.' });
