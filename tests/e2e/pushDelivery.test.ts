@@ -1,0 +1,103 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type FakePushService, readVapidToken, startFakePushService } from '../../server/push/fakePushService';
+import { nextAlert } from '../../server/push/planner';
+import type { PushPreferences } from '../../server/push/preferences';
+import { calculateDay, calculationParams } from '../../src/core/prayer';
+import { type RunningServer, startServer } from './server';
+
+const NONE = { fajr: false, dhuhr: false, asr: false, maghrib: false, isha: false };
+
+/**
+ * A place on the equator whose Dhuhr falls on the first whole minute after `from` (prayer times
+ * are whole minutes): the sun's noon moves with longitude.
+ */
+function placeWithDhuhrAfter(from: number): PushPreferences {
+  const base: PushPreferences = {
+    lat: 0,
+    lng: 0,
+    timeZone: 'UTC',
+    hanafi: false,
+    method: 'mwl',
+    offset: 0,
+    adjust: { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 },
+    enabled: { ...NONE, dhuhr: true },
+    language: 'fr',
+  };
+  const target = Math.ceil(from / 60_000) * 60_000;
+  // The planner sees the UTC date's prayers and the next day's; one of them is moved onto `target`.
+  for (const day of [0, 1]) {
+    const at = new Date(target + day * 86_400_000);
+    const date = { year: at.getUTCFullYear(), month: at.getUTCMonth() + 1, day: at.getUTCDate() };
+    const dhuhrAt = (lng: number) => calculateDay(0, lng, date, calculationParams('mwl', 'UTC', false)).dhuhr;
+    // Dhuhr comes earlier the further east; halve the interval until it lands on the instant.
+    let [west, east] = [-180, 180];
+    for (let i = 0; i < 60; i++) {
+      const middle = (west + east) / 2;
+      if (dhuhrAt(middle) >= target) west = middle;
+      else east = middle;
+    }
+    const lng = west;
+    if (dhuhrAt(lng) === target) return { ...base, lng };
+  }
+  throw new Error('no longitude has its Dhuhr then');
+}
+
+let pushService: FakePushService;
+let server: RunningServer;
+
+beforeAll(async () => {
+  pushService = await startFakePushService();
+  server = await startServer({ PUSH_SERVICE_HOSTS: pushService.origin });
+});
+afterAll(async () => {
+  await server?.stop();
+  await pushService?.close();
+});
+
+describe('the running server', () => {
+  it('pushes a registration saved through its API at its prayer time, encrypted and signed', async () => {
+    const config = await (await fetch(`${server.url}/api/push-config`)).json();
+    expect(config.publicKey).toMatch(/^[A-Za-z0-9_-]{87}$/);
+    const subscriber = pushService.subscriber();
+    // A save keeps an alert that came due in the last 30 s, so this one is sent within 40 s.
+    const settings = placeWithDhuhrAfter(Date.now() - 20_000);
+    const savedAt = Date.now();
+    const saved = await fetch(`${server.url}/api/push-registrations`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', origin: server.url },
+      body: JSON.stringify({ token: subscriber.token, ...settings }),
+    });
+    expect(saved.status).toBe(200);
+    const due = nextAlert(settings, savedAt - 30_000)?.at ?? 0;
+    await expect.poll(() => pushService.received.length, { timeout: 45_000 }).toBe(1);
+    const [push] = pushService.received;
+    if (!push) throw new Error('no push');
+    // Within two polls of its instant, or of the save when that came later.
+    expect(push.at - Math.max(due, savedAt)).toBeGreaterThanOrEqual(0);
+    expect(push.at - Math.max(due, savedAt)).toBeLessThan(3000);
+    const date = new Date(due).toISOString().slice(0, 10);
+    expect(subscriber.decrypt(push)).toEqual({
+      title: 'Prière Dhuhr · Zorvane',
+      body: expect.stringMatching(/^Hayya alas-Salah.*Ouvrez l’application/),
+      tag: `dhuhr-${date}`,
+    });
+    expect(push.headers.urgency).toBe('high');
+    expect(readVapidToken(push.headers.authorization)).toMatchObject({
+      aud: pushService.origin,
+      signedBy: config.publicKey,
+      valid: true,
+    });
+  });
+
+  it('refuses a subscription on a host that is not a push service', async () => {
+    const response = await fetch(`${server.url}/api/push-registrations`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', origin: server.url },
+      body: JSON.stringify({
+        token: JSON.stringify({ endpoint: 'http://127.0.0.1:1/admin', keys: { p256dh: 'x', auth: 'y' } }),
+        ...placeWithDhuhrAfter(Date.now()),
+      }),
+    });
+    expect(response.status).toBe(400);
+  });
+});
