@@ -28,7 +28,13 @@ function scheduleBench(): void {
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, TZ: 'UTC', BENCH_OUT: out, BENCH_CALENDAR_OUT: join(dir, 'calendar.json') },
+      env: {
+        ...process.env,
+        TZ: 'UTC',
+        BENCH_OUT: out,
+        BENCH_CALENDAR_OUT: join(dir, 'calendar.json'),
+        BENCH_PUSH_OUT: join(dir, 'push.json'),
+      },
     },
   );
   if (result.status !== 0) throw new Error('the schedule benchmark failed');
@@ -41,7 +47,53 @@ function scheduleBench(): void {
   const calendar = JSON.parse(readFileSync(join(dir, 'calendar.json'), 'utf8')) as { list: number; grid: number };
   figures.push(['occasion list of 370 days (median of 60)', `${calendar.list.toFixed(2)} ms`, '≤ 5 ms']);
   figures.push(['one month grid of the calendar screen (median of 200)', `${calendar.grid.toFixed(3)} ms`, '≤ 5 ms']);
+  pushFigures(JSON.parse(readFileSync(join(dir, 'push.json'), 'utf8')));
   rmSync(dir, { recursive: true, force: true });
+}
+
+interface PushBench {
+  registrations: number;
+  zones: number;
+  planMs: number;
+  saveMs: number;
+  rssBeforeMb: number;
+  rssMb: number;
+  burst: number;
+  sent: number;
+  distinct: number;
+  pushesPerSecond: number;
+  delayP50: number;
+  delayP99: number;
+  delayMax: number;
+}
+
+function pushFigures(push: PushBench): void {
+  const n = push.registrations.toLocaleString('en');
+  figures.push([
+    `closed-app alerts: planning ${n} registrations over ${push.zones} zones`,
+    `${Math.round(push.planMs)} ms`,
+    '',
+  ]);
+  figures.push([
+    `  saving and planning them (SQLite, one transaction each)`,
+    `${(push.saveMs / 1000).toFixed(1)} s`,
+    '',
+  ]);
+  figures.push([
+    '  process memory (sender, SQLite, the local push service and the test subscriptions)',
+    `${Math.round(push.rssMb)} MB`,
+    `${Math.round(push.rssBeforeMb)} MB before saving`,
+  ]);
+  figures.push([
+    `  ${push.burst.toLocaleString('en')} alerts due at one instant: pushes/s to a local push service`,
+    `${Math.round(push.pushesPerSecond)}`,
+    `${push.distinct} of ${push.sent} distinct`,
+  ]);
+  figures.push([
+    '  due-to-send delay, p50 / p99 / max',
+    `${(push.delayP50 / 1000).toFixed(1)} / ${(push.delayP99 / 1000).toFixed(1)} / ${(push.delayMax / 1000).toFixed(1)} s`,
+    '≤ 30 s',
+  ]);
 }
 
 async function browserBench(): Promise<void> {

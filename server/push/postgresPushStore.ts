@@ -1,6 +1,6 @@
 import type pg from 'pg';
 import type { PlannedAlert } from './planner';
-import type { PushStore } from './pushStore';
+import type { Outcome, PushStore } from './pushStore';
 import { dueRegistration } from './sqlitePushStore';
 
 const planValues = (plan: PlannedAlert | undefined) =>
@@ -13,6 +13,30 @@ const planValues = (plan: PlannedAlert | undefined) =>
  */
 export function postgresPushStore(pool: pg.Pool, clock: () => number = Date.now): PushStore {
   const run = (sql: string, params: unknown[]) => pool.query(sql, params);
+  const ADVANCE = `UPDATE push_registrations SET due_at = $3, due_prayer = $4, due_date = $5, due_tag = $6,
+    retry_at = $7, attempt = 0, lease_until = 0 WHERE token = $1 AND version = $2`;
+  const settleOne = async (client: pg.PoolClient, outcome: Outcome) => {
+    switch (outcome.kind) {
+      case 'remove':
+        await client.query('DELETE FROM push_registrations WHERE token = $1', [outcome.token]);
+        return;
+      case 'retry':
+        await client.query(
+          'UPDATE push_registrations SET retry_at = $3, attempt = $4, lease_until = 0 WHERE token = $1 AND version = $2',
+          [outcome.token, outcome.version, outcome.retryAt, outcome.attempt],
+        );
+        return;
+      case 'sent':
+        await client.query('UPDATE push_registrations SET last_sent_tag = $2 WHERE token = $1', [
+          outcome.token,
+          outcome.tag,
+        ]);
+        await client.query(ADVANCE, [outcome.token, outcome.version, ...planValues(outcome.next)]);
+        return;
+      case 'advance':
+        await client.query(ADVANCE, [outcome.token, outcome.version, ...planValues(outcome.next)]);
+    }
+  };
   return {
     async save(token, preferences, plan) {
       const client = await pool.connect();
@@ -55,21 +79,19 @@ export function postgresPushStore(pool: pg.Pool, clock: () => number = Date.now)
       );
       return rows.map(dueRegistration);
     },
-    async markSent(token, tag) {
-      await run('UPDATE push_registrations SET last_sent_tag = $2 WHERE token = $1', [token, tag]);
-    },
-    async advance(token, version, next) {
-      await run(
-        `UPDATE push_registrations SET due_at = $3, due_prayer = $4, due_date = $5, due_tag = $6, retry_at = $7,
-           attempt = 0, lease_until = 0 WHERE token = $1 AND version = $2`,
-        [token, version, ...planValues(next)],
-      );
-    },
-    async retry(token, version, retryAt, attempt) {
-      await run(
-        'UPDATE push_registrations SET retry_at = $3, attempt = $4, lease_until = 0 WHERE token = $1 AND version = $2',
-        [token, version, retryAt, attempt],
-      );
+    async settle(outcomes) {
+      if (outcomes.length === 0) return;
+      const client = await pool.connect();
+      try {
+        await client.query('BEGIN');
+        for (const outcome of outcomes) await settleOne(client, outcome);
+        await client.query('COMMIT');
+      } catch (error) {
+        await client.query('ROLLBACK').catch(() => {});
+        throw error;
+      } finally {
+        client.release();
+      }
     },
     async vapidKeys() {
       const { rows } = await run('SELECT public_key, private_key FROM push_vapid_keys WHERE id = 1', []);

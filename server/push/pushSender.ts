@@ -6,7 +6,7 @@
 import { alertContent } from './alertTexts';
 import { nextAlert } from './planner';
 import type { PushPreferences } from './preferences';
-import type { DueRegistration, PushStore } from './pushStore';
+import type { DueRegistration, Outcome, PushStore } from './pushStore';
 import { checkPushToken } from './subscription';
 import type { PushTransport } from './transport';
 
@@ -52,20 +52,21 @@ export function createPushSender(deps: PushSenderDeps): PushSender {
   const { store, transport } = deps;
   const report = deps.report ?? (() => {});
 
-  async function giveUp(due: DueRegistration) {
-    await store.advance(due.token, due.version, planAfter(due.preferences, due.alert.at, due.lastSentTag));
-  }
+  const giveUp = (due: DueRegistration): Outcome => ({
+    kind: 'advance',
+    token: due.token,
+    version: due.version,
+    next: planAfter(due.preferences, due.alert.at, due.lastSentTag),
+  });
 
-  async function sendOne(due: DueRegistration, now: number): Promise<void> {
+  /** Sends one claimed alert and says what became of its row. */
+  async function sendOne(due: DueRegistration, now: number): Promise<Outcome> {
     const { alert } = due;
     const expires = alert.at + ALERT_TTL_MS;
     // Missed while the server was down for too long, or already sent under an earlier plan.
     if (now >= expires || alert.tag === due.lastSentTag) return giveUp(due);
     const check = checkPushToken(due.token, deps.hosts);
-    if (!check.ok) {
-      await store.remove(due.token);
-      return;
-    }
+    if (!check.ok) return { kind: 'remove', token: due.token };
     const content = alertContent(alert.prayer, alert.date, due.preferences.language);
     let status: number | undefined;
     try {
@@ -78,19 +79,15 @@ export function createPushSender(deps: PushSenderDeps): PushSender {
       report(`push send failed: ${error instanceof Error ? error.message : String(error)}`);
     }
     if (status !== undefined && status >= 200 && status < 300) {
-      await store.markSent(due.token, alert.tag);
-      await store.advance(due.token, due.version, planAfter(due.preferences, alert.at, alert.tag));
-      return;
+      const next = planAfter(due.preferences, alert.at, alert.tag);
+      return { kind: 'sent', token: due.token, version: due.version, tag: alert.tag, next };
     }
     // The subscription is gone for good: the browser unsubscribed or the user revoked it.
-    if (status === 404 || status === 410) {
-      await store.remove(due.token);
-      return;
-    }
+    if (status === 404 || status === 410) return { kind: 'remove', token: due.token };
     if (status !== undefined) report(`push service answered ${status}`);
     const retryAt = deps.now() + (BACKOFF_MS[Math.min(due.attempt, BACKOFF_MS.length - 1)] ?? 0);
     if (retryAt >= expires) return giveUp(due);
-    await store.retry(due.token, due.version, retryAt, due.attempt + 1);
+    return { kind: 'retry', token: due.token, version: due.version, retryAt, attempt: due.attempt + 1 };
   }
 
   async function sendDue(): Promise<number> {
@@ -99,17 +96,20 @@ export function createPushSender(deps: PushSenderDeps): PushSender {
       const now = deps.now();
       const batch = await store.claimDue(now, now + LEASE_MS, BATCH);
       let next = 0;
+      const outcomes: Outcome[] = [];
       const worker = async () => {
         while (next < batch.length) {
           const due = batch[next++] as DueRegistration;
           try {
-            await sendOne(due, now);
+            outcomes.push(await sendOne(due, now));
           } catch (error) {
             report(`push alert not handled: ${error instanceof Error ? error.message : String(error)}`);
           }
         }
       };
       await Promise.all(Array.from({ length: Math.min(CONCURRENCY, batch.length) }, worker));
+      // One transaction for the whole batch: one disk sync, not two per alert.
+      await store.settle(outcomes);
       handled += batch.length;
       if (batch.length < BATCH) return handled;
     }

@@ -15,6 +15,33 @@ export interface DueRegistration {
 }
 
 /**
+ * What became of a claimed row. A plan is written only if the row's settings were not saved since
+ * it was claimed (`version`); a sent alert's tag is recorded whatever happened meanwhile.
+ */
+export type Outcome =
+  | {
+      readonly kind: 'sent';
+      readonly token: string;
+      readonly version: number;
+      readonly tag: string;
+      readonly next: PlannedAlert | undefined;
+    }
+  | {
+      readonly kind: 'advance';
+      readonly token: string;
+      readonly version: number;
+      readonly next: PlannedAlert | undefined;
+    }
+  | {
+      readonly kind: 'retry';
+      readonly token: string;
+      readonly version: number;
+      readonly retryAt: number;
+      readonly attempt: number;
+    }
+  | { readonly kind: 'remove'; readonly token: string };
+
+/**
  * The registrations with their next due alert. `retry_at` is the index the sender works from:
  * it reads only the rows whose time has come, never the whole table.
  */
@@ -34,12 +61,8 @@ export interface PushStore {
    * Several server processes may call this at once; none is handed a row another holds.
    */
   claimDue(now: number, leaseUntil: number, limit: number): Promise<readonly DueRegistration[]>;
-  /** Records a sent alert's tag (whatever happened to the settings meanwhile). */
-  markSent(token: string, tag: string): Promise<void>;
-  /** Plans the next alert and frees the row, unless its settings were saved since it was claimed. */
-  advance(token: string, version: number, next: PlannedAlert | undefined): Promise<void>;
-  /** Tries the same alert again at `retryAt`. */
-  retry(token: string, version: number, retryAt: number, attempt: number): Promise<void>;
+  /** Writes what became of claimed rows, all in one transaction. */
+  settle(outcomes: readonly Outcome[]): Promise<void>;
   vapidKeys(): Promise<VapidKeys | undefined>;
   /** Keeps `keys` unless another process stored a pair first; answers the pair that is kept. */
   keepVapidKeys(keys: VapidKeys): Promise<VapidKeys>;

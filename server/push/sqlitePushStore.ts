@@ -2,7 +2,7 @@ import type { DatabaseSync, SQLInputValue } from 'node:sqlite';
 import type { PrayerKey } from '../../src/core/prayer';
 import type { PlannedAlert } from './planner';
 import type { PushPreferences } from './preferences';
-import type { DueRegistration, PushStore } from './pushStore';
+import type { DueRegistration, Outcome, PushStore } from './pushStore';
 
 interface Row {
   token: string;
@@ -67,6 +67,22 @@ export function sqlitePushStore(db: DatabaseSync, clock: () => number = Date.now
     'INSERT INTO push_vapid_keys (id, public_key, private_key) VALUES (1, ?, ?) ON CONFLICT (id) DO NOTHING',
   );
   const count = db.prepare('SELECT count(*) AS n FROM push_registrations');
+  const settleOne = (outcome: Outcome) => {
+    switch (outcome.kind) {
+      case 'remove':
+        remove.run(outcome.token);
+        return;
+      case 'retry':
+        retry.run(outcome.retryAt, outcome.attempt, outcome.token, outcome.version);
+        return;
+      case 'sent':
+        markSent.run(outcome.tag, outcome.token);
+        advance.run(...planColumns(outcome.next), outcome.token, outcome.version);
+        return;
+      case 'advance':
+        advance.run(...planColumns(outcome.next), outcome.token, outcome.version);
+    }
+  };
   const keysOf = (row: Record<string, SQLInputValue> | undefined) =>
     row ? { publicKey: String(row.public_key), privateKey: String(row.private_key) } : undefined;
 
@@ -92,15 +108,11 @@ export function sqlitePushStore(db: DatabaseSync, clock: () => number = Date.now
         return rows.map(dueRegistration);
       });
     },
-    async markSent(token, tag) {
-      markSent.run(tag, token);
-    },
-    async advance(token, version, next) {
-      const [at, prayer, date, tag, retryAt] = planColumns(next);
-      advance.run(at ?? null, prayer ?? null, date ?? null, tag ?? null, retryAt ?? null, token, version);
-    },
-    async retry(token, version, retryAt, attempt) {
-      retry.run(retryAt, attempt, token, version);
+    async settle(outcomes) {
+      if (outcomes.length === 0) return;
+      transaction(() => {
+        for (const outcome of outcomes) settleOne(outcome);
+      });
     },
     async vapidKeys() {
       return keysOf(readKeys.get());

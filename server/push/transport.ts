@@ -26,15 +26,42 @@ export interface PushMessage {
 /** The push service's status code; a network failure or a time-out rejects. */
 export type PushTransport = (message: PushMessage) => Promise<number>;
 
+// A signed VAPID token may live up to 24 hours; one is kept per push service for 12 and renewed
+// an hour before it runs out, instead of signing every request.
+const VAPID_TOKEN_SECONDS = 12 * 3600;
+const VAPID_RENEW_SECONDS = 3600;
+
+function vapidAuthorization(vapid: VapidIdentity): (endpoint: string) => string {
+  const cache = new Map<string, { header: string; expires: number }>();
+  return (endpoint) => {
+    const audience = new URL(endpoint).origin;
+    const nowSeconds = Math.floor(Date.now() / 1000);
+    const kept = cache.get(audience);
+    if (kept && kept.expires - nowSeconds > VAPID_RENEW_SECONDS) return kept.header;
+    const expires = nowSeconds + VAPID_TOKEN_SECONDS;
+    const { Authorization } = webpush.getVapidHeaders(
+      audience,
+      vapid.subject,
+      vapid.publicKey,
+      vapid.privateKey,
+      'aes128gcm',
+      expires,
+    );
+    if (cache.size > 64) cache.clear();
+    cache.set(audience, { header: String(Authorization), expires });
+    return String(Authorization);
+  };
+}
+
 export function webPushTransport(vapid: VapidIdentity, timeoutMs = 10_000): PushTransport {
+  const authorization = vapidAuthorization(vapid);
   return async ({ subscription, payload, ttlSeconds }) => {
     const details = webpush.generateRequestDetails(subscription, payload, {
-      vapidDetails: vapid,
       TTL: ttlSeconds,
       urgency: 'high',
       contentEncoding: 'aes128gcm',
     });
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { Authorization: authorization(details.endpoint) };
     for (const [name, value] of Object.entries(details.headers)) headers[name] = String(value);
     // The length is the body's own; fetch sets it.
     delete headers['Content-Length'];
