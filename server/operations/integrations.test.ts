@@ -163,7 +163,7 @@ describe('push registrations', () => {
   });
 
   it('says plainly when this server cannot send pushes', async () => {
-    const server = await testContext();
+    const server = await testContext({}, { push: () => undefined });
     const response = await server.api('/api/push-registrations', json(SETTINGS, 'PUT'));
     expect(response.status).toBe(503);
     expect(await response.json()).toEqual({ error: 'Closed-app alerts are not set up on this server.' });
