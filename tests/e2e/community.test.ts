@@ -2,7 +2,9 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type IdentityProvider, startIdentityProvider } from '../../server/fakes/identityProvider';
 import { browserForFile, gotoLive, openPage } from './browser';
 import { type FakeOverpass, startFakeOverpass } from './fakeOverpass';
 import { ROOT, type RunningServer, startServer } from './server';
@@ -29,6 +31,7 @@ const OSM = [
 
 let server: RunningServer;
 let overpass: FakeOverpass;
+let provider: IdentityProvider;
 
 function importMosques(dataDir: string, csv: string): string {
   const folder = mkdtempSync(join(tmpdir(), 'zorvane-seed-'));
@@ -46,14 +49,35 @@ function importMosques(dataDir: string, csv: string): string {
 
 beforeAll(async () => {
   overpass = await startFakeOverpass(OSM);
-  server = await startServer({ OVERPASS_URL: overpass.url });
+  // A real OpenID Connect provider on this machine stands in for Google.
+  provider = await startIdentityProvider();
+  server = await startServer({
+    OVERPASS_URL: overpass.url,
+    OIDC_ISSUER: provider.issuer,
+    OIDC_CLIENT_ID: provider.clientId,
+    OIDC_CLIENT_SECRET: provider.clientSecret,
+  });
+  provider.allowRedirect(`${server.url}/auth/callback`);
   expect(importMosques(server.dataDir, SHARED_CSV)).toMatch(/Imported 3 mosques, 0 already listed/);
 });
 
 afterAll(async () => {
   await server?.stop();
   await overpass?.stop();
+  await provider?.close();
 });
+
+/** Signs in at the provider's own screens, where any login and password will do. */
+async function signIn(page: Page, login: string): Promise<void> {
+  await page.goto('/mosque-times');
+  await page.getByRole('link', { name: 'Sign in with Google' }).click();
+  await page.waitForURL((url) => url.origin === provider.issuer);
+  await page.locator('input[name="login"]').fill(login);
+  await page.locator('input[name="password"]').fill('anything');
+  await page.getByRole('button', { name: 'Sign-in' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.waitForURL(`${server.url}/mosque-times`);
+}
 
 describe('nearby mosques', () => {
   it('lists shared mosques within 5 km first, then OpenStreetMap ones not standing for a shared one', async () => {
@@ -108,7 +132,8 @@ describe('nearby mosques', () => {
 
 describe('the mosque times editor', () => {
   it('says plainly that sign-in is not set up on a server without a sign-in client', async () => {
-    const { page, context } = await openPage(browser(), server.url);
+    const bare = await startServer();
+    const { page, context } = await openPage(browser(), bare.url);
     try {
       await page.goto('/mosque-times');
       await expect.poll(() => page.getByTestId('sign-in-unavailable').textContent()).toMatch(/Sign-in is not set up/);
@@ -116,7 +141,100 @@ describe('the mosque times editor', () => {
       expect(await page.title()).toBe('Add your mosque prayer times · Zorvane Dorav');
     } finally {
       await context.close();
+      await bare.stop();
     }
+  });
+
+  it('a manager takes over a listed mosque; a user 3 km away sees its times; nobody else can change it', async () => {
+    const mosque = { latitude: north(2), longitude: HOME.lng };
+    const times = { Fajr: '06:30', Dhuhr: '12:15', Asr: '14:00', Maghrib: '16:10', Isha: '19:45' };
+    const manager = await openPage(browser(), server.url, { permissions: ['geolocation'], geolocation: mosque });
+    try {
+      await signIn(manager.page, 'manager-1');
+      const takeOver = manager.page.getByRole('group', { name: /Already listed\?/ });
+      await takeOver.getByRole('button', { name: /^Al-Noor Mosque — 1 Noor Street, London$/ }).click();
+      await manager.page.getByText('Linked to "Al-Noor Mosque". Check the times, then tap Save times.').waitFor();
+      await manager.page.getByRole('button', { name: 'Use my location (stand at the mosque)' }).click();
+      await manager.page.getByRole('button', { name: 'Location set ✓ (tap to update)' }).waitFor();
+      for (const [label, time] of Object.entries(times))
+        await manager.page.getByLabel(label, { exact: true }).fill(time);
+      await manager.page.getByRole('button', { name: 'Save times' }).click();
+      await manager.page.getByText('Saved. Nearby users now see these times.').waitFor();
+      expect(await takeOver.count()).toBe(0);
+    } finally {
+      await manager.context.close();
+    }
+
+    // The user's chosen place lies 3 km from the mosque.
+    const place = JSON.stringify({ name: 'Test place', lat: north(5), lng: HOME.lng, zone: 'Europe/London' });
+    for (const locale of ['en-GB', 'ar-SA']) {
+      const { page, context } = await openPage(browser(), server.url, {
+        locale,
+        stored: { 'zorvane-location': place },
+      });
+      try {
+        await gotoLive(page, '/');
+        const cards = page.getByTestId('card-mosque');
+        await expect.poll(() => cards.count()).toBe(5);
+        const digits = locale === 'ar-SA' ? /^[٠-٩]{2}:[٠-٩]{2}$/ : /^\d{2}:\d{2}$/;
+        for (const text of await cards.allTextContents()) expect(text).toMatch(digits);
+        if (locale === 'en-GB') {
+          expect(await cards.first().textContent()).toBe('06:30');
+          expect(await page.getByTestId('hero-mosque').textContent()).toMatch(
+            /^Times from Al-Noor Mosque · \d\d:\d\d$/,
+          );
+          await page.getByRole('heading', { name: /Nearby mosques/ }).scrollIntoViewIfNeeded();
+          await page.getByRole('button', { name: 'Show mosques within 5 km' }).click();
+          const entry = page.getByTestId('nearby-mosque').filter({ hasText: 'Al-Noor Mosque' });
+          await entry.waitFor();
+          expect(await entry.locator('dt').allTextContents()).toEqual(['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']);
+          expect(await entry.locator('dd').allTextContents()).toEqual(Object.values(times));
+        }
+      } finally {
+        await context.close();
+      }
+    }
+
+    const box = `minLat=${north(1.5)}&maxLat=${north(2.5)}&minLng=${HOME.lng - 0.01}&maxLng=${HOME.lng + 0.01}`;
+    const rows = (await (await fetch(`${server.url}/api/mosque-times?${box}`)).json()) as {
+      id: string;
+      fajr: string;
+    }[];
+    const taken = rows.find((row) => row.fajr === '06:30');
+    expect(taken).toBeDefined();
+    const change = JSON.stringify({ name: 'Hijacked', lat: 0, lng: 0, fajr: '01:00' });
+
+    const other = await openPage(browser(), server.url);
+    try {
+      await signIn(other.page, 'manager-2');
+      await other.page.getByRole('group', { name: /Already listed\?/ }).waitFor();
+      expect(await other.page.getByRole('button', { name: /^Al-Noor Mosque/ }).count()).toBe(0);
+      const status = await other.page.evaluate(
+        async ({ id, body }) =>
+          (
+            await fetch(`/api/mosque-times/${id}`, {
+              method: 'PATCH',
+              headers: { 'content-type': 'application/json' },
+              body,
+            })
+          ).status,
+        { id: taken?.id, body: change },
+      );
+      expect(status).toBeGreaterThanOrEqual(400);
+    } finally {
+      await other.context.close();
+    }
+    const signedOut = await fetch(`${server.url}/api/mosque-times/${taken?.id}`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json', origin: server.url },
+      body: change,
+    });
+    expect(signedOut.status).toBe(401);
+    const after = (await (await fetch(`${server.url}/api/mosque-times?${box}`)).json()) as {
+      id: string;
+      name: string;
+    }[];
+    expect(after.find((row) => row.id === taken?.id)).toMatchObject({ name: 'Al-Noor Mosque', fajr: '06:30' });
   });
 });
 
