@@ -12,7 +12,10 @@ if (siteVerification && !/^[A-Za-z0-9_-]{43}$/.test(siteVerification)) {
   throw new Error('GOOGLE_SITE_VERIFICATION must be the 43-character token the search console issues.');
 }
 const buildSettings = {
-  'import.meta.env.VITE_PUBLIC_ORIGIN': JSON.stringify(process.env.PUBLIC_ORIGIN ?? ''),
+  // Unset, the public origin is this machine on the port the server is given, as the server assumes too.
+  'import.meta.env.VITE_PUBLIC_ORIGIN': JSON.stringify(
+    process.env.PUBLIC_ORIGIN || `http://localhost:${process.env.PORT || 3000}`,
+  ),
   'import.meta.env.VITE_BACKEND_URL': JSON.stringify(process.env.BACKEND_URL ?? ''),
   'import.meta.env.VITE_PREVIEW_DOMAINS': JSON.stringify(process.env.PREVIEW_DOMAINS ?? ''),
   'import.meta.env.VITE_GOOGLE_SITE_VERIFICATION': JSON.stringify(siteVerification),
@@ -20,6 +23,8 @@ const buildSettings = {
 
 export default defineConfig({
   define: buildSettings,
+  // `npm run dev` listens where `npm start` would.
+  server: { port: Number(process.env.PORT) || 3000 },
   plugins: [
     workerScript(),
     tailwindcss(),

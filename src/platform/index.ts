@@ -84,5 +84,5 @@ export {
   type StoredPlace,
   type StoredTrackerLog,
 } from './storedValues';
-export { browserVibration, type Vibration } from './vibration';
+export { browserVibration, hasUserActivation, type Vibration } from './vibration';
 export { browserWakeLock, type WakeLockService } from './wakeLock';

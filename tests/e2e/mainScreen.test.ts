@@ -45,8 +45,9 @@ function datesIn(page: Page, at: number, zone: string) {
 }
 
 /** Waits until the client has taken over the server's page, so links navigate inside the app. */
+/** The page has hydrated and started its state: the root carries the live marker. */
 async function hydrated(page: Page): Promise<void> {
-  await page.waitForFunction(() => !('$_TSR' in window));
+  await page.waitForSelector('html[data-live]', { state: 'attached' });
 }
 
 describe('the hero chip', () => {
@@ -174,7 +175,7 @@ describe('view changes inside the app', () => {
     await page.evaluate(() => localStorage.setItem('zorvane-method', 'karachi'));
     await markDocument(page);
     await page.getByRole('link', { name: 'Zorvane', exact: true }).click();
-    await expect.poll(() => page.getByTestId('times-summary').textContent()).toMatch(/^London, UK · MWL · ☀ \d/);
+    await expect.poll(() => page.getByTestId('times-summary').textContent()).toMatch(/^London, UK · MWL · {2}\d/);
     expect(await page.getByTestId('countdown').textContent()).not.toBe('00h 00m 00s');
     expect(await sameDocument(page)).toBe(true);
     await context.close();

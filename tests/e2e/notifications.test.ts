@@ -9,7 +9,7 @@ describe('notifications worker', () => {
     const response = await fetch(`${baseURL}/prayer-notifications`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
-    expect(await response.text()).toContain("addEventListener('notificationclick'");
+    expect(await response.text()).toMatch(/addEventListener\(["']notificationclick["']/);
   });
 
   it('registers and activates for its own scope without taking control of the page', async () => {

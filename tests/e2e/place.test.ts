@@ -9,7 +9,7 @@ describe('choosing the place', () => {
     const { page, context } = await openPage(browser(), baseURL, { clockAt: '2026-06-10T10:00:00Z' });
     await page.goto('/');
     const summary = page.getByTestId('times-summary');
-    await expect.poll(() => summary.textContent()).toMatch(/^London, UK · MWL · ☀ \d/);
+    await expect.poll(() => summary.textContent()).toMatch(/^London, UK · MWL · {2}\d/);
     const before = await page.locator('[data-prayer="fajr"]').textContent();
     await page.getByRole('button', { name: /London, UK/ }).click();
     const dialog = page.getByRole('dialog', { name: 'Your prayer location' });
@@ -20,7 +20,7 @@ describe('choosing the place', () => {
     );
     await dialog.getByRole('button', { name: 'Done' }).click();
     await expect.poll(() => dialog.count()).toBe(0);
-    await expect.poll(() => summary.textContent()).toMatch(/^Makkah, Saudi Arabia · Umm al-Qura · ☀ \d/);
+    await expect.poll(() => summary.textContent()).toMatch(/^Makkah, Saudi Arabia · Umm al-Qura · {2}\d/);
     expect(await page.locator('[data-prayer="fajr"]').textContent()).not.toBe(before);
     const stored = await page.evaluate(() => localStorage.getItem('zorvane-location'));
     expect(JSON.parse(stored ?? '{}')).toEqual({

@@ -1,5 +1,5 @@
 import * as Switch from '@radix-ui/react-switch';
-import { Bell, BellOff, MapPin } from 'lucide-react';
+import { Bell, BellOff, MapPin, Sun } from 'lucide-react';
 import { useMemo } from 'react';
 import { useAlarmStore, useAlarms } from '../../dorav';
 import { localiseDigits, METHOD_NAME_KEYS, PRAYER_NAME_KEYS, useLanguage } from '../../frame';
@@ -10,7 +10,7 @@ import { PRAYERS, resolveMethod } from '../prayer';
 import { PRAYER_ICONS } from '../prayerIcons';
 import type { MosqueTimes } from './NextPrayerHero';
 
-/** "London, UK · MWL · ☀ 08:03 am": the place, the short method label and sunrise. */
+/** "London, UK · MWL · (sun) 08:03 am": the place, the short method label and sunrise. */
 export function useScheduleSummary(): { methodLabel: string; sunrise: string } {
   const { translate } = useLanguage();
   const zone = useControllerValue((c) => c.city.zone);
@@ -47,7 +47,7 @@ export function PrayerGrid({ mosque }: { mosque?: MosqueTimes }) {
           {translate('todaysTimes')}
         </h2>
         <p className="mt-1 text-sm text-[var(--muted)]" data-testid="times-summary">
-          <bdi>{cityName}</bdi> · <bdi>{methodLabel}</bdi> · ☀ <span className="tabular-nums">{sunrise}</span>
+          <bdi>{cityName}</bdi> · <bdi>{methodLabel}</bdi> · <SunIcon /> <span className="tabular-nums">{sunrise}</span>
         </p>
       </div>
       <ul className="grid grid-cols-1 gap-3 min-[400px]:grid-cols-2 md:grid-cols-3 xl:grid-cols-5">
@@ -104,4 +104,9 @@ export function PrayerGrid({ mosque }: { mosque?: MosqueTimes }) {
       </ul>
     </section>
   );
+}
+
+/** The sun before the sunrise time, drawn rather than a symbol a device may lack a glyph for. */
+export function SunIcon() {
+  return <Sun aria-hidden className="inline size-4 align-[-0.15em] text-[var(--accent)]" />;
 }

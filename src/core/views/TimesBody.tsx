@@ -7,7 +7,7 @@ import { useControllerValue } from '../ControllerProvider';
 import { joinClock } from '../clockTexts';
 import { PRAYERS } from '../prayer';
 import { HijriAdjustRow } from './HijriAdjustRow';
-import { useScheduleSummary } from './PrayerGrid';
+import { SunIcon, useScheduleSummary } from './PrayerGrid';
 import { useScreenDates } from './useScreenDates';
 
 const MINUTE = 60_000;
@@ -63,7 +63,7 @@ export function TimesBody() {
         ))}
       </ul>
       <p className="notice">
-        ☀ {sunrise} · {methodLabel}
+        <SunIcon /> {sunrise} · {methodLabel}
       </p>
       <Link className="btn-filled inline-flex w-fit items-center gap-2 px-5 py-3" to="/alarms">
         <Bell aria-hidden className="size-5" />

@@ -1,8 +1,14 @@
 import { Link } from '@tanstack/react-router';
-import { Lock, Play, Settings, Sunrise } from 'lucide-react';
+import { BookOpen, Lock, Moon, Play, Settings, SunMoon, Sunrise } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { PrayerTrackerPanel, QiblaCompassPanel } from '../../devotion';
-import { useAlarmStore, useAlarms, WAKE_UP_DUA_TRANSLITERATION, WAKE_UP_DUA_VOCALISED } from '../../dorav';
+import {
+  NotArmedBanner,
+  useAlarmStore,
+  useAlarms,
+  WAKE_UP_DUA_TRANSLITERATION,
+  WAKE_UP_DUA_VOCALISED,
+} from '../../dorav';
 import { localiseDigits, PRAYER_NAME_KEYS, useLanguage } from '../../frame';
 import { useControllerValue } from '../ControllerProvider';
 import { PlacePicker } from '../PlacePicker';
@@ -25,6 +31,7 @@ export function TodayBody({ mosque, nearbyMosques }: TodayBodyProps = {}) {
   const { openDialog } = useMainScreen();
   return (
     <div className="flex flex-col gap-10">
+      <NotArmedBanner />
       <NextPrayerHero hijriDate={dates?.hijriLocal} mosque={mosque} onManage={openDialog} />
       <LocationSection />
       <PrayerGrid mosque={mosque} />
@@ -36,14 +43,17 @@ export function TodayBody({ mosque, nearbyMosques }: TodayBodyProps = {}) {
       <QiblaPanel />
       <nav aria-label={translate('navToday')} className="flex flex-wrap gap-3">
         {/* These two labels are the same in every language, so readers announce them as English. */}
-        <Link className="btn-outline px-4 py-2" hash="adhkar" lang="en" to="/duas">
-          ☀ / ☾ Adhkar
+        <Link className="btn-outline inline-flex items-center gap-2 px-4 py-2" hash="adhkar" lang="en" to="/duas">
+          <SunMoon aria-hidden className="size-4 text-[var(--accent)]" />
+          Adhkar
         </Link>
-        <Link className="btn-outline px-4 py-2" lang="en" to="/quran">
-          📖 Quran
+        <Link className="btn-outline inline-flex items-center gap-2 px-4 py-2" lang="en" to="/quran">
+          <BookOpen aria-hidden className="size-4 text-[var(--accent)]" />
+          Quran
         </Link>
-        <Link className="btn-outline px-4 py-2" to="/calendar">
-          🌙 {translate('navCalendar')}
+        <Link className="btn-outline inline-flex items-center gap-2 px-4 py-2" to="/calendar">
+          <Moon aria-hidden className="size-4 text-[var(--accent)]" />
+          {translate('navCalendar')}
         </Link>
       </nav>
       {nearbyMosques}

@@ -1,6 +1,6 @@
 import * as Switch from '@radix-ui/react-switch';
 import { Link } from '@tanstack/react-router';
-import { BellOff, BellRing, Pencil, Play } from 'lucide-react';
+import { ArrowRight, BellOff, BellRing, Pencil, Play } from 'lucide-react';
 import { useMemo } from 'react';
 import { exportPrayerReminders } from '../../calendar';
 import { ClockText, PlacePicker, type PlaceStatus, useControllerValue } from '../../core';
@@ -10,6 +10,7 @@ import { ClosedAppAlertsPanel, type DeviceNotifications } from '../../notify';
 import { useAlarmStore, useAlarms } from '../alarmContext';
 import { callText } from '../lock/callText';
 import { MissedAlarms, NativeFajrNotice } from './alarmNotices';
+import { NotArmedBanner } from './NotArmedBanner';
 import { previewAlarm } from './previewAlarm';
 import { ReminderDeliveryPanel } from './ReminderDeliveryPanel';
 
@@ -41,6 +42,7 @@ export function AlarmsView({ openDialog, notifications, ...placeStatus }: Alarms
   const adjust = useControllerValue((c) => c.adjust);
   return (
     <div className="flex flex-col gap-8">
+      <NotArmedBanner />
       <section aria-label={translate('doravLocationAria')} className="card p-6">
         <h2 className="mb-4 font-display text-xl font-semibold">{translate('prayerDoravLocation')}</h2>
         <PlacePicker city={city} setCity={setCity} {...placeStatus} />
@@ -81,7 +83,7 @@ function ArmRow() {
       <NativeFajrNotice />
       <MissedAlarms />
       <Link className="w-fit text-sm text-[var(--accent)] underline-offset-4 hover:underline" to="/times">
-        {translate('todaysTimes')} →
+        {translate('todaysTimes')} <ArrowRight aria-hidden className="rtl-flip inline size-4" />
       </Link>
     </div>
   );

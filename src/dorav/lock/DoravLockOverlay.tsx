@@ -6,6 +6,7 @@ import { PRAYER_NAME_KEYS, useLanguage } from '../../frame';
 import {
   browserMicrophone,
   browserSpeechRecognition,
+  hasUserActivation,
   type Microphone,
   type SpeechRecognitionService,
   type Stop,
@@ -95,7 +96,8 @@ function Lock({ prayer, services, ...rest }: LockProps) {
             onOpenAutoFocus={(event) => {
               if (!fajr) return;
               event.preventDefault();
-              duaField.current?.focus();
+              // Focusing must not scroll the field to the middle: the heading and the dua stay in view.
+              duaField.current?.focus({ preventScroll: true });
             }}
             onPointerDownOutside={keepOpen}
           >
@@ -106,7 +108,7 @@ function Lock({ prayer, services, ...rest }: LockProps) {
               src="/images/logo-152.webp"
               width={96}
             />
-            <p className="dorav-lock-tagline">{translate('brandTagline')}</p>
+            {fajr && <p className="dorav-lock-tagline">{translate('brandTagline')}</p>}
             <Dialog.Title className="dorav-lock-title">
               {translate('timeFor', { name: translate(PRAYER_NAME_KEYS[prayer]) })}
             </Dialog.Title>
@@ -114,6 +116,7 @@ function Lock({ prayer, services, ...rest }: LockProps) {
             <Dialog.Description className="dorav-lock-call" dir="auto">
               {callText(prayer)}
             </Dialog.Description>
+            <TapToHear />
             {fajr ? (
               <FajrLock duaField={duaField} services={services} {...rest} />
             ) : (
@@ -123,6 +126,28 @@ function Lock({ prayer, services, ...rest }: LockProps) {
         </Dialog.Overlay>
       </Dialog.Portal>
     </Dialog.Root>
+  );
+}
+
+/** A ring opened before any tap (from a notification, say) is silent until one: say so. */
+function TapToHear() {
+  const { translate } = useLanguage();
+  const [silent, setSilent] = useState(() => !hasUserActivation());
+  useEffect(() => {
+    if (!silent) return;
+    const heard = () => setSilent(false);
+    window.addEventListener('pointerdown', heard, { once: true, capture: true });
+    window.addEventListener('keydown', heard, { once: true, capture: true });
+    return () => {
+      window.removeEventListener('pointerdown', heard, { capture: true });
+      window.removeEventListener('keydown', heard, { capture: true });
+    };
+  }, [silent]);
+  if (!silent) return null;
+  return (
+    <p className="dorav-lock-alert" data-testid="tap-to-hear" role="status">
+      {translate('tapToHear')}
+    </p>
   );
 }
 

@@ -9,14 +9,16 @@ import {
   useMainScreen,
 } from '../../core';
 import type { PrayerKey } from '../../core/prayer';
+import { isDefaultLocation, prayerInfo } from '../../core/prayer';
 import { loadDoravDialog, loadRingingLock, useAlarmStore, useAlarms } from '../../dorav';
-import { browserKeyValueStore, whenPageLoaded } from '../../platform';
+import { browserKeyValueStore, createStore, whenPageLoaded } from '../../platform';
 import { useStore } from '../../ui';
 import { PRAYER_NAME_KEYS, useLanguage } from '../index';
 import { DownloadBanner } from './DownloadBanner';
 import { Footer } from './Footer';
 import { IslamicDatesFoot } from './IslamicDatesFoot';
 import { PageHeading } from './PageHeading';
+import { usePageState } from './PageStateProvider';
 import { NavList, Sidebar } from './Sidebar';
 import { TopBar } from './TopBar';
 import type { ViewKey } from './views';
@@ -42,6 +44,7 @@ export function MainScreen(props: MainScreenProps) {
 }
 
 function MainScreenFrame({ view, children }: MainScreenProps) {
+  const { translate } = useLanguage();
   const [status, setStatus] = useState('');
   const [finding, setFinding] = useState(false);
   const [locationOpen, setLocationOpen] = useState(false);
@@ -65,11 +68,14 @@ function MainScreenFrame({ view, children }: MainScreenProps) {
   return (
     <MainScreenContext.Provider value={state}>
       <AzanPlayer />
+      <a className="skip-link" href="#main">
+        {translate('skipToContent')}
+      </a>
       <div className="app-shell">
         <Sidebar view={view} />
         <div className="min-w-0 flex-1">
           <TopBar />
-          <main className="mx-auto flex w-full max-w-6xl flex-col gap-8 px-4 pt-4 pb-8 sm:px-8" id="main">
+          <main className="mx-auto flex w-full max-w-6xl flex-col gap-8 px-4 pt-4 pb-8 sm:px-8" id="main" tabIndex={-1}>
             <PageHeading view={view} />
             <StatusNotice hidden={locationOpen || view === 'settings' || view === 'alarms'} />
             {children}
@@ -146,14 +152,22 @@ function AlarmDialog({ prayer, onClose }: { prayer: PrayerKey | undefined; onClo
 }
 
 function StatusNotice({ hidden }: { hidden: boolean }) {
+  const { translate } = useLanguage();
   const { status } = useMainScreen();
-  if (hidden || !status) return null;
+  const page = usePageState();
+  const defaultKept = useStore(page?.defaultPlaceKept ?? NEVER, (kept) => kept);
+  const city = useControllerValue((c) => c.city);
+  // A first start that got no position says why the times are London's, until a place is chosen.
+  const shown = status || (defaultKept && isDefaultLocation(city) ? translate('defaultPlaceUsed') : '');
+  if (hidden || !shown) return null;
   return (
     <p aria-live="polite" className="notice" data-testid="status-line" role="status">
-      {status}
+      {shown}
     </p>
   );
 }
+
+const NEVER = createStore(false);
 
 function Dialogs({ open, onOpenChange }: { open: boolean; onOpenChange: (open: boolean) => void }) {
   const city = useControllerValue((c) => c.city);

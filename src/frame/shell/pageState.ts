@@ -29,6 +29,8 @@ import {
   browserUserGestures,
   browserVibration,
   browserWakeLock,
+  createStore,
+  type ReadableStore,
   type Stop,
   whenPageLoaded,
 } from '../../platform';
@@ -46,6 +48,8 @@ export interface PageState {
   readonly controller: PrayerController;
   readonly alarms: AlarmStore;
   readonly notifications: DeviceNotifications;
+  /** True once a first start without a saved place got no position, so the default place stands. */
+  readonly defaultPlaceKept: ReadableStore<boolean>;
   readonly janazahAlerts: JanazahAlerts;
   /** The occasion reminders, fed by the controller's clock and place. */
   readonly islamicReminders: IslamicReminders;
@@ -107,12 +111,17 @@ export function createPageState(extra: Partial<PrayerControllerDeps> = {}): Page
     },
     notificationTexts: alarmNotificationTexts(translate, callText),
   });
+  const defaultPlaceKept = createStore(false);
   const controller = createPrayerController({
     store,
     clock: browserClock,
     language: languageRuntime,
     whenPageLoaded,
-    refreshPosition: (saved) => refreshPositionAtStart(saved),
+    refreshPosition: async (saved) => {
+      const place = await refreshPositionAtStart(saved);
+      if (!saved && !place) defaultPlaceKept.set(true);
+      return place;
+    },
     fetchLiveTimes: (request) =>
       fetchLiveTimes(request, { getLiveTimes: (query) => backendService().getLiveTimes(query), store }),
     ...extra,
@@ -135,6 +144,7 @@ export function createPageState(extra: Partial<PrayerControllerDeps> = {}): Page
     notifications,
     janazahAlerts,
     islamicReminders,
+    defaultPlaceKept,
     start() {
       if (running) return running;
       const stops = [

@@ -32,7 +32,7 @@ const en: ClosedAppAlertTable = {
 const fr: ClosedAppAlertTable = {
   title: 'Alertes quand l’application est fermée',
   sub: 'Recevez une notification à l’heure de la prière sur cet appareil, même quand l’application est fermée. L’alarme sonore et le verrou de l’invocation exigent toujours l’application ouverte.',
-  on: 'Activer les alertes application fermée',
+  on: 'Activer les alertes hors appli',
   off: 'Désactiver',
   active: 'Les alertes application fermée sont activées sur cet appareil.',
   'not-configured': 'Les notifications ne sont pas encore configurées.',
