@@ -73,7 +73,7 @@ describe('the closed-app alerts panel', () => {
     const { context, page, calls } = await panelPage({ stored: { 'zorvane-push-token': TOKEN } });
     await expect.poll(() => calls.length).toBe(1);
     for (const name of ['Fajr', 'Asr', 'Fajr']) {
-      await page.getByRole('switch', { name: `${name} My alarms` }).click();
+      await page.getByRole('switch', { name: `${name} alarm` }).click();
       await page.waitForTimeout(300);
     }
     await page.waitForTimeout(2500);
@@ -111,7 +111,7 @@ describe('the closed-app alerts panel', () => {
     await page.getByRole('switch', { name: 'Hanafi Asr calculation' }).click();
     await page.getByLabel('Dorav timing (all five prayers)').selectOption({ label: '10 minutes before prayer' });
     await gotoLive(page, '/alarms');
-    await page.getByRole('switch', { name: 'Dhuhr My alarms' }).click();
+    await page.getByRole('switch', { name: 'Dhuhr alarm' }).click();
     await page.reload();
     await gotoLive(page, '/alarms');
     calls.length = 0;
