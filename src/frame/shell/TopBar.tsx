@@ -18,7 +18,9 @@ export function TopBar() {
         width={44}
       />
       <div className="min-w-0 flex-1">
-        <p className="font-display text-lg font-semibold">Assalamu Alaikum ✧</p>
+        <p className="font-display text-lg font-semibold">
+          <bdi>Assalamu Alaikum ✧</bdi>
+        </p>
         <p className="truncate text-sm text-[var(--muted)]">{translate('greetingSub')}</p>
       </div>
       <div className="flex items-center gap-2">
