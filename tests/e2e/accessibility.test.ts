@@ -1,49 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { axeFindings } from './axe';
 import { browserForFile, openPage } from './browser';
-import { ROOT } from './server';
 
 const browser = browserForFile();
 const baseURL = inject('baseURL');
-const AXE = readFileSync(join(ROOT, 'node_modules/axe-core/axe.min.js'), 'utf8');
-
-interface Finding {
-  readonly rule: string;
-  readonly impact: string;
-  readonly help: string;
-  readonly targets: readonly string[];
-}
-
-/** Every axe violation on the page as it stands, minor ones included. */
-async function axeFindings(page: Page): Promise<Finding[]> {
-  // Evaluated by the browser's tooling, as a script tag would be refused by the page's policy.
-  await page.evaluate(AXE);
-  return page.evaluate(async () => {
-    const { violations } = await (
-      window as unknown as {
-        axe: {
-          run(): Promise<{
-            violations: {
-              id: string;
-              impact?: string | null;
-              help: string;
-              nodes: { target: unknown[]; html: string }[];
-            }[];
-          }>;
-        };
-      }
-    ).axe.run();
-    return violations.map((violation) => ({
-      rule: violation.id,
-      impact: violation.impact ?? 'unknown',
-      help: violation.help,
-      targets: violation.nodes.map((node) => `${node.target.map(String).join(' ')}  ${node.html.slice(0, 160)}`),
-    }));
-  });
-}
-
 // Each view is checked once it shows live content: the first draw has placeholders in its place.
 const LIVE_TEST_ID: Readonly<Record<string, string | undefined>> = {
   '/': 'countdown',

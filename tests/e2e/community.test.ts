@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type IdentityProvider, startIdentityProvider } from '../../server/fakes/identityProvider';
+import { axeFindings } from './axe';
 import { browserForFile, gotoLive, openPage } from './browser';
 import { type FakeOverpass, startFakeOverpass } from './fakeOverpass';
 import { ROOT, type RunningServer, startServer } from './server';
@@ -347,6 +348,46 @@ describe('Janazah prayers', () => {
         .poll(() => shown().then((list) => list.map((n) => n[2])))
         .toEqual([`janazah-${announced?.id}-shared`, `janazah-${announced?.id}-due`]);
       expect((await shown())[1]?.[0]).toBe('Janazah in 10 minutes · Zorvane');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('accessibility of the community parts', () => {
+  const serious = async (page: Page) =>
+    (await axeFindings(page)).filter((finding) => finding.impact === 'serious' || finding.impact === 'critical');
+
+  it.each(['en-GB', 'ar-SA'])('the foot of Today, its list and the share dialog at 360 px in %s', async (locale) => {
+    const { page, context } = await openPage(browser(), server.url, { locale, viewport: { width: 360, height: 800 } });
+    try {
+      await gotoLive(page, '/');
+      await page
+        .getByRole('heading', { name: /Nearby mosques/ })
+        .first()
+        .scrollIntoViewIfNeeded();
+      await page.getByRole('button', { name: 'Show mosques within 5 km' }).click();
+      await page.getByTestId('nearby-mosque').first().waitFor();
+      await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+      await page.locator('#janazah-alerts').waitFor();
+      expect(await serious(page)).toEqual([]);
+      // Nothing of the section or the block reaches past the screen's edge.
+      const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+      expect(overflow).toBeLessThanOrEqual(0);
+      await page.locator('#janazah-title').locator('xpath=..').getByRole('button').first().click();
+      await page.getByRole('dialog').waitFor();
+      expect(await serious(page)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the signed-in editor', async () => {
+    const { page, context } = await openPage(browser(), server.url, { viewport: { width: 360, height: 800 } });
+    try {
+      await signIn(page, 'manager-3');
+      await page.getByRole('button', { name: 'Save times' }).waitFor();
+      expect(await serious(page)).toEqual([]);
     } finally {
       await context.close();
     }

@@ -90,6 +90,11 @@ describe('JanazahPanel', () => {
     await screen.findByText(text);
   });
 
+  it('names the alerts switch by its label', () => {
+    renderPanel();
+    expect(screen.getByRole('switch', { name: new RegExp(en('nearbyAlerts')) }).id).toBe('janazah-alerts');
+  });
+
   it('needs the network to check', () => {
     renderPanel({}, false);
     fireEvent.click(screen.getByRole('button', { name: en('checkNearMe') }));

@@ -1,6 +1,6 @@
 import * as Switch from '@radix-ui/react-switch';
 import { CalendarPlus, MapPin, Navigation } from 'lucide-react';
-import { lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { buildJanazahCalendar, CALENDAR_FILE_NAMES, saveCalendarFile } from '../../calendar';
 import { localiseDigits, type TextKey, useLanguage } from '../../frame';
 import { browserNetwork, browserPositionService, type NetworkStatus, type PositionService } from '../../platform';
@@ -134,7 +134,6 @@ export function JanazahPanel({ alerts, status, onRequestPermission, services }: 
   const [form, setForm] = useState<ShareForm>(EMPTY_SHARE_FORM);
   const [locating, setLocating] = useState(false);
   const [sending, setSending] = useState(false);
-  const switchId = useId();
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -240,7 +239,7 @@ export function JanazahPanel({ alerts, status, onRequestPermission, services }: 
         </button>
       </div>
       <div className="flex items-center justify-between gap-4">
-        <label htmlFor={switchId}>
+        <label htmlFor="janazah-alerts">
           <span className="block font-medium">{translate('nearbyAlerts')}</span>
           <span className="block text-sm text-[var(--muted)]">{translate('nearbyAlertsSub')}</span>
         </label>
