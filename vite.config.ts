@@ -17,6 +17,7 @@ const buildSettings = {
     process.env.PUBLIC_ORIGIN || `http://localhost:${process.env.PORT || 3000}`,
   ),
   'import.meta.env.VITE_BACKEND_URL': JSON.stringify(process.env.BACKEND_URL ?? ''),
+  'import.meta.env.VITE_GOOGLE_MAPS_ORIGIN': JSON.stringify(process.env.GOOGLE_MAPS_ORIGIN ?? ''),
   'import.meta.env.VITE_PREVIEW_DOMAINS': JSON.stringify(process.env.PREVIEW_DOMAINS ?? ''),
   'import.meta.env.VITE_GOOGLE_SITE_VERIFICATION': JSON.stringify(siteVerification),
 };
