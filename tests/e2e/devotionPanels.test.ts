@@ -64,4 +64,35 @@ describe('the Today view’s devotional panels', () => {
       await context.close();
     }
   });
+
+  it('follows absolute orientation events and says when the user faces the Qibla', async () => {
+    const sensors = ['accelerometer', 'gyroscope', 'magnetometer'];
+    const { page, context } = await openPage(browser(), baseURL, { clockAt: MORNING, permissions: sensors });
+    const turnTo = (alpha: number) =>
+      page.evaluate((value) => {
+        window.dispatchEvent(new DeviceOrientationEvent('deviceorientationabsolute', { alpha: value, absolute: true }));
+      }, alpha);
+    try {
+      await gotoLive(page, '/');
+      await scrollToPanels(page);
+      const qibla = page.getByRole('region', { name: 'Qibla direction' });
+      await qibla.getByRole('button', { name: 'Use live compass' }).click();
+      await qibla.getByRole('button', { name: 'Stop compass' }).waitFor();
+      // Heading 360 − 230 = 130: eleven degrees past the Qibla at 119.
+      await turnTo(230);
+      await expect.poll(() => page.getByTestId('qibla-arrow').getAttribute('style')).toContain('rotate(-56deg)');
+      expect(await qibla.getByText('You are facing the Qibla', { exact: true }).count()).toBe(0);
+      // Heading 116: three degrees off, aligned.
+      await turnTo(244);
+      await expect
+        .poll(() => qibla.getByRole('status').getByText('You are facing the Qibla', { exact: true }).count())
+        .toBe(1);
+      expect(await page.getByTestId('qibla-arrow').getAttribute('data-aligned')).toBe('true');
+      await page.clock.runFor(5000);
+      expect(await qibla.getByRole('button', { name: 'Stop compass' }).count()).toBe(1);
+      expect(await page.getByTestId('qibla-message').textContent()).toMatch(/^Turn slowly/);
+    } finally {
+      await context.close();
+    }
+  });
 });

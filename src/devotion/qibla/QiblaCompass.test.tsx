@@ -31,7 +31,7 @@ describe('QiblaCompass', () => {
     act(() => orientation.emit({ compassHeading: bearing - 10 }));
     expect(arrowTurn()).toBe(`rotate(${10 - 45}deg)`);
     expect(screen.queryByText('You are facing the Qibla')).toBeNull();
-    expect(kaabaAt()).toEqual(['100.0', '26.0']);
+    expect(kaabaAt()).toEqual(['100.0', '16.0']);
 
     act(() => orientation.emit({ compassHeading: bearing + 3 }));
     expect(screen.getByText('You are facing the Qibla').getAttribute('role')).toBe('status');

@@ -55,7 +55,7 @@ export function QiblaCompass({
   const aligned = isAligned(bearing, heading);
   const live = heading !== undefined;
   const rotation = useTurning((live ? bearing - heading : bearing) - GLYPH_ANGLE);
-  const kaaba = onDial(live ? 0 : bearing, 74);
+  const kaaba = onDial(live ? 0 : bearing, 84);
 
   return (
     <section aria-labelledby={titleId} className="card p-6">
@@ -86,9 +86,11 @@ export function QiblaCompass({
                 />
               );
             })}
-            <text fill="var(--text)" fontSize="16" fontWeight="700" textAnchor="middle" x="100" y="40">
+            <text fill="var(--text)" fontSize="16" fontWeight="700" textAnchor="middle" x="100" y="56">
               N
             </text>
+            {/* On the rim, over the tick it marks. */}
+            <circle cx={kaaba.x} cy={kaaba.y} fill="var(--card-strong)" r="12" />
             <text
               data-testid="qibla-kaaba"
               dominantBaseline="central"
