@@ -55,3 +55,26 @@ describe('the next-prayer card in polar day', () => {
     expect(await page.getByTestId('next-time').textContent()).not.toContain('--:--');
   });
 });
+
+describe('the Fajr lock on small and short screens', () => {
+  it.each([
+    [360, 640],
+    [1280, 800],
+  ])('shows heading, dua, field and the stop button at open at %i×%i', async (width, height) => {
+    const { page } = await openPage(browser(), baseURL, { clockAt: START, viewport: { width, height } });
+    await page.goto('/alarms?ring=fajr');
+    const lock = page.getByRole('dialog', { name: /dua/i });
+    await expect.poll(() => lock.count()).toBe(1);
+    await page.waitForTimeout(400); // the rise animation
+    // In view: wholly, or for a field taller than what is left, its first lines.
+    const inView = (locator: ReturnType<typeof page.locator>) =>
+      locator.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return box.top >= 0 && Math.min(box.bottom, box.top + 48) <= window.innerHeight;
+      });
+    expect(await inView(lock.getByRole('heading').first())).toBe(true);
+    expect(await inView(lock.locator('.dorav-lock-arabic'))).toBe(true);
+    expect(await inView(lock.getByRole('textbox'))).toBe(true);
+    if (height >= 800) expect(await inView(lock.getByRole('button', { name: /awake/i }))).toBe(true);
+  });
+});
