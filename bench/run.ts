@@ -13,6 +13,7 @@ import lighthouse from 'lighthouse';
 import type { Browser } from 'playwright-core';
 import { chromiumPath, launchBrowser, openPage } from '../tests/e2e/browser.ts';
 import { ensureBuilt, startServer } from '../tests/e2e/server.ts';
+import { communityBench } from './community.ts';
 import { arabicFirstPaint } from './firstPaint.ts';
 import { quranBench } from './quran.ts';
 
@@ -118,6 +119,7 @@ async function browserBench(): Promise<void> {
     await context.close();
     await calendarRouteBench(browser, server.url);
     figures.push(...(await quranBench(browser, server.url)));
+    figures.push(...(await communityBench(browser)));
 
     // Main-thread time per tick, from Chromium's own counters sampled once a second over 60 real
     // ticks; a second page whose clock is paused gives what sampling and idling cost by themselves.
