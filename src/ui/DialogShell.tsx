@@ -24,7 +24,9 @@ export function DialogShell({ open, onOpenChange, title, description, children, 
         >
           <Dialog.Title className="text-xl font-semibold">{title}</Dialog.Title>
           {description && (
-            <Dialog.Description className="mt-1 text-sm text-[var(--muted)]">{description}</Dialog.Description>
+            <Dialog.Description className="mt-1 text-sm text-[var(--muted)]" dir="auto">
+              {description}
+            </Dialog.Description>
           )}
           <div className="mt-5">{children}</div>
         </Dialog.Content>

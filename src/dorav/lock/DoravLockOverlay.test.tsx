@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { applyLanguage } from '../../frame';
 import type { RecognitionOutcome } from '../../platform';
 import { WAKE_UP_DUA, WAKE_UP_DUA_TRANSLITERATION, WAKE_UP_DUA_VOCALISED } from '../wakeUpDua';
 import { fakeLockServices, LockScreen, lockHarness } from './lockTestKit';
@@ -46,6 +47,20 @@ describe('the Fajr lock', () => {
     expect(document.activeElement).toBe(duaField());
     expect([duaField().getAttribute('dir'), duaField().getAttribute('rows')]).toEqual(['rtl', '3']);
     expect(screen.queryByRole('button', { name: 'Dismiss prayer reminder' })).toBeNull();
+  });
+
+  it('reads in Arabic with the prayer named in Arabic and the Latin call kept in its own direction', () => {
+    act(() => applyLanguage({ lang: 'ar', dir: 'rtl' }));
+    try {
+      openLock('fajr');
+      expect(screen.getByRole('dialog', { name: 'قفل المنبّه بدعاء الاستيقاظ' })).toBeTruthy();
+      expect(screen.getByRole('heading', { name: 'حان وقت صلاة الفجر.' })).toBeTruthy();
+      const call = screen.getByText('As-salatu khairum minan naum! Prayer is better than sleep! Fajr time!');
+      expect(call.getAttribute('dir')).toBe('auto');
+      expect(screen.getByText(WAKE_UP_DUA_TRANSLITERATION).getAttribute('dir')).toBe('auto');
+    } finally {
+      act(() => applyLanguage({ lang: 'en', dir: 'ltr' }));
+    }
   });
 
   it('cannot be closed by Escape or a tap outside', () => {
