@@ -9,7 +9,7 @@ import {
   useMainScreen,
 } from '../../core';
 import type { PrayerKey } from '../../core/prayer';
-import { isDefaultLocation, prayerInfo } from '../../core/prayer';
+import { isDefaultLocation } from '../../core/prayer';
 import { loadDoravDialog, loadRingingLock, useAlarmStore, useAlarms } from '../../dorav';
 import { browserKeyValueStore, createStore, whenPageLoaded } from '../../platform';
 import { useStore } from '../../ui';
