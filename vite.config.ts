@@ -3,7 +3,7 @@ import { tanstackStart } from '@tanstack/react-start/plugin/vite';
 import viteReact from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { offlineWorkerPlugin } from './scripts/offlineWorker';
-import { workerScript } from './scripts/workerScript';
+import { workerScript } from './scripts/workerScript.ts';
 import { productionServer } from './server/build/vitePlugins';
 
 // Deployment settings the browser needs are fixed when the application is built.

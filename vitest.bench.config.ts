@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { workerScript } from './scripts/workerScript';
+import { workerScript } from './scripts/workerScript.ts';
 
 export default defineConfig({
   plugins: [workerScript()],

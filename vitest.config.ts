@@ -1,6 +1,6 @@
 import viteReact from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { workerScript } from './scripts/workerScript';
+import { workerScript } from './scripts/workerScript.ts';
 
 // Kept apart from vite.config.ts: the Start plugin must not load under the test runner.
 export default defineConfig({

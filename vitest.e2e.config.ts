@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { workerScript } from './scripts/workerScript';
+import { workerScript } from './scripts/workerScript.ts';
 
 export default defineConfig({
   // Browser tests import app modules (prayer times, the dua), some of which carry a worker's script.

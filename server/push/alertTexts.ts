@@ -2,7 +2,7 @@
  * The words of a pushed alert: the in-page alarm's notification title and body, in the language
  * the device registered with (English for anything else).
  */
-import { type PrayerKey, prayerInfo } from '../../src/core/prayer';
+import type { PrayerKey } from '../../src/core/prayer';
 // biome-ignore lint/style/noRestrictedImports: the shown call texts are plain constants, shared so both alerts read alike
 import { callText } from '../../src/dorav/lock/callText';
 // biome-ignore lint/style/noRestrictedImports: the catalogue's data files, not the frame's code
@@ -16,7 +16,15 @@ import tr from '../../src/frame/i18n/tr.json';
 // biome-ignore lint/style/noRestrictedImports: the catalogue's data files, not the frame's code
 import ur from '../../src/frame/i18n/ur.json';
 
-type AlertTextKey = 'prayerTitle' | 'notifyFajrBody' | 'notifyOtherBody';
+const NAME_KEYS = {
+  fajr: 'prayerNameFajr',
+  dhuhr: 'prayerNameDhuhr',
+  asr: 'prayerNameAsr',
+  maghrib: 'prayerNameMaghrib',
+  isha: 'prayerNameIsha',
+} as const;
+
+type AlertTextKey = 'prayerTitle' | 'notifyFajrBody' | 'notifyOtherBody' | (typeof NAME_KEYS)[PrayerKey];
 type Catalogue = Partial<Record<AlertTextKey, string>>;
 
 const CATALOGUES: Readonly<Record<string, Catalogue>> = { en, fr, ar, tr, ur };
@@ -38,9 +46,12 @@ export interface AlertContent {
  */
 export function alertContent(prayer: PrayerKey, date: string, language: string): AlertContent {
   const notice = text(language, prayer === 'fajr' ? 'notifyFajrBody' : 'notifyOtherBody');
+  const call = callText(prayer);
+  // As the page's own alarm notification: a call that ends in its own punctuation takes no full stop.
+  const joint = /[.!?]$/.test(call) ? ' ' : '. ';
   return {
-    title: text(language, 'prayerTitle').replace('{name}', prayerInfo(prayer).name),
-    body: `${callText(prayer)}. ${notice}`,
+    title: text(language, 'prayerTitle').replace('{name}', text(language, NAME_KEYS[prayer])),
+    body: `${call}${joint}${notice}`,
     tag: alertTag(prayer, date),
   };
 }

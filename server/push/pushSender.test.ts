@@ -82,8 +82,8 @@ describe.each(testDatabases())('push sender on $name', (database) => {
       const payloads = service.received.map((push) => subscriber.decrypt(push));
       expect(payloads).toEqual([
         {
-          title: 'Fajr کی نماز · Zorvane',
-          body: 'As-salatu khairum minan naum! Prayer is better than sleep! Fajr time!. جاگنے کی دعا لکھنے کے لیے ایپ پر واپس جائیں۔',
+          title: 'فجر کی نماز · Zorvane',
+          body: 'As-salatu khairum minan naum! Prayer is better than sleep! Fajr time! جاگنے کی دعا لکھنے کے لیے ایپ پر واپس جائیں۔',
           tag: 'fajr-2027-01-02',
         },
         expect.objectContaining({ tag: 'fajr-2027-01-03' }),
