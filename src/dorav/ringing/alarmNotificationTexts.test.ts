@@ -20,7 +20,13 @@ describe('alarm notification texts', () => {
       'Asr prayer · Zorvane',
       'Hayya alas-Salah, Hayya alal-Falah - Come for prayer, Come for success. Open the app to dismiss.',
     ],
-    ['ar', 'fajr', 'صلاة الفجر · Zorvane', expect.stringMatching(/Fajr time! عُد إلى التطبيق/)],
+    [
+      'ar',
+      'fajr',
+      'صلاة الفجر · Zorvane',
+      '\u2068As-salatu khairum minan naum! Prayer is better than sleep! Fajr time!\u2069 عُد إلى التطبيق لكتابة دعاء الاستيقاظ.',
+    ],
+    ['ur', 'dhuhr', 'ظہر کی نماز · Zorvane', expect.stringMatching(/^\u2068Hayya .* success\u2069\. بند کرنے/)],
     ['tr', 'isha', 'Yatsı namazı · Zorvane', expect.stringMatching(/success\. Kapatmak/)],
   ] as const)('%s %s', (lang, prayer, title, body) => {
     expect(textsIn(lang)(prayer)).toEqual({ title, body });

@@ -421,6 +421,8 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
   };
 }
 
+const ARABIC_SCRIPT = /[\u0600-\u06ff]/;
+
 /** The notification of a fired alarm: "{name} prayer · Zorvane" and "{call}. {notice}". */
 export function alarmNotificationTexts(
   translate: (key: TextKey, values?: Record<string, string>) => string,
@@ -428,11 +430,15 @@ export function alarmNotificationTexts(
 ): (prayer: PrayerKey) => { title: string; body: string } {
   return (prayer) => {
     const call = callText(prayer);
+    const notice = translate(prayer === 'fajr' ? 'notifyFajrBody' : 'notifyOtherBody');
     // A call that ends in its own punctuation ("… Fajr time!") takes no second full stop.
     const joint = /[.!?]$/.test(call) ? ' ' : '. ';
+    // Beside an Arabic-script notice the Latin call is isolated, so the body reads right to left
+    // and the call keeps its punctuation at its own end.
+    const isolated = ARABIC_SCRIPT.test(notice) ? `\u2068${call}\u2069` : call;
     return {
       title: translate('prayerTitle', { name: translate(PRAYER_NAME_KEYS[prayer]) }),
-      body: `${call}${joint}${translate(prayer === 'fajr' ? 'notifyFajrBody' : 'notifyOtherBody')}`,
+      body: `${isolated}${joint}${notice}`,
     };
   };
 }
