@@ -129,6 +129,28 @@ describe('nearby mosques', () => {
       await context.close();
     }
   });
+  it('builds the map search for the device position, opening with no opener and no referrer', async () => {
+    const { page, context } = await openPage(browser(), server.url, {
+      permissions: ['geolocation'],
+      geolocation: { latitude: 51.5074, longitude: -0.1278 },
+    });
+    try {
+      await gotoLive(page, '/');
+      await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+      const search = page.getByRole('region', { name: 'Nearby mosques', exact: true });
+      await search.getByRole('button', { name: 'Use my location' }).click();
+      const open = search.getByRole('link', { name: 'Open mosques in Google Maps' });
+      await open.waitFor();
+      expect(await open.getAttribute('href')).toBe(
+        'https://www.google.com/maps/search/?api=1&query=mosques%20near%2051.5074%2C-0.1278',
+      );
+      expect(await open.getAttribute('rel')).toBe('noopener noreferrer');
+      expect(await open.getAttribute('target')).toBe('_blank');
+      expect(await search.getByRole('status').textContent()).toMatch(/^Location ready\./);
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 describe('the mosque times editor', () => {
