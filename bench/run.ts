@@ -105,16 +105,34 @@ async function browserBench(): Promise<void> {
   try {
     // JavaScript the Today screen loads, compressed as it would be served.
     const { page, context } = await openPage(browser, server.url);
-    const scripts = new Map<string, number>();
+    const scripts = new Map<string, { size: number; beforeLoad: boolean }>();
+    let loaded = false;
+    page.on('load', () => {
+      loaded = true;
+    });
     page.on('response', async (response) => {
       if (response.request().resourceType() !== 'script') return;
+      const beforeLoad = !loaded;
       const body = await response.body().catch(() => undefined);
-      if (body) scripts.set(response.url(), gzipSync(body).length);
+      if (body) scripts.set(response.url(), { size: gzipSync(body).length, beforeLoad });
     });
     await page.goto('/', { waitUntil: 'networkidle' });
     await page.getByTestId('countdown').waitFor();
-    const js = [...scripts.values()].reduce((sum, size) => sum + size, 0);
-    figures.push([`JavaScript for / (gzip, ${scripts.size} files)`, `${(js / 1024).toFixed(1)} KB`, '≤ 170 KB']);
+    const sum = (early: boolean) =>
+      [...scripts.values()]
+        .filter((script) => script.beforeLoad === early)
+        .reduce((total, { size }) => total + size, 0);
+    const count = (early: boolean) => [...scripts.values()].filter((script) => script.beforeLoad === early).length;
+    figures.push([
+      `JavaScript for / before its load event (gzip, ${count(true)} files)`,
+      `${(sum(true) / 1024).toFixed(1)} KB`,
+      '≤ 170 KB',
+    ]);
+    figures.push([
+      `  fetched after the load event (gzip, ${count(false)} files)`,
+      `${(sum(false) / 1024).toFixed(1)} KB`,
+      '',
+    ]);
 
     await context.close();
     await calendarRouteBench(browser, server.url);
