@@ -15,6 +15,11 @@ export {
 } from './audio';
 export { browserClock, type Clock, type Stop } from './clock';
 export { browserFileDownloadService, type FileDownloadService } from './download';
+export {
+  browserInstallPlatform,
+  type InstallPlatform,
+  type InstallPromptEvent,
+} from './installPrompt';
 export { dateTimeFormat, deviceLanguages, deviceZone, isKnownZone } from './intl';
 export {
   browserKeyValueStore,
@@ -58,6 +63,7 @@ export {
   type WorkerRegistrationLike,
   type WorkerScript,
 } from './serviceWorkers';
+export { browserSharePlatform, isDismissal, type SharePlatform } from './sharing';
 export {
   browserSpeechRecognition,
   LISTEN_FAILED,

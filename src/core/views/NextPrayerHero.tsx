@@ -1,5 +1,5 @@
 import { MapPin, Moon } from 'lucide-react';
-import { useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { useAlarms } from '../../dorav';
 import { localiseDigits, useLanguage } from '../../frame';
 import { ClockText } from '../ClockText';
@@ -18,8 +18,11 @@ export function NextPrayerHero({
   hijriDate,
   mosque,
   onManage,
+  donate,
 }: {
   hijriDate: string | undefined;
+  /** The donate control in its prominent form. */
+  donate?: ReactNode;
   mosque?: MosqueTimes;
   onManage?: (prayer: PrayerKey) => void;
 }) {
@@ -89,6 +92,7 @@ export function NextPrayerHero({
               {translate('manageDorav')}
             </button>
           )}
+          {donate}
           <a className="text-sm underline-offset-4 hover:underline" href="/fix-dorav" lang="en">
             Dorav not ringing? Fix it
           </a>

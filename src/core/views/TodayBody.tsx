@@ -23,16 +23,18 @@ export interface TodayBodyProps {
   readonly mosque?: MosqueTimes;
   /** The nearby-mosques section, last on the view. */
   readonly nearbyMosques?: ReactNode;
+  /** The hero's donate control, brought by the shell. */
+  readonly donate?: ReactNode;
 }
 
-export function TodayBody({ mosque, nearbyMosques }: TodayBodyProps = {}) {
+export function TodayBody({ mosque, nearbyMosques, donate }: TodayBodyProps = {}) {
   const { translate } = useLanguage();
   const dates = useScreenDates();
   const { openDialog } = useMainScreen();
   return (
     <div className="flex flex-col gap-10">
       <NotArmedBanner />
-      <NextPrayerHero hijriDate={dates?.hijriLocal} mosque={mosque} onManage={openDialog} />
+      <NextPrayerHero donate={donate} hijriDate={dates?.hijriLocal} mosque={mosque} onManage={openDialog} />
       <LocationSection />
       <PrayerGrid mosque={mosque} />
       <div className="grid gap-6 lg:grid-cols-2">

@@ -3,6 +3,7 @@ import { backendService } from '../../backend';
 import { LazyNearbyMosquesSection, useNearestMosque } from '../../community';
 import { useControllerValue } from '../../core';
 import { TodayBody } from '../../core/views';
+import { DonateButton } from '../controls';
 import { indexHead } from '../heads';
 import { MainScreen } from '../shell';
 
@@ -40,6 +41,7 @@ function TodayView() {
   const mosque = useNearestMosque(lat, lng, backendService());
   return (
     <TodayBody
+      donate={<DonateButton prominent />}
       mosque={mosque}
       nearbyMosques={<LazyNearbyMosquesSection lat={lat} lng={lng} sources={backendService()} />}
     />

@@ -1,4 +1,5 @@
 import { DisplayPreferences } from '../../core/views';
+import { DonateButton, InstallButton, ShareButton } from '../controls';
 import { LanguagePicker, useLanguage } from '../index';
 
 export function DownloadBanner() {
@@ -15,6 +16,9 @@ export function DownloadBanner() {
         <p className="mt-1 text-sm text-[var(--muted)]">{translate('downloadSub')}</p>
       </div>
       <div className="flex flex-wrap items-center gap-3">
+        <InstallButton prominent />
+        <DonateButton />
+        <ShareButton />
         <LanguagePicker prominent />
         <DisplayPreferences />
       </div>

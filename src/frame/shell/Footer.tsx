@@ -1,3 +1,4 @@
+import { DonateButton, InstallButton, ShareButton } from '../controls';
 import { publicHost, useLanguage } from '../index';
 
 export function Footer() {
@@ -5,6 +6,11 @@ export function Footer() {
   return (
     <footer className="flex flex-col gap-2 border-t border-[var(--line)] pt-6 pb-24 text-sm text-[var(--muted)] sm:flex-row sm:justify-between lg:pb-6">
       <p>{translate('footerLine')}</p>
+      <div className="flex flex-wrap items-center gap-2">
+        <ShareButton />
+        <InstallButton />
+        <DonateButton />
+      </div>
       <p dir="ltr">{publicHost()}</p>
     </footer>
   );
