@@ -84,7 +84,8 @@ export default function IslamicCommunityPanelBody({
           }}
           type="button"
         >
-          <CalendarPlus aria-hidden className="size-4" />
+          {/* On a phone the label needs the icon's room to stay on one line in every language. */}
+          <CalendarPlus aria-hidden className="size-4 shrink-0 max-sm:hidden" />
           {translate('saveIslamic')}
         </button>
       </div>
