@@ -44,8 +44,10 @@ export function createHijriAdjustmentStore(store: KeyValueStore): HijriAdjustmen
       };
     },
     set(value) {
-      chosen = value;
       writeHijriAdjustment(store, value);
+      // Only a value the device would not keep is held here; otherwise the device stays the
+      // source, so a change made on another screen shows when this one is drawn again.
+      chosen = readHijriAdjustment(store) === value ? undefined : value;
       for (const listener of [...listeners]) listener();
     },
   };
