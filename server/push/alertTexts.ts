@@ -49,9 +49,11 @@ export function alertContent(prayer: PrayerKey, date: string, language: string):
   const call = callText(prayer);
   // As the page's own alarm notification: a call that ends in its own punctuation takes no full stop.
   const joint = /[.!?]$/.test(call) ? ' ' : '. ';
+  // Beside an Arabic-script notice the Latin call is isolated, so the body reads right to left.
+  const isolated = /[\u0600-\u06ff]/.test(notice) ? `\u2068${call}\u2069` : call;
   return {
     title: text(language, 'prayerTitle').replace('{name}', text(language, NAME_KEYS[prayer])),
-    body: `${call}${joint}${notice}`,
+    body: `${isolated}${joint}${notice}`,
     tag: alertTag(prayer, date),
   };
 }

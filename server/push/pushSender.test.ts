@@ -83,7 +83,7 @@ describe.each(testDatabases())('push sender on $name', (database) => {
       expect(payloads).toEqual([
         {
           title: 'فجر کی نماز · Zorvane',
-          body: 'As-salatu khairum minan naum! Prayer is better than sleep! Fajr time! جاگنے کی دعا لکھنے کے لیے ایپ پر واپس جائیں۔',
+          body: '\u2068As-salatu khairum minan naum! Prayer is better than sleep! Fajr time!\u2069 جاگنے کی دعا لکھنے کے لیے ایپ پر واپس جائیں۔',
           tag: 'fajr-2027-01-02',
         },
         expect.objectContaining({ tag: 'fajr-2027-01-03' }),
