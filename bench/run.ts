@@ -15,6 +15,7 @@ import { chromiumPath, launchBrowser, openPage } from '../tests/e2e/browser.ts';
 import { ensureBuilt, startServer } from '../tests/e2e/server.ts';
 import { communityBench } from './community.ts';
 import { arabicFirstPaint } from './firstPaint.ts';
+import { offlineBench } from './offline.ts';
 import { quranBench } from './quran.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -138,6 +139,7 @@ async function browserBench(): Promise<void> {
     await calendarRouteBench(browser, server.url);
     figures.push(...(await quranBench(browser, server.url)));
     figures.push(...(await communityBench(browser)));
+    figures.push(...(await offlineBench(browser, server.url)));
 
     // Main-thread time per tick, from Chromium's own counters sampled once a second over 60 real
     // ticks; a second page whose clock is paused gives what sampling and idling cost by themselves.

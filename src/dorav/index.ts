@@ -12,5 +12,6 @@ export const loadDoravDialog = () => import('./alarms/DoravDialog');
 export const loadDoravSound = () => import('./sound/startDoravSound');
 export const loadNativeDorav = () => import('./native/nativeDoravBridge');
 export { FIX_DORAV_PATH, type FixDoravDeps, FixDoravPage, type FixDoravPromptDeps, runFixDoravPrompt } from './guide';
+export { mayRunInNativeShell } from './guide/nativeHint';
 /** The alarm-guide prompt of the start, loaded apart so that a web visit does not carry it. */
 export const loadFixDoravPrompt = () => import('./guide/fixDoravActions');

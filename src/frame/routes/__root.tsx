@@ -2,7 +2,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createRootRouteWithContext, HeadContent, Outlet, Scripts } from '@tanstack/react-router';
 import { type ReactNode, useEffect, useState } from 'react';
-import { loadFixDoravPrompt } from '../../dorav';
+import { loadFixDoravPrompt, mayRunInNativeShell } from '../../dorav';
 import { whenPageLoaded } from '../../platform';
 import { rootHead } from '../heads';
 import { loadDictionary } from '../i18n/dictionaries';
@@ -84,10 +84,12 @@ function startFrame() {
   let removed = false;
   let stopUpdates: (() => void) | undefined;
   const stopWaiting = whenPageLoaded(() => {
-    // Phones whose makers stop alarms are sent to the alarm guide once.
-    void loadFixDoravPrompt()
-      .then((prompt) => prompt.runBrowserFixDoravPrompt())
-      .catch(() => {});
+    // Phones whose makers stop alarms are sent to the alarm guide once; only the app has makers.
+    if (mayRunInNativeShell()) {
+      void loadFixDoravPrompt()
+        .then((prompt) => prompt.runBrowserFixDoravPrompt())
+        .catch(() => {});
+    }
     if (import.meta.env.DEV) return;
     void registerOfflineWorker().then((stop) => {
       if (removed) stop?.();
