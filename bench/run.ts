@@ -17,6 +17,7 @@ import { communityBench } from './community.ts';
 import { arabicFirstPaint } from './firstPaint.ts';
 import { offlineBench } from './offline.ts';
 import { quranBench } from './quran.ts';
+import { serverBench } from './server.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const figures: Array<[string, string, string]> = [];
@@ -160,6 +161,7 @@ async function browserBench(): Promise<void> {
     ]);
     figures.push(['  the moment it shows in Arabic', `${Math.round(arabic.rightLanguageMs)} ms`, '= first paint']);
     await apiBench(server.url);
+    figures.push(...(await serverBench()));
     await lighthouseBench(`${server.url}/`);
   } finally {
     await browser.close();

@@ -71,8 +71,17 @@ const settingsSchema = z.object({
   BACKEND_URL: httpUrl.optional(),
   /** Further origins whose pages may start a donation checkout, comma-separated. */
   ALLOWED_ORIGINS: origins.default([]),
-  /** Origins whose pages may show the app in a frame, such as a hosting platform's preview, comma-separated. */
-  FRAME_ANCESTORS: origins.default([]),
+  /** The hosting platform's preview and editor domains, comma-separated: their pages may frame the app. */
+  PREVIEW_DOMAINS: z
+    .string()
+    .transform((value) =>
+      value
+        .split(',')
+        .map((item) => item.trim().toLowerCase())
+        .filter(Boolean),
+    )
+    .pipe(z.array(z.string().regex(HOST_NAME, 'must list domain names')))
+    .default([]),
   OVERPASS_URL: httpUrl.default('https://overpass-api.de/api/interpreter'),
   STRIPE_SECRET_KEY: z.string().min(1).optional(),
   /** Stripe's API address; only a test points it elsewhere. */

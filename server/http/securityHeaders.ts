@@ -38,13 +38,14 @@ export function createSecurityHeaders(settings: Settings): SecurityHeaders {
   // The only other host the page talks to is a back-end the deployment put elsewhere.
   const backend = originOf(settings.BACKEND_URL);
   const connect = ["'self'", ...(backend && backend !== settings.PUBLIC_ORIGIN ? [backend] : [])].join(' ');
-  // Our own pages may frame the app (an editor's preview does), and so may the hosts the deployment names.
-  const ancestors = ["'self'", ...settings.FRAME_ANCESTORS].join(' ');
+  // Our own pages may frame the app, and so may the hosting platform's previews and editors.
+  const previews = settings.PREVIEW_DOMAINS.flatMap((domain) => [`https://${domain}`, `https://*.${domain}`]);
+  const ancestors = ["'self'", ...previews].join(' ');
   const common: Record<string, string> = {
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'strict-origin-when-cross-origin',
     // The older header cannot name other hosts; with some configured, the policy alone speaks.
-    ...(settings.FRAME_ANCESTORS.length === 0 ? { 'x-frame-options': 'SAMEORIGIN' } : {}),
+    ...(previews.length === 0 ? { 'x-frame-options': 'SAMEORIGIN' } : {}),
     // Position and microphone for our own pages only; nothing else a page could ask for.
     'permissions-policy': 'geolocation=(self), microphone=(self), camera=(), payment=(), usb=(), interest-cohort=()',
     'cross-origin-opener-policy': 'same-origin',

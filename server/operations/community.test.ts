@@ -57,6 +57,25 @@ describe('Janazah announcements', () => {
     expect((await nearby()).body).toEqual([]);
   });
 
+  it('fills the list of 50 with prayers inside 5 km even when many just beyond it come sooner', async () => {
+    const insert = (index: number, dLat: number) =>
+      server.context.storage.insertJanazah({
+        id: randomUUID(),
+        mosqueName: `Mosque ${index}`,
+        prayerAt: NOW + (index + 1) * 60_000,
+        lat: LONDON.lat + dLat,
+        lng: LONDON.lng,
+        createdAt: NOW,
+      });
+    // 0.0452° of latitude is 5.03 km: drawn inside the database's slightly wider circle, then dropped.
+    for (let index = 0; index < 70; index++) await insert(index, 0.0452);
+    for (let index = 70; index < 130; index++) await insert(index, 0.01);
+    const { body } = await nearby();
+    expect(body).toHaveLength(50);
+    expect(body.every((prayer: { distanceKm: number }) => prayer.distanceKm <= 5)).toBe(true);
+    expect(body[0].mosqueName).toBe('Mosque 70');
+  });
+
   it('ignores a link, an id or a distance sent with the announcement', async () => {
     await share({ mapsUrl: 'https://phish.example/login', id: 'mine', distanceKm: 0 });
     const [listed] = (await nearby()).body;

@@ -1,7 +1,7 @@
 import pg from 'pg';
 import { UNCLAIMED_OWNER_ID } from '../../src/backend/contract';
 import { MIGRATIONS, type Migration, pendingMigrations } from './migrations';
-import type { Repository } from './repository';
+import { flatCircle, type Repository } from './repository';
 import { janazahFromRow, mosqueFromRow, mosqueParams } from './rows';
 import { JANAZAH_NEAR, MOSQUE_COLUMNS, MOSQUES_IN_BOX, type Row, UPDATE_MOSQUE } from './sql';
 
@@ -97,15 +97,17 @@ export async function openPostgres(options: PostgresOptions): Promise<PostgresRe
       );
     },
     async janazahNear(centre, box, radiusKm, after, limit) {
+      const { cosSquared, radiusSquared } = flatCircle(centre.lat, radiusKm);
       const rows = await all(JANAZAH_NEAR, [
-        centre.lat,
-        centre.lng,
         box.minLat,
         box.maxLat,
         box.minLng,
         box.maxLng,
         after,
-        radiusKm,
+        centre.lat,
+        centre.lng,
+        cosSquared,
+        radiusSquared,
         limit,
       ]);
       return rows.map(janazahFromRow);

@@ -56,6 +56,16 @@ export interface SessionRecord {
   readonly expiresAt: number;
 }
 
+/** Degrees of latitude per km on a sphere of radius 6371 km. */
+export const DEGREES_PER_KM = 180 / (Math.PI * 6371);
+
+/** The numbers of the flat-map circle: the squared cosine of the centre's latitude and the squared radius in degrees. */
+export function flatCircle(lat: number, radiusKm: number): { cosSquared: number; radiusSquared: number } {
+  const cos = Math.cos((lat * Math.PI) / 180);
+  const radius = radiusKm * DEGREES_PER_KM;
+  return { cosSquared: cos * cos, radiusSquared: radius * radius };
+}
+
 export type UpdateOutcome = 'updated' | 'not-found' | 'owned-by-another';
 
 export interface Repository {
@@ -68,7 +78,8 @@ export interface Repository {
   insertJanazah(record: JanazahRecord): Promise<void>;
   /**
    * Announcements in the box whose time is after `after` and that lie within `radiusKm` of the
-   * centre (haversine, Earth radius 6371 km), soonest first.
+   * centre as measured on a flat map at the centre's latitude (close to the great circle over a
+   * few km, but not the same), soonest first.
    */
   janazahNear(
     centre: { lat: number; lng: number },

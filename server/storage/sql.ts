@@ -1,17 +1,19 @@
 /** SQL text that both dialects share; parameters are numbered `$1…` and rewritten for SQLite. */
 
-/** Great-circle kilometres from ($1, $2) to the row's position, as `greatCircleKm` computes them. */
-export const HAVERSINE_KM = `12742 * asin(sqrt(
-  power(sin(radians(lat - $1) / 2), 2) + cos(radians($1)) * cos(radians(lat)) * power(sin(radians(lng - $2) / 2), 2)
-))`;
+/**
+ * Rows inside the box and inside a circle drawn on a flat map around ($6, $7): plain arithmetic,
+ * which an index range feeds quickly. $8 is the squared cosine of the centre's latitude and $9 the
+ * squared radius in degrees of latitude; the caller draws the circle a little wider than it means
+ * and keeps the exact great-circle rule itself.
+ */
+export const JANAZAH_NEAR = `
+  SELECT id, mosque_name, prayer_at, lat, lng, note, created_at FROM janazah_prayers
+  WHERE lat BETWEEN $1 AND $2 AND lng BETWEEN $3 AND $4 AND prayer_at > $5
+    AND (lat - $6) * (lat - $6) + (lng - $7) * (lng - $7) * $8 <= $9
+  ORDER BY prayer_at, id LIMIT $10`;
 
 export const MOSQUE_COLUMNS =
   'id, owner_id, name, address, lat, lng, fajr, dhuhr, asr, maghrib, isha, jumuah, updated_at';
-
-export const JANAZAH_NEAR = `
-  SELECT id, mosque_name, prayer_at, lat, lng, note, created_at FROM janazah_prayers
-  WHERE lat BETWEEN $3 AND $4 AND lng BETWEEN $5 AND $6 AND prayer_at > $7 AND ${HAVERSINE_KM} <= $8
-  ORDER BY prayer_at, id LIMIT $9`;
 
 export const MOSQUES_IN_BOX = `
   SELECT ${MOSQUE_COLUMNS} FROM mosque_times

@@ -3,7 +3,7 @@ import { dirname } from 'node:path';
 import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
 import { UNCLAIMED_OWNER_ID } from '../../src/backend/contract';
 import { MIGRATIONS, type Migration, pendingMigrations } from './migrations';
-import type { Repository } from './repository';
+import { flatCircle, type Repository } from './repository';
 import { janazahFromRow, mosqueFromRow, mosqueParams } from './rows';
 import { JANAZAH_NEAR, MOSQUE_COLUMNS, MOSQUES_IN_BOX, type Row, UPDATE_MOSQUE } from './sql';
 
@@ -100,16 +100,18 @@ export function openSqlite(file: string, migrations: readonly Migration[] = MIGR
       );
     },
     async janazahNear(centre, box, radiusKm, after, limit) {
+      const { cosSquared, radiusSquared } = flatCircle(centre.lat, radiusKm);
       return all(
         JANAZAH_NEAR,
-        centre.lat,
-        centre.lng,
         box.minLat,
         box.maxLat,
         box.minLng,
         box.maxLng,
         after,
-        radiusKm,
+        centre.lat,
+        centre.lng,
+        cosSquared,
+        radiusSquared,
         limit,
       ).map(janazahFromRow);
     },
