@@ -82,6 +82,8 @@ const settingsSchema = z.object({
     )
     .pipe(z.array(z.string().regex(HOST_NAME, 'must list domain names')))
     .default([]),
+  /** Where directions links point; the page's own links follow the same setting. */
+  GOOGLE_MAPS_ORIGIN: origin.default('https://www.google.com'),
   OVERPASS_URL: httpUrl.default('https://overpass-api.de/api/interpreter'),
   STRIPE_SECRET_KEY: z.string().min(1).optional(),
   /** Stripe's API address; only a test points it elsewhere. */

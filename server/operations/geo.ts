@@ -21,6 +21,6 @@ export function boxAround(lat: number, lng: number, km: number) {
 }
 
 /** A directions link to a stored position; the coordinates in their shortest exact form. */
-export function directionsUrl(lat: number, lng: number): string {
-  return `https://www.google.com/maps/dir/?api=1&destination=${encodeURIComponent(`${lat},${lng}`)}`;
+export function directionsUrl(mapsOrigin: string, lat: number, lng: number): string {
+  return `${mapsOrigin}/maps/dir/?api=1&destination=${encodeURIComponent(`${lat},${lng}`)}`;
 }

@@ -59,7 +59,7 @@ export const nearbyJanazahPrayers = defineOperation({
       mosqueName: record.mosqueName,
       prayerAt: new Date(record.prayerAt).toISOString(),
       distanceKm: Math.round(km * 100) / 100,
-      mapsUrl: directionsUrl(record.lat, record.lng),
+      mapsUrl: directionsUrl(context.settings.GOOGLE_MAPS_ORIGIN, record.lat, record.lng),
       ...(record.note ? { note: record.note } : {}),
     }));
   },
