@@ -1,6 +1,6 @@
 // Run by bench/run.ts through the test runner (which resolves the app's imports); it measures and
 // reports, and asserts nothing about speed.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { it } from 'vitest';
@@ -10,8 +10,9 @@ import type { PushPreferences } from '../server/push/preferences';
 import { createPushSender } from '../server/push/pushSender';
 import { pushStoreFor } from '../server/push/pushService';
 import { generateVapidKeys, webPushTransport } from '../server/push/transport';
-import { openSqlite } from '../server/storage';
+import { openSqlite, SQLITE_FILE } from '../server/storage';
 import { COUNTRIES, citiesOf, PRAYER_KEYS } from '../src/core/prayer';
+import { ensureBuilt, startServer } from '../tests/e2e/server';
 
 const REGISTRATIONS = 100_000;
 // How many of them come due at the same instant in the burst: everyone in one big city at Fajr.
@@ -28,8 +29,9 @@ it('push alerts for 100,000 registrations', { timeout: 600_000 }, async () => {
   const zones = new Set(cities.map((city) => city.zone));
   const service = await startFakePushService();
   const dir = mkdtempSync(join(tmpdir(), 'zorvane-push-bench-'));
-  const storage = openSqlite(join(dir, 'bench.sqlite'));
-  let now = Date.now();
+  // The production server's own file name, so that it opens this database below.
+  const storage = openSqlite(join(dir, SQLITE_FILE));
+  const now = Date.now();
   const store = pushStoreFor(storage, () => now);
   const vapid = { ...generateVapidKeys(), subject: 'mailto:bench@zorvane.example' };
   const sender = createPushSender({
@@ -64,15 +66,14 @@ it('push alerts for 100,000 registrations', { timeout: 600_000 }, async () => {
   for (const { preferences } of registrations) nextAlert(preferences, now);
   const planMs = performance.now() - began;
 
-  const rssBefore = process.memoryUsage().rss;
   began = performance.now();
   for (const { subscriber, preferences } of registrations) await sender.save(subscriber.token, preferences);
   const saveMs = performance.now() - began;
-  const memory = process.memoryUsage();
 
-  // The burst: BURST registrations all due 3 s from now, sent by the sender's own one-second poll
-  // over a real clock, to the push service on this machine, while the others wait in the index.
-  const due = Date.now() + 3000;
+  // The burst: BURST registrations all due 8 s from now, sent by the production server itself
+  // (its own process, its one-second poll, the real clock) to the push service in this process,
+  // while the other registrations wait in the index.
+  const due = Date.now() + 8000;
   const burst = registrations.slice(0, BURST);
   for (const { subscriber, preferences } of burst) {
     await store.save(subscriber.token, preferences, () => ({
@@ -82,23 +83,25 @@ it('push alerts for 100,000 registrations', { timeout: 600_000 }, async () => {
       tag: 'fajr-2026-12-24',
     }));
   }
+  await storage.close();
   service.received.length = 0;
-  const realClock = createPushSender({
-    store,
-    transport: webPushTransport(vapid),
-    now: Date.now,
-    hosts: [service.origin],
-  });
-  now = Date.now();
-  const stop = realClock.start();
+  ensureBuilt();
+  const server = await startServer({ DATA_DIR: dir, PUSH_SERVICE_HOSTS: service.origin });
   const inBurst = new Set(burst.map(({ subscriber }) => new URL(subscriber.subscription.endpoint).pathname));
   // Registrations whose real prayer falls in these seconds are sent too; only the burst is counted.
   const burstPushes = () => service.received.filter((push) => inBurst.has(push.path));
-  while (burstPushes().length < BURST) {
+  let peakKb = 0;
+  const serverRss = () => {
+    const status = readFileSync(`/proc/${server.pid}/status`, 'utf8');
+    peakKb = Math.max(peakKb, Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0));
+    return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
+  };
+  const idleKb = serverRss();
+  while (burstPushes().length < BURST && Date.now() - due < 120_000) {
     await new Promise((resolve) => setTimeout(resolve, 100));
-    if (Date.now() - due > 120_000) break;
+    serverRss();
   }
-  await stop();
+  await server.stop();
   const sent = burstPushes();
   const delays = sent.map((push) => push.at - due).sort((a, b) => a - b);
   const first = delays[0] ?? Number.NaN;
@@ -110,8 +113,8 @@ it('push alerts for 100,000 registrations', { timeout: 600_000 }, async () => {
     zones: zones.size,
     planMs,
     saveMs,
-    rssBeforeMb: rssBefore / 1048576,
-    rssMb: memory.rss / 1048576,
+    serverIdleMb: idleKb / 1024,
+    serverPeakMb: peakKb / 1024,
     burst: BURST,
     sent: sent.length,
     distinct: new Set(sent.map((push) => push.path)).size,
@@ -122,7 +125,6 @@ it('push alerts for 100,000 registrations', { timeout: 600_000 }, async () => {
   };
   if (out) writeFileSync(out, JSON.stringify(result));
   else console.log(result);
-  await storage.close();
   await service.close();
   rmSync(dir, { recursive: true, force: true });
 });

@@ -59,8 +59,8 @@ interface PushBench {
   zones: number;
   planMs: number;
   saveMs: number;
-  rssBeforeMb: number;
-  rssMb: number;
+  serverIdleMb: number;
+  serverPeakMb: number;
   burst: number;
   sent: number;
   distinct: number;
@@ -83,12 +83,12 @@ function pushFigures(push: PushBench): void {
     '',
   ]);
   figures.push([
-    '  process memory (sender, SQLite, the local push service and the test subscriptions)',
-    `${Math.round(push.rssMb)} MB`,
-    `${Math.round(push.rssBeforeMb)} MB before saving`,
+    '  production server memory with them stored (resident, at start / peak while sending)',
+    `${Math.round(push.serverIdleMb)} / ${Math.round(push.serverPeakMb)} MB`,
+    '',
   ]);
   figures.push([
-    `  ${push.burst.toLocaleString('en')} alerts due at one instant: pushes/s to a local push service`,
+    `  ${push.burst.toLocaleString('en')} alerts due at one instant, sent by the server: pushes/s to a local push service`,
     `${Math.round(push.pushesPerSecond)}`,
     `${push.distinct} of ${push.sent} distinct`,
   ]);

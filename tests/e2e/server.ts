@@ -32,6 +32,8 @@ export async function freePort(): Promise<number> {
 export interface RunningServer {
   readonly url: string;
   readonly dataDir: string;
+  /** The server's process, for measuring it. */
+  readonly pid: number | undefined;
   stop(): Promise<void>;
 }
 
@@ -72,6 +74,7 @@ export async function startServer(env: Record<string, string> = {}, root = ROOT)
   return {
     url,
     dataDir,
+    pid: child.pid,
     async stop() {
       if (child.exitCode === null) {
         const exited = new Promise((done) => child.once('exit', done));
