@@ -35,6 +35,10 @@ export default defineConfig({
         entry: 'frame/router.tsx',
         routesDirectory: 'frame/routes',
         generatedRouteTree: 'frame/routeTree.gen.ts',
+        // Loaders load with their route too: a public page's data code has no place in the first screen.
+        codeSplittingOptions: {
+          defaultBehavior: [['loader'], ['component'], ['errorComponent'], ['notFoundComponent']],
+        },
       },
     }),
     viteReact(),

@@ -1,5 +1,4 @@
 import type { BackendService } from './backendService';
-import { createHttpBackend } from './httpBackend';
 
 /** Where the app finds its back-end: the build's setting, else this origin's `/api`. */
 export function backendBaseUrl(configured: string | undefined): string {
@@ -8,8 +7,37 @@ export function backendBaseUrl(configured: string | undefined): string {
 
 let shared: BackendService | undefined;
 
-/** The app's one back-end client, made on first use. */
+/**
+ * The app's one back-end client. Its code (the contract's schemas among it) loads on the first
+ * call of an operation, not with the first screen: nothing on that screen waits on the back-end.
+ */
 export function backendService(): BackendService {
-  shared ??= createHttpBackend({ baseUrl: backendBaseUrl(import.meta.env.VITE_BACKEND_URL) });
+  shared ??= lazyService(() =>
+    import('./httpBackend').then(({ createHttpBackend }) =>
+      createHttpBackend({ baseUrl: backendBaseUrl(import.meta.env.VITE_BACKEND_URL) }),
+    ),
+  );
   return shared;
+}
+
+/** A service whose operations wait for `load`, which runs once; a failed load is tried again next call. */
+export function lazyService(load: () => Promise<BackendService>): BackendService {
+  let loading: Promise<BackendService> | undefined;
+  const loaded = () => {
+    loading ??= load().catch((failure: unknown) => {
+      loading = undefined;
+      throw failure;
+    });
+    return loading;
+  };
+  return new Proxy({} as BackendService, {
+    get(_target, operation) {
+      // Not a thenable: awaiting the service itself must give the service.
+      if (typeof operation !== 'string' || operation === 'then') return undefined;
+      return (...args: unknown[]) =>
+        loaded().then((service) =>
+          (service[operation as keyof BackendService] as (...values: unknown[]) => Promise<unknown>)(...args),
+        );
+    },
+  });
 }

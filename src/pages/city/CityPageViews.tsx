@@ -1,12 +1,11 @@
 import { Link } from '@tanstack/react-router';
 import type { CityDayTable } from './cityDayTable';
 import type { CityPageData } from './cityHeads';
+import { CITY_LIST_INTRO } from './cityListText';
 import { CITY_PAGE_ENTRIES, type CityPageEntry, otherCities } from './cityPages';
 import { SALAT_TEXTS, type SalatLanguage } from './salatTexts';
 
 /** The introduction of the city list, also its description. */
-export const CITY_LIST_INTRO =
-  'Daily Fajr, Dhuhr, Asr, Maghrib and Isha prayer times for major cities worldwide, with a free Fajr alarm, Qibla and offline Quran.';
 
 const linkStyle = 'underline underline-offset-4 hover:text-[var(--accent)]';
 
