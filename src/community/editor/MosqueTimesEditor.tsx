@@ -146,7 +146,7 @@ export function MosqueTimesEditor({ backend, position = browserPositionService }
   const hasPosition = form.lat !== undefined && form.lng !== undefined;
 
   return (
-    <main className="mx-auto max-w-2xl space-y-6 px-4 py-8" lang="en">
+    <main className="mx-auto max-w-2xl space-y-6 px-4 py-8" dir="ltr" lang="en">
       <a className="inline-flex items-center gap-1 text-sm text-[var(--accent)]" href="/">
         <ChevronLeft aria-hidden className="size-4" />
         Zorvane

@@ -11,7 +11,7 @@ export function LazyNearbyMosquesSection(props: NearbyMosquesSectionProps) {
   return (
     <WhenVisible
       fallback={
-        <section aria-labelledby="nearby-mosques" className="card min-h-40 p-6" lang="en">
+        <section aria-labelledby="nearby-mosques" className="card min-h-40 p-6" dir="ltr" lang="en">
           <h2 className="font-display text-xl font-semibold" id="nearby-mosques">
             🕌 Nearby mosques
           </h2>
