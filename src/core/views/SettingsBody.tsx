@@ -151,7 +151,7 @@ function Adjustments() {
 
 function AlarmPreferences() {
   const alarmStore = useAlarmStore();
-  const { translate } = useLanguage();
+  const { lang, translate } = useLanguage();
   const timingId = useId();
   const offset = useAlarms((a) => a.offset);
   const setOffset = alarmStore.setOffset;
@@ -179,7 +179,7 @@ function AlarmPreferences() {
       </label>
       <div className="space-y-3 text-sm">
         <p className="font-medium" id="volume-label">
-          {translate('doravVolume')} · <span data-testid="volume">{volume}</span>%
+          {translate('doravVolume')} · <span data-testid="volume">{localiseDigits(lang, volume)}</span>%
         </p>
         <Slider.Root
           aria-labelledby="volume-label"

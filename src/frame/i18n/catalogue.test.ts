@@ -81,6 +81,7 @@ const numbersIn = (lang: string, category: string) =>
 describe.each(dictionaries)('%s dictionary', (lang, dict) => {
   it('holds exactly the English keys in the English order', () => {
     expect(Object.keys(dict)).toEqual(englishKeys);
+    expect(englishKeys.filter((key) => !/^[a-z][A-Za-z]*$/.test(key))).toEqual([]);
   });
 
   it('keeps the English placeholder names of every key', () => {
