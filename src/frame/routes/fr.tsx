@@ -2,6 +2,8 @@ import { createFileRoute } from '@tanstack/react-router';
 import { LandingPage, landingHead } from '../../pages';
 
 export const Route = createFileRoute('/fr')({
-  head: () => landingHead('fr'),
+  // The head's texts come with the route's own code, not with the first screen's.
+  loader: () => landingHead('fr'),
+  head: ({ loaderData }) => loaderData ?? {},
   component: () => <LandingPage lang="fr" />,
 });

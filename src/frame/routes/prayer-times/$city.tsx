@@ -7,9 +7,11 @@ export const Route = createFileRoute('/prayer-times/$city')({
   loader: ({ params }) => {
     const entry = findCityPage(params.city);
     if (!entry) throw notFound();
-    return { entry, table: cityDayTable(entry, browserClock.now()) };
+    const data = { entry, table: cityDayTable(entry, browserClock.now()) };
+    // The head is worked out with the page's data, so its code loads with the route, not the first screen.
+    return { ...data, head: cityHead(data) };
   },
-  head: ({ loaderData }) => cityHead(loaderData),
+  head: ({ loaderData }) => loaderData?.head ?? {},
   // Drawn by this route, so that its head (for translated pages: not to be indexed) still applies.
   notFoundComponent: NotFoundPage,
   component: () => <CityPage data={Route.useLoaderData()} />,

@@ -8,9 +8,13 @@ export const Route = createFileRoute('/salat/$lang/$city')({
     const entry = findCityPage(params.city);
     const { lang } = params;
     if (!entry || !isSalatLanguage(lang)) throw notFound();
-    return { entry, table: cityDayTable(entry, browserClock.now()), lang };
+    const data = { entry, table: cityDayTable(entry, browserClock.now()), lang };
+    // The head is worked out with the page's data, so its code loads with the route, not the first screen.
+    return { ...data, head: salatHead(data) };
   },
-  head: ({ loaderData }) => salatHead(loaderData),
+  // A translated address that is not found must not be indexed.
+  head: ({ loaderData }) =>
+    loaderData?.head ?? { meta: [{ title: 'Not found' }, { name: 'robots', content: 'noindex' }] },
   // Drawn by this route, so that its head (for translated pages: not to be indexed) still applies.
   notFoundComponent: NotFoundPage,
   component: () => <SalatCityPage data={Route.useLoaderData()} />,
