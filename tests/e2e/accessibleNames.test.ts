@@ -5,7 +5,7 @@ import { browserForFile, openPage } from './browser';
 const browser = browserForFile();
 const baseURL = inject('baseURL');
 
-const VIEWS = ['/', '/times', '/alarms', '/duas', '/settings'] as const;
+const VIEWS = ['/', '/times', '/alarms', '/duas', '/settings', '/calendar', '/quran'] as const;
 const LIVE_TEST_ID: Readonly<Record<string, string | undefined>> = {
   '/': 'countdown',
   '/times': 'prayer-time',
@@ -35,7 +35,8 @@ const CONTROLS = new Set([
 // Names that read the same in every interface language: each language's own name in the
 // language picker, and the product's name on its own.
 const SAME_IN_EVERY_LANGUAGE = new Set(['English', 'Français', 'Türkçe', 'Zorvane', 'Zorvane Dorav']);
-const ARABIC_LETTER = /[\u0621-\u064A\u0671-\u06D3]/;
+// Arabic letters, or a figure in Arabic-Indic digits (the calendar's "+١" day buttons).
+const ARABIC_LETTER = /[\u0621-\u064A\u0660-\u0669\u0671-\u06D3]/;
 
 interface NamedNode {
   readonly role: string;
