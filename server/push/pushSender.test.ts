@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Repository } from '../storage';
 import { testDatabases } from '../storage/testDatabases';
 import { type FakePushService, readVapidToken, startFakePushService } from './fakePushService';
@@ -49,12 +49,13 @@ describe.each(testDatabases())('push sender on $name', (database) => {
   });
   afterAll(() => database.cleanUp());
 
-  function sender(): PushSender {
+  function sender(report?: (message: string) => void): PushSender {
     return createPushSender({
       store,
       transport: webPushTransport(VAPID, 5000),
       now: () => now,
       hosts: [service.origin],
+      ...(report ? { report } : {}),
     });
   }
 
@@ -126,7 +127,8 @@ describe.each(testDatabases())('push sender on $name', (database) => {
     });
 
     it('retries a failed send with growing pauses, and sends once when the service recovers', async () => {
-      const push = sender();
+      const report = vi.fn();
+      const push = sender(report);
       const subscriber = service.subscriber();
       await push.save(subscriber.token, KARACHI_FAJR);
       const due = await plannedAt(subscriber.token);
@@ -134,6 +136,11 @@ describe.each(testDatabases())('push sender on $name', (database) => {
       now = due;
       await runUntil(push, due + 2 * MINUTE);
       expect(service.received.map((push) => push.at - due)).toEqual([0, 5000, 20_000, 65_000]);
+      expect(report.mock.calls).toEqual([
+        ['push sends failed, to be retried while still fresh: 1 × answered 500'],
+        ['push sends failed, to be retried while still fresh: 1 × answered 503'],
+        ['push sends failed, to be retried while still fresh: 1 × answered 429'],
+      ]);
       expect(service.received.map((push) => subscriber.decrypt(push))[3]).toMatchObject({ tag: 'fajr-2027-01-02' });
     });
 

@@ -59,8 +59,8 @@ export function createPushSender(deps: PushSenderDeps): PushSender {
     next: planAfter(due.preferences, due.alert.at, due.lastSentTag),
   });
 
-  /** Sends one claimed alert and says what became of its row. */
-  async function sendOne(due: DueRegistration, now: number): Promise<Outcome> {
+  /** Sends one claimed alert and says what became of its row; a failed send is counted in `failed`. */
+  async function sendOne(due: DueRegistration, now: number, failed: Map<string, number>): Promise<Outcome> {
     const { alert } = due;
     const expires = alert.at + ALERT_TTL_MS;
     // Missed while the server was down for too long, or already sent under an earlier plan.
@@ -76,7 +76,8 @@ export function createPushSender(deps: PushSenderDeps): PushSender {
         ttlSeconds: Math.max(1, Math.floor((expires - now) / 1000)),
       });
     } catch (error) {
-      report(`push send failed: ${error instanceof Error ? error.message : String(error)}`);
+      const reason = error instanceof Error ? error.message : String(error);
+      failed.set(reason, (failed.get(reason) ?? 0) + 1);
     }
     if (status !== undefined && status >= 200 && status < 300) {
       const next = planAfter(due.preferences, alert.at, alert.tag);
@@ -84,7 +85,7 @@ export function createPushSender(deps: PushSenderDeps): PushSender {
     }
     // The subscription is gone for good: the browser unsubscribed or the user revoked it.
     if (status === 404 || status === 410) return { kind: 'remove', token: due.token };
-    if (status !== undefined) report(`push service answered ${status}`);
+    if (status !== undefined) failed.set(`answered ${status}`, (failed.get(`answered ${status}`) ?? 0) + 1);
     const retryAt = deps.now() + (BACKOFF_MS[Math.min(due.attempt, BACKOFF_MS.length - 1)] ?? 0);
     if (retryAt >= expires) return giveUp(due);
     return { kind: 'retry', token: due.token, version: due.version, retryAt, attempt: due.attempt + 1 };
@@ -97,11 +98,12 @@ export function createPushSender(deps: PushSenderDeps): PushSender {
       const batch = await store.claimDue(now, now + LEASE_MS, BATCH);
       let next = 0;
       const outcomes: Outcome[] = [];
+      const failed = new Map<string, number>();
       const worker = async () => {
         while (next < batch.length) {
           const due = batch[next++] as DueRegistration;
           try {
-            outcomes.push(await sendOne(due, now));
+            outcomes.push(await sendOne(due, now, failed));
           } catch (error) {
             report(`push alert not handled: ${error instanceof Error ? error.message : String(error)}`);
           }
@@ -110,6 +112,11 @@ export function createPushSender(deps: PushSenderDeps): PushSender {
       await Promise.all(Array.from({ length: Math.min(CONCURRENCY, batch.length) }, worker));
       // One transaction for the whole batch: one disk sync, not two per alert.
       await store.settle(outcomes);
+      // One line per batch, however many sends failed: an outage must not flood the log.
+      if (failed.size > 0) {
+        const reasons = [...failed].map(([reason, count]) => `${count} × ${reason}`).join(', ');
+        report(`push sends failed, to be retried while still fresh: ${reasons}`);
+      }
       handled += batch.length;
       if (batch.length < BATCH) return handled;
     }
