@@ -12,7 +12,8 @@ const LANGUAGES = [
   ['tr-TR', 'tr'],
   ['ur-PK', 'ur'],
 ] as const;
-const VIEWS = ['/', '/times', '/alarms', '/duas', '/settings'] as const;
+// The alarms view comes last: its alarm dialog is measured after it.
+const VIEWS = ['/', '/times', '/duas', '/settings', '/alarms'] as const;
 
 // What each view shows once it is live; the first draw has placeholders in its place.
 const LIVE_TEST_ID: Readonly<Record<string, string | undefined>> = {
@@ -98,6 +99,10 @@ describe('at 360 px every button and chip label fits on one line', () => {
         await openView(page, lang, path);
         for (const misfit of await misfits(page)) found.push(`${path}: ${misfit}`);
       }
+      // The alarm dialog, opened from Fajr's edit button on the alarms view.
+      await page.locator('[data-prayer="fajr"] .icon-button').nth(1).click();
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(1);
+      for (const misfit of await misfits(page)) found.push(`alarm dialog: ${misfit}`);
       expect(found).toEqual([]);
     } finally {
       await context.close();
