@@ -20,7 +20,8 @@ export function NotArmedBanner() {
       data-testid="not-armed-banner"
     >
       <BellOff aria-hidden className="size-7 shrink-0 text-[var(--accent)]" />
-      <div className="min-w-0 flex-1">
+      {/* Wide enough to read: on a phone the button goes below rather than squeeze the text. */}
+      <div className="min-w-48 flex-1">
         <h2 className="font-display text-lg font-semibold" id="not-armed-title">
           {translate('notArmedTitle')}
         </h2>
