@@ -19,4 +19,11 @@ describe('lazyService', () => {
     expect(getLiveTimes).toHaveBeenCalledWith(query);
     expect(await Promise.resolve(service)).toBe(service);
   });
+
+  it('answers the sign-in address at once, for a link drawn before any call', () => {
+    const load = vi.fn<() => Promise<BackendService>>();
+    const service = lazyService(load, { signInUrl: (path) => `/auth/login?return=${encodeURIComponent(path)}` });
+    expect(service.signInUrl('/mosque-times')).toBe('/auth/login?return=%2Fmosque-times');
+    expect(load).not.toHaveBeenCalled();
+  });
 });

@@ -1,4 +1,5 @@
 import type { BackendService } from './backendService';
+import { signInAddress } from './signInAddress';
 
 /** Where the app finds its back-end: the build's setting, else this origin's `/api`. */
 export function backendBaseUrl(configured: string | undefined): string {
@@ -12,16 +13,23 @@ let shared: BackendService | undefined;
  * call of an operation, not with the first screen: nothing on that screen waits on the back-end.
  */
 export function backendService(): BackendService {
-  shared ??= lazyService(() =>
-    import('./httpBackend').then(({ createHttpBackend }) =>
-      createHttpBackend({ baseUrl: backendBaseUrl(import.meta.env.VITE_BACKEND_URL) }),
-    ),
+  const baseUrl = backendBaseUrl(import.meta.env.VITE_BACKEND_URL);
+  shared ??= lazyService(
+    () => import('./httpBackend').then(({ createHttpBackend }) => createHttpBackend({ baseUrl })),
+    // A link is drawn from it at once, so it cannot wait for the client's code.
+    { signInUrl: (returnPath) => signInAddress(baseUrl, returnPath) },
   );
   return shared;
 }
 
-/** A service whose operations wait for `load`, which runs once; a failed load is tried again next call. */
-export function lazyService(load: () => Promise<BackendService>): BackendService {
+/**
+ * A service whose operations wait for `load`, which runs once; a failed load is tried again next
+ * call. The members of `immediate` answer at once, without the load.
+ */
+export function lazyService(
+  load: () => Promise<BackendService>,
+  immediate: Partial<Pick<BackendService, 'signInUrl'>> = {},
+): BackendService {
   let loading: Promise<BackendService> | undefined;
   const loaded = () => {
     loading ??= load().catch((failure: unknown) => {
@@ -34,6 +42,7 @@ export function lazyService(load: () => Promise<BackendService>): BackendService
     get(_target, operation) {
       // Not a thenable: awaiting the service itself must give the service.
       if (typeof operation !== 'string' || operation === 'then') return undefined;
+      if (Object.hasOwn(immediate, operation)) return immediate[operation as keyof typeof immediate];
       return (...args: unknown[]) =>
         loaded().then((service) =>
           (service[operation as keyof BackendService] as (...values: unknown[]) => Promise<unknown>)(...args),

@@ -1,6 +1,7 @@
 import { z } from 'zod/mini';
 import { BackendError, type BackendOperation, type BackendService } from './backendService';
-import { CONTRACTS, type ContractName, type OperationContract, SIGN_IN_PATH, SIGN_OUT_PATH } from './contract';
+import { CONTRACTS, type ContractName, type OperationContract } from './contract';
+import { authBaseOf, SIGN_OUT_PATH, signInAddress } from './signInAddress';
 
 export interface HttpBackendOptions {
   /** The service's base address, such as `/api` or `https://api.example.org/api`. */
@@ -89,8 +90,7 @@ export function createHttpBackend(options: HttpBackendOptions): BackendService {
     return parsed.data as z.output<(typeof CONTRACTS)[Name]['answer']>;
   }
 
-  // Sign-in pages live beside the service's `/api`, at the root of the same host.
-  const authBase = base.replace(/\/api$/, '');
+  const authBase = authBaseOf(base);
 
   return {
     getLiveTimes: (fields) => call('getLiveTimes', fields),
@@ -113,7 +113,7 @@ export function createHttpBackend(options: HttpBackendOptions): BackendService {
     updateMosqueTimes: async (id, row) => (await call('updateMosqueTimes', { ...row, id })).id,
     insertMosqueTimes: async (row) => (await call('insertMosqueTimes', row)).id,
     getSession: () => call('getSession', {}),
-    signInUrl: (returnPath) => `${authBase}${SIGN_IN_PATH}?${new URLSearchParams({ return: returnPath })}`,
+    signInUrl: (returnPath) => signInAddress(base, returnPath),
     signOut: async () => {
       await request('signOut', `${authBase}${SIGN_OUT_PATH}`, { method: 'POST' });
     },

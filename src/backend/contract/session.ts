@@ -12,9 +12,7 @@ export const getSessionContract = defineContract({
   }),
 });
 
-/** Where signing in starts and ends; these are pages, not JSON operations. */
-export const SIGN_IN_PATH = '/auth/login';
-export const SIGN_OUT_PATH = '/auth/logout';
+export { SIGN_IN_PATH, SIGN_OUT_PATH } from '../signInAddress';
 
 /** Only a path of this origin may be returned to after signing in; anything else goes to `/`. */
 export function safeReturnPath(value: string | null | undefined): string {

@@ -139,6 +139,23 @@ describe('MosqueTimesEditor', () => {
     expect((screen.getByLabelText('Mosque name') as HTMLInputElement).value).toBe('New Mosque');
   });
 
+  it('follows a sign-out made in another tab when the window gets the focus again', async () => {
+    let session: EditorSession = { user: { id: 'u1' }, signInAvailable: true };
+    render(
+      <MosqueTimesEditor
+        backend={backend({ getSession: async () => session, myMosqueTimes: async () => OWN }).fake}
+        position={fakePositionService()}
+      />,
+    );
+    expect(await screen.findByDisplayValue('Al-Noor')).toBeTruthy();
+    session = { user: null, signInAvailable: true };
+    await act(async () => {
+      window.dispatchEvent(new Event('focus'));
+    });
+    expect(screen.getByRole('link', { name: 'Sign in with Google' })).toBeTruthy();
+    expect(screen.queryByDisplayValue('Al-Noor')).toBeNull();
+  });
+
   it('says so when the position is refused', async () => {
     render(<MosqueTimesEditor backend={backend().fake} position={fakePositionService('denied')} />);
     const locate = await screen.findByRole('button', { name: 'Use my location (stand at the mosque)' });

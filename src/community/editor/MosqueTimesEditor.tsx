@@ -86,6 +86,28 @@ export function MosqueTimesEditor({ backend, position = browserPositionService }
     };
   }, [checkSession]);
 
+  // A sign-in or sign-out in another tab shows here when the manager comes back to this one.
+  const userId = login.kind === 'signedIn' ? login.userId : undefined;
+  useEffect(() => {
+    if (login.kind !== 'signedIn' && login.kind !== 'signedOut') return;
+    const recheck = () => {
+      backend.getSession().then(
+        (session) => {
+          if (!alive.current || (session.user?.id ?? undefined) === userId) return;
+          setForm(EMPTY_FORM);
+          setUnclaimed([]);
+          setPicked(undefined);
+          setStatus('');
+          if (session.user) loadSignedIn(session.user.id);
+          else setLogin({ kind: 'signedOut', signInAvailable: session.signInAvailable });
+        },
+        () => {},
+      );
+    };
+    window.addEventListener('focus', recheck);
+    return () => window.removeEventListener('focus', recheck);
+  }, [backend, login.kind, userId, loadSignedIn]);
+
   const pick = (mosque: UnclaimedEntry) => {
     setPicked(mosque.id);
     setForm((current) => ({ ...current, id: undefined, name: mosque.name, address: mosque.address ?? '' }));
