@@ -1,6 +1,6 @@
 import { Link } from '@tanstack/react-router';
 import { BookOpen, Lock, Moon, Play, Settings, SunMoon, Sunrise } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useContext, useMemo } from 'react';
 import { PrayerTrackerPanel, QiblaCompassPanel } from '../../devotion';
 import {
   NotArmedBanner,
@@ -10,9 +10,9 @@ import {
   WAKE_UP_DUA_VOCALISED,
 } from '../../dorav';
 import { localiseDigits, PRAYER_NAME_KEYS, useLanguage } from '../../frame';
-import { useControllerValue } from '../ControllerProvider';
+import { ControllerContext, useControllerValue } from '../ControllerProvider';
 import { PlacePicker } from '../PlacePicker';
-import { PRAYER_KEYS } from '../prayer';
+import { PRAYER_KEYS, placeDate } from '../prayer';
 import { useMainScreen } from '../screenState';
 import { type MosqueTimes, NextPrayerHero } from './NextPrayerHero';
 import { PrayerGrid } from './PrayerGrid';
@@ -65,8 +65,12 @@ export function TodayBody({ mosque, nearbyMosques, donate }: TodayBodyProps = {}
 
 // Each panel reads only what it is given, so the compass does not redraw on every clock tick.
 function TrackerPanel() {
+  const controller = useContext(ControllerContext);
   const zone = useControllerValue((c) => c.city.zone);
-  const now = useControllerValue((c) => c.now);
+  // The tracker shows days: it follows the place's date, not every tick of the clock.
+  const day = useControllerValue((c) => (c.now === undefined ? undefined : placeDate(c.now, c.city.zone)));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read again only when the day changes
+  const now = useMemo(() => controller?.getSnapshot().now, [controller, day]);
   return <PrayerTrackerPanel now={now} zone={zone} />;
 }
 
