@@ -63,6 +63,15 @@ describe('NearbyMosquesSection', () => {
     expect((await screen.findByRole('status')).textContent).toBe('No mosques found within 5 km.');
   });
 
+  it('starts again with the button when the place changes, dropping a list for the old place', async () => {
+    const { rerender } = render(<NearbyMosquesSection lat={51.5} lng={-0.12} sources={sources([row])} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Show mosques within 5 km' }));
+    await screen.findAllByTestId('nearby-mosque');
+    rerender(<NearbyMosquesSection lat={48.85} lng={2.35} sources={sources([row])} />);
+    expect(screen.queryAllByTestId('nearby-mosque')).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Show mosques within 5 km' })).toBeTruthy();
+  });
+
   it('shows the button as searching while the search runs', () => {
     const pending: MosqueSources = {
       mosqueTimesInBox: () => new Promise(() => {}),

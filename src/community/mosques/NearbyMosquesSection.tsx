@@ -84,21 +84,24 @@ function MosqueEntry({ mosque, mapsOrigin }: { mosque: NearbyMosque; mapsOrigin?
 /** Mosques within 5 km of the chosen place, asked for on request; the texts are English by design. */
 export function NearbyMosquesSection({ lat, lng, sources, mapsOrigin }: NearbyMosquesSectionProps) {
   const [state, setState] = useState<SearchState>({ kind: 'idle' });
-  const alive = useRef(true);
+  // The place the current search is for: a list for another place would show wrong distances.
+  const place = useRef(`${lat},${lng}`);
   useEffect(() => {
-    alive.current = true;
+    place.current = `${lat},${lng}`;
+    setState({ kind: 'idle' });
     return () => {
-      alive.current = false;
+      place.current = '';
     };
-  }, []);
+  }, [lat, lng]);
 
   const search = async () => {
+    const searched = `${lat},${lng}`;
     setState({ kind: 'loading' });
     try {
       const mosques = await findNearbyMosques(sources, lat, lng);
-      if (alive.current) setState({ kind: 'done', mosques });
+      if (place.current === searched) setState({ kind: 'done', mosques });
     } catch {
-      if (alive.current) setState({ kind: 'error' });
+      if (place.current === searched) setState({ kind: 'error' });
     }
   };
 
