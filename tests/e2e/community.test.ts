@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -355,6 +355,11 @@ describe('Janazah prayers', () => {
         entry.getByRole('button', { name: 'Save prayer reminder' }).click(),
       ]);
       expect(download.suggestedFilename()).toBe('janazah-reminder.ics');
+      const ics = readFileSync((await download.path()) ?? '', 'utf8');
+      expect(ics).toContain(`UID:${announced?.id}@`);
+      expect(ics).toContain('SUMMARY:Janazah · <b>Al-Noor</b> Mosque\r\n');
+      expect(ics).toContain('TRIGGER:-PT10M');
+      expect(ics).toMatch(/\r\nURL:https:\/\/[^\r\n]+\r\n/);
 
       // Off and on again repeats nothing.
       await alerts.click();
