@@ -13,6 +13,9 @@ import { compressed } from './compression';
 import { logLine } from './requestLog';
 import { createSecurityHeaders } from './securityHeaders';
 
+/** Public pictures, icons and recordings, which may be kept longer than the other public files. */
+const MEDIA_FILE = /^\/(?:images|audio)\/|^\/quran\/al-fatiha\.mp3$|^\/[^/]+\.(?:png|jpe?g)$/;
+
 /** A step in front of the pages, such as a cache of pages that are the same for everyone. */
 export type PageMiddleware = (request: Request, next: () => Promise<Response>) => Promise<Response>;
 
@@ -95,6 +98,9 @@ export function createApp(options: AppOptions): (request: ServerRequest) => Prom
   // A file written after the build (a replaced recording, a rebuilt worker) is served as it now is,
   // not from compressed copies older than itself.
   const uncompressedPublic = staticMiddleware({ dir: options.clientDir, maxAge: 86_400, compress: false });
+  // Pictures, icons and recordings rarely change: a week. The offline worker fetches a changed one at
+  // once by its revision, so an installed app never waits that long.
+  const mediaFiles = staticMiddleware({ dir: options.clientDir, maxAge: 604_800, ...precompressed });
   // The offline worker is built as sw.js and registered as /sw: always checked, never taken stale.
   const offlineWorker = staticMiddleware({ dir: options.clientDir, maxAge: 0, ...precompressed });
   const uncompressedWorker = staticMiddleware({ dir: options.clientDir, maxAge: 0, compress: false });
@@ -163,6 +169,8 @@ export function createApp(options: AppOptions): (request: ServerRequest) => Prom
     } else if (pathname.startsWith('/assets/')) {
       // Hashed names: a changed file is a new name, so its compressed copies are always its own.
       file = await hashedAssets(request as never, notStatic);
+    } else if (MEDIA_FILE.test(pathname) && (await variantsFresh(pathname))) {
+      file = await mediaFiles(request as never, notStatic);
     } else {
       file = await ((await variantsFresh(pathname)) ? publicFiles : uncompressedPublic)(request as never, notStatic);
     }
