@@ -1,9 +1,9 @@
 import { ChevronLeft, MapPin } from 'lucide-react';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { browserPositionService, type PositionService } from '../../platform';
+import { MOSQUE_TIME_KEYS } from '../mosqueRow';
 import {
   ADDRESS_MAX,
-  EDITOR_TIME_KEYS,
   type EditorBackend,
   EMPTY_FORM,
   formFromRow,
@@ -274,7 +274,7 @@ export function MosqueTimesEditor({ backend, position = browserPositionService }
           <fieldset>
             <legend className="text-sm font-medium">Iqamah (congregation) times</legend>
             <div className="mt-2 grid grid-cols-2 gap-3">
-              {EDITOR_TIME_KEYS.map((key) => (
+              {MOSQUE_TIME_KEYS.map((key) => (
                 <div key={key}>
                   <label className="text-sm" htmlFor={`${timeId}-${key}`}>
                     {capitalised(key)}

@@ -1,8 +1,11 @@
+import { type MosqueRow, type MosqueTimeKey, type MosqueTimesWrite, timeTexts } from '../mosqueRow';
+
+export type { MosqueTimesWrite };
+
 /** The owner of a listed mosque that no manager has taken over yet. */
 export const UNCLAIMED_OWNER_ID = '00000000-0000-0000-0000-000000000000';
 
-export const EDITOR_TIME_KEYS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha', 'jumuah'] as const;
-export type EditorTimeKey = (typeof EDITOR_TIME_KEYS)[number];
+export type EditorTimeKey = MosqueTimeKey;
 
 export const NAME_MAX = 120;
 export const ADDRESS_MAX = 200;
@@ -25,38 +28,12 @@ export const EMPTY_FORM: MosqueTimesForm = {
 };
 
 /** A row as the service answers it. */
-export interface EditorRow {
-  readonly id: string;
-  readonly name: string;
-  readonly address: string | null;
-  readonly lat: number;
-  readonly lng: number;
-  readonly fajr: string | null;
-  readonly dhuhr: string | null;
-  readonly asr: string | null;
-  readonly maghrib: string | null;
-  readonly isha: string | null;
-  readonly jumuah: string | null;
-}
+export type EditorRow = MosqueRow;
 
 export interface UnclaimedEntry {
   readonly id: string;
   readonly name: string;
   readonly address: string | null;
-}
-
-/** What a save sends; the service adds the owner and the time of saving. */
-export interface MosqueTimesWrite {
-  readonly name: string;
-  readonly address: string | null;
-  readonly lat: number;
-  readonly lng: number;
-  readonly fajr: string | null;
-  readonly dhuhr: string | null;
-  readonly asr: string | null;
-  readonly maghrib: string | null;
-  readonly isha: string | null;
-  readonly jumuah: string | null;
 }
 
 export interface EditorSession {
@@ -82,14 +59,7 @@ export function formFromRow(row: EditorRow): MosqueTimesForm {
     address: row.address ?? '',
     lat: row.lat,
     lng: row.lng,
-    times: {
-      fajr: row.fajr ?? '',
-      dhuhr: row.dhuhr ?? '',
-      asr: row.asr ?? '',
-      maghrib: row.maghrib ?? '',
-      isha: row.isha ?? '',
-      jumuah: row.jumuah ?? '',
-    },
+    times: timeTexts(row),
   };
 }
 

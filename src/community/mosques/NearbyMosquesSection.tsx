@@ -1,13 +1,8 @@
 import { MapPin, Navigation } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
+import { MOSQUE_TIME_KEYS } from '../mosqueRow';
 import { directionsUrl } from './mapLinks';
-import {
-  findNearbyMosques,
-  type MosqueSources,
-  type NearbyMosque,
-  SHARED_TIME_KEYS,
-  type SharedMosqueTimes,
-} from './nearbyMosques';
+import { findNearbyMosques, type MosqueSources, type NearbyMosque, type SharedMosqueTimes } from './nearbyMosques';
 
 export interface NearbyMosquesSectionProps {
   /** The chosen place, not the device's position. */
@@ -31,7 +26,7 @@ function updatedText(updatedAt: string): string {
 }
 
 function SharedTimes({ times }: { times: SharedMosqueTimes }) {
-  const shown = SHARED_TIME_KEYS.filter((key) => times[key] !== '');
+  const shown = MOSQUE_TIME_KEYS.filter((key) => times[key] !== '');
   return (
     <>
       {shown.length > 0 && (

@@ -1,3 +1,4 @@
+import { type MosqueRow, timeTexts } from '../mosqueRow';
 import { greatCircleKm } from './greatCircleKm';
 
 /** The times a manager shared for one mosque: HH:MM texts, empty when not given. */
@@ -12,8 +13,6 @@ export interface SharedMosqueTimes {
   readonly updated_at: string;
 }
 
-export const SHARED_TIME_KEYS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha', 'jumuah'] as const;
-export type SharedTimeKey = (typeof SHARED_TIME_KEYS)[number];
 const DAILY_KEYS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
 
 /** One entry of the nearby list. */
@@ -32,18 +31,7 @@ export interface NearbyMosque {
 }
 
 /** A row of the shared mosque times as the back-end lists it. */
-export interface SharedMosqueRow {
-  readonly id: string;
-  readonly name: string;
-  readonly address: string | null;
-  readonly lat: number;
-  readonly lng: number;
-  readonly fajr: string | null;
-  readonly dhuhr: string | null;
-  readonly asr: string | null;
-  readonly maghrib: string | null;
-  readonly isha: string | null;
-  readonly jumuah: string | null;
+export interface SharedMosqueRow extends MosqueRow {
   readonly updated_at: string | null;
 }
 
@@ -99,15 +87,7 @@ function sharedEntry(row: SharedMosqueRow, lat: number, lng: number): NearbyMosq
     lat: row.lat,
     lng: row.lng,
     km: greatCircleKm(lat, lng, row.lat, row.lng),
-    times: {
-      fajr: row.fajr ?? '',
-      dhuhr: row.dhuhr ?? '',
-      asr: row.asr ?? '',
-      maghrib: row.maghrib ?? '',
-      isha: row.isha ?? '',
-      jumuah: row.jumuah ?? '',
-      updated_at: row.updated_at ?? '',
-    },
+    times: { ...timeTexts(row), updated_at: row.updated_at ?? '' },
   };
 }
 
