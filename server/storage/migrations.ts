@@ -133,6 +133,21 @@ export const MIGRATIONS: readonly Migration[] = [
     `,
   },
   { version: 2, ...PUSH_MIGRATION },
+  {
+    version: 3,
+    name: 'Janazah announcements by map cell and time',
+    // A cell is 0.1° square; its number comes from `janazahCell`, the same rule the service writes with.
+    sqlite: `
+      ALTER TABLE janazah_prayers ADD COLUMN cell INTEGER NOT NULL DEFAULT 0;
+      UPDATE janazah_prayers SET cell = CAST(floor((lat + 90) * 10) AS INTEGER) * 3601 + CAST(floor((lng + 180) * 10) AS INTEGER);
+      CREATE INDEX janazah_prayers_cell_time ON janazah_prayers (cell, prayer_at);
+    `,
+    postgres: `
+      ALTER TABLE janazah_prayers ADD COLUMN cell integer NOT NULL DEFAULT 0;
+      UPDATE janazah_prayers SET cell = floor((lat + 90) * 10)::integer * 3601 + floor((lng + 180) * 10)::integer;
+      CREATE INDEX janazah_prayers_cell_time ON janazah_prayers (cell, prayer_at);
+    `,
+  },
 ];
 
 /** The steps a database at `current` still needs, in order. */

@@ -1,7 +1,7 @@
 import pg from 'pg';
 import { UNCLAIMED_OWNER_ID } from '../../src/backend/contract';
 import { MIGRATIONS, type Migration, pendingMigrations } from './migrations';
-import { flatCircle, type Repository } from './repository';
+import { flatCircle, janazahCell, type Repository } from './repository';
 import { janazahFromRow, mosqueFromRow, mosqueParams } from './rows';
 import { JANAZAH_NEAR, MOSQUE_COLUMNS, MOSQUES_IN_BOX, type Row, UPDATE_MOSQUE } from './sql';
 
@@ -92,12 +92,22 @@ export async function openPostgres(options: PostgresOptions): Promise<PostgresRe
 
     async insertJanazah(record) {
       await run(
-        'INSERT INTO janazah_prayers (id, mosque_name, prayer_at, lat, lng, note, created_at) VALUES ($1, $2, $3, $4, $5, $6, $7)',
-        [record.id, record.mosqueName, record.prayerAt, record.lat, record.lng, record.note ?? null, record.createdAt],
+        'INSERT INTO janazah_prayers (id, mosque_name, prayer_at, lat, lng, note, created_at, cell) VALUES ($1, $2, $3, $4, $5, $6, $7, $8)',
+        [
+          record.id,
+          record.mosqueName,
+          record.prayerAt,
+          record.lat,
+          record.lng,
+          record.note ?? null,
+          record.createdAt,
+          janazahCell(record.lat, record.lng),
+        ],
       );
     },
     async janazahNear(centre, box, radiusKm, after, limit) {
       const { cosSquared, radiusSquared } = flatCircle(centre.lat, radiusKm);
+      // PostgreSQL sorts a city's announcements faster than it runs one part per cell: one query.
       const rows = await all(JANAZAH_NEAR, [
         box.minLat,
         box.maxLat,

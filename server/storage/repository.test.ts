@@ -72,6 +72,13 @@ describe.each(testDatabases())('storage on $name', (database) => {
     ).toHaveLength(2);
   });
 
+  it('finds an announcement near the pole, where the box spans too many cells to search by cell', async () => {
+    const id = randomUUID();
+    await db.insertJanazah({ id, mosqueName: 'Polar', prayerAt: 2000, lat: 89.99, lng: 150, createdAt: 0 });
+    const box = { minLat: 89.9, maxLat: 90, minLng: -180, maxLng: 180 };
+    expect((await db.janazahNear({ lat: 89.995, lng: 0 }, box, 5, 1000, 50)).map((record) => record.id)).toEqual([id]);
+  });
+
   it('selects mosque rows by box, with bounds included and a row limit', async () => {
     await db.insertMosqueTimes(mosque({ lat: BOX.minLat, lng: BOX.maxLng }));
     await db.insertMosqueTimes(mosque({ lat: 51.6, name: 'outside' }));

@@ -66,6 +66,31 @@ export function flatCircle(lat: number, radiusKm: number): { cosSquared: number;
   return { cosSquared: cos * cos, radiusSquared: radius * radius };
 }
 
+/** Cells of 0.1° on a side: rows of latitude from the south pole, columns of longitude from the date line. */
+const CELLS_PER_DEGREE = 10;
+const COLUMNS = 360 * CELLS_PER_DEGREE + 1;
+
+export function janazahCell(lat: number, lng: number): number {
+  return Math.floor((lat + 90) * CELLS_PER_DEGREE) * COLUMNS + Math.floor((lng + 180) * CELLS_PER_DEGREE);
+}
+
+/** Every cell a box touches, or nothing when it touches too many for a search by cell (near the poles). */
+export function cellsOf(box: Box, most = 64): number[] | undefined {
+  const rows = [Math.floor((box.minLat + 90) * CELLS_PER_DEGREE), Math.floor((box.maxLat + 90) * CELLS_PER_DEGREE)];
+  const columns = [
+    Math.floor((box.minLng + 180) * CELLS_PER_DEGREE),
+    Math.floor((box.maxLng + 180) * CELLS_PER_DEGREE),
+  ];
+  const [firstRow = 0, lastRow = 0] = rows;
+  const [firstColumn = 0, lastColumn = 0] = columns;
+  if ((lastRow - firstRow + 1) * (lastColumn - firstColumn + 1) > most) return undefined;
+  const cells: number[] = [];
+  for (let row = firstRow; row <= lastRow; row++) {
+    for (let column = firstColumn; column <= lastColumn; column++) cells.push(row * COLUMNS + column);
+  }
+  return cells;
+}
+
 export type UpdateOutcome = 'updated' | 'not-found' | 'owned-by-another';
 
 export interface Repository {

@@ -12,6 +12,22 @@ export const JANAZAH_NEAR = `
     AND (lat - $6) * (lat - $6) + (lng - $7) * (lng - $7) * $8 <= $9
   ORDER BY prayer_at, id LIMIT $10`;
 
+/**
+ * The same search cell by cell ($11 onwards): each cell's index hands its rows in time order, so
+ * each part stops at the limit instead of sorting every announcement of a busy city.
+ */
+export function janazahNearByCells(cells: number): string {
+  const parts = Array.from(
+    { length: cells },
+    (_, index) => `SELECT * FROM (
+      SELECT id, mosque_name, prayer_at, lat, lng, note, created_at FROM janazah_prayers
+      WHERE cell = $${11 + index} AND prayer_at > $5 AND lat BETWEEN $1 AND $2 AND lng BETWEEN $3 AND $4
+        AND (lat - $6) * (lat - $6) + (lng - $7) * (lng - $7) * $8 <= $9
+      ORDER BY prayer_at, id LIMIT $10) AS cell_${index}`,
+  );
+  return `${parts.join(' UNION ALL ')} ORDER BY prayer_at, id LIMIT $10`;
+}
+
 export const MOSQUE_COLUMNS =
   'id, owner_id, name, address, lat, lng, fajr, dhuhr, asr, maghrib, isha, jumuah, updated_at';
 

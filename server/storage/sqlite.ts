@@ -3,9 +3,9 @@ import { dirname } from 'node:path';
 import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
 import { UNCLAIMED_OWNER_ID } from '../../src/backend/contract';
 import { MIGRATIONS, type Migration, pendingMigrations } from './migrations';
-import { flatCircle, type Repository } from './repository';
+import { cellsOf, flatCircle, janazahCell, type Repository } from './repository';
 import { janazahFromRow, mosqueFromRow, mosqueParams } from './rows';
-import { JANAZAH_NEAR, MOSQUE_COLUMNS, MOSQUES_IN_BOX, type Row, UPDATE_MOSQUE } from './sql';
+import { JANAZAH_NEAR, janazahNearByCells, MOSQUE_COLUMNS, MOSQUES_IN_BOX, type Row, UPDATE_MOSQUE } from './sql';
 
 /** `$1` is PostgreSQL's placeholder; SQLite's numbered one is `?1`. */
 function dialect(sql: string): string {
@@ -88,7 +88,7 @@ export function openSqlite(file: string, migrations: readonly Migration[] = MIGR
     async insertJanazah(record) {
       write(() =>
         run(
-          'INSERT INTO janazah_prayers (id, mosque_name, prayer_at, lat, lng, note, created_at) VALUES ($1, $2, $3, $4, $5, $6, $7)',
+          'INSERT INTO janazah_prayers (id, mosque_name, prayer_at, lat, lng, note, created_at, cell) VALUES ($1, $2, $3, $4, $5, $6, $7, $8)',
           record.id,
           record.mosqueName,
           record.prayerAt,
@@ -96,13 +96,15 @@ export function openSqlite(file: string, migrations: readonly Migration[] = MIGR
           record.lng,
           record.note ?? null,
           record.createdAt,
+          janazahCell(record.lat, record.lng),
         ),
       );
     },
     async janazahNear(centre, box, radiusKm, after, limit) {
       const { cosSquared, radiusSquared } = flatCircle(centre.lat, radiusKm);
+      const cells = cellsOf(box) ?? [];
       return all(
-        JANAZAH_NEAR,
+        cells.length > 0 ? janazahNearByCells(cells.length) : JANAZAH_NEAR,
         box.minLat,
         box.maxLat,
         box.minLng,
@@ -113,6 +115,7 @@ export function openSqlite(file: string, migrations: readonly Migration[] = MIGR
         cosSquared,
         radiusSquared,
         limit,
+        ...cells,
       ).map(janazahFromRow);
     },
     async purgeJanazah(before) {
