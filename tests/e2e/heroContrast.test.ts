@@ -94,6 +94,9 @@ describe('text over the hero picture', () => {
       return image?.complete && image.naturalWidth > 0;
     });
     await expect.poll(() => page.getByTestId('countdown').textContent()).toMatch(/[1-9١-٩]/);
+    // The fixed bottom bar stays over the foot of the screen in the page's picture: the hero is
+    // brought to the top so that nothing but the hero stands behind its texts.
+    await page.locator('.hero').evaluate((hero) => hero.scrollIntoView({ block: 'start' }));
     const low = (await worstContrasts(page)).filter(({ ratio }) => ratio < 4.5);
     expect(low).toEqual([]);
   });
