@@ -38,3 +38,10 @@ export function useControllerValue<T>(select: (snapshot: PrayerControllerSnapsho
   const readInitial = () => select(controller.getServerSnapshot());
   return useSyncExternalStore(controller.subscribe, read, readInitial);
 }
+
+/** The page's controller itself, for its commands; its values are read with `useControllerValue`. */
+export function usePrayerController(): PrayerController {
+  const controller = useContext(ControllerContext);
+  if (!controller) throw new Error('usePrayerController needs a ControllerProvider above it');
+  return controller;
+}

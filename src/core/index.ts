@@ -1,5 +1,11 @@
 export { ClockText } from './ClockText';
-export { ControllerContext, ControllerProvider, useControllerValue, useHasController } from './ControllerProvider';
+export {
+  ControllerContext,
+  ControllerProvider,
+  useControllerValue,
+  useHasController,
+  usePrayerController,
+} from './ControllerProvider';
 export { locateDevice, refreshPositionAtStart } from './devicePosition';
 export { fetchLiveTimes } from './liveTimes';
 export { PlacePicker, type PlaceStatus } from './PlacePicker';

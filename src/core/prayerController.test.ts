@@ -62,12 +62,12 @@ describe('controller start-up', () => {
   it('keeps the Hanafi flag across a restart, so the Asr time stays the one chosen', () => {
     const first = setup();
     first.controller.start();
-    first.snap().setHanafi(true);
-    first.snap().setMethod('egyptian');
+    first.controller.setHanafi(true);
+    first.controller.setMethod('egyptian');
     const again = setup(Object.fromEntries(first.store.entries));
     again.controller.start();
     expect(again.snap()).toMatchObject({ hanafi: true, method: 'egyptian' });
-    again.snap().setHanafi(false);
+    again.controller.setHanafi(false);
     const third = setup(Object.fromEntries(again.store.entries));
     third.controller.start();
     expect(third.snap().hanafi).toBe(false);
@@ -95,7 +95,7 @@ describe('controller start-up', () => {
   it('keeps adjustments within three hours either way, so what it stores reads back', () => {
     const { controller, snap, store } = setup();
     controller.start();
-    snap().setAdjust({ fajr: 1_000_000, dhuhr: -200, asr: 2, maghrib: Number.NaN, isha: 0 });
+    controller.setAdjust({ fajr: 1_000_000, dhuhr: -200, asr: 2, maghrib: Number.NaN, isha: 0 });
     expect(snap().adjust).toEqual({ fajr: 180, dhuhr: -180, asr: 2, maghrib: 0, isha: 0 });
     expect(JSON.parse(store.entries.get('zorvane-adjust') ?? '')).toEqual(snap().adjust);
   });
@@ -111,11 +111,11 @@ describe('controller start-up', () => {
   it('accepts any stored method text and calculates it as auto', () => {
     const { controller, snap } = setup({ 'zorvane-method': 'shafii-old' });
     controller.start();
-    snap().setCity({ name: 'Riyadh, Saudi Arabia', lat: 24.7136, lng: 46.6753, zone: 'Asia/Riyadh' });
+    controller.setCity({ name: 'Riyadh, Saudi Arabia', lat: 24.7136, lng: 46.6753, zone: 'Asia/Riyadh' });
     expect(snap().method).toBe('shafii-old');
     const auto = setup({ 'zorvane-method': 'auto' });
     auto.controller.start();
-    auto.snap().setCity({ name: 'Riyadh, Saudi Arabia', lat: 24.7136, lng: 46.6753, zone: 'Asia/Riyadh' });
+    auto.controller.setCity({ name: 'Riyadh, Saudi Arabia', lat: 24.7136, lng: 46.6753, zone: 'Asia/Riyadh' });
     expect(snap().times).toEqual(auto.snap().times);
   });
 });
@@ -124,13 +124,13 @@ describe('saving', () => {
   it('never stores the built-in London but stores every other place, the method and the adjustments', () => {
     const { controller, snap, store } = setup();
     controller.start();
-    snap().setCity(snap().city);
+    controller.setCity(snap().city);
     expect(store.entries.has('zorvane-location')).toBe(false);
     const catalogueLondon = { name: 'London, United Kingdom', lat: 51.5074, lng: -0.1278, zone: 'Europe/London' };
-    snap().setCity(catalogueLondon);
+    controller.setCity(catalogueLondon);
     expect(store.entries.get('zorvane-location')).toBe(JSON.stringify(catalogueLondon));
-    snap().setMethod('isna');
-    snap().setAdjust({ fajr: 2, dhuhr: 0, asr: 0, maghrib: -1, isha: 0 });
+    controller.setMethod('isna');
+    controller.setAdjust({ fajr: 2, dhuhr: 0, asr: 0, maghrib: -1, isha: 0 });
     expect(store.entries.get('zorvane-method')).toBe('isna');
     expect(store.entries.get('zorvane-adjust')).toBe('{"fajr":2,"dhuhr":0,"asr":0,"maghrib":-1,"isha":0}');
   });
@@ -139,7 +139,7 @@ describe('saving', () => {
     const { controller, snap, store } = setup();
     store.refuseWrites = true;
     controller.start();
-    snap().setCity(PARIS);
+    controller.setCity(PARIS);
     expect(snap().city).toEqual(PARIS);
   });
 });
@@ -202,7 +202,7 @@ describe('live times', () => {
       times: { ...calculated.today, fajr: calculated.today.fajr + shift },
     });
 
-    snap().setHanafi(true);
+    controller.setHanafi(true);
     expect(fetchLiveTimes).toHaveBeenCalledTimes(2);
     answers[0]?.(live(60_000));
     await Promise.resolve();
@@ -213,7 +213,7 @@ describe('live times', () => {
     expect(snap().times?.today.fajr).toBe(calculated.today.fajr + 120_000);
     expect(snap().times?.tomorrow.fajr).toBe(calculated.tomorrow.fajr);
 
-    snap().setHanafi(false);
+    controller.setHanafi(false);
     expect(snap().times?.today.fajr).toBe(calculated.today.fajr);
   });
 });

@@ -38,14 +38,10 @@ import {
 /** What the one controller exposes, in this order. Replaced as a whole on every change. */
 export interface PrayerControllerSnapshot {
   readonly city: Location;
-  readonly setCity: (place: Location) => void;
   readonly now: Instant | undefined;
   readonly hanafi: boolean;
-  readonly setHanafi: (hanafi: boolean) => void;
   readonly method: string;
-  readonly setMethod: (method: string) => void;
   readonly adjust: Adjustments;
-  readonly setAdjust: (adjust: Adjustments) => void;
   readonly times: DaySchedule | undefined;
   /**
    * The prayers of the place's previous date: a prayer after local midnight (Isha in a northern
@@ -72,6 +68,14 @@ export interface LiveTimesRequest {
  * page produced on the server shows, for hydrating it.
  */
 export interface PrayerController extends ReadableStore<PrayerControllerSnapshot> {
+  /** Takes a place; stored unless it is the built-in default. */
+  setCity(place: Location): void;
+  /** Stored as given; a text that is not a method key calculates as `auto`. */
+  setMethod(method: string): void;
+  /** For this page only. */
+  setHanafi(hanafi: boolean): void;
+  /** Each kept within three hours either way, and stored. */
+  setAdjust(adjust: Adjustments): void;
   /**
    * Reads what is stored, starts the clock and the effects; the returned stop ends them all. A
    * second start while running changes nothing and returns the same stop.
@@ -194,14 +198,10 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
     const { next, nextTime } = nextPrayer(times, s.now);
     return {
       city: s.city,
-      setCity,
       now: s.now,
       hanafi: s.hanafi,
-      setHanafi,
       method: s.method,
-      setMethod,
       adjust: s.adjust,
-      setAdjust,
       times,
       yesterday,
       format,
@@ -251,6 +251,10 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
     getSnapshot: store.getSnapshot,
     getServerSnapshot: () => initialSnapshot,
     subscribe: store.subscribe,
+    setCity,
+    setMethod,
+    setHanafi,
+    setAdjust,
     start() {
       if (runningStop) return runningStop;
       running = true;

@@ -6,7 +6,7 @@ import type { AlarmOffset } from '../../dorav';
 import { useAlarmStore, useAlarms } from '../../dorav';
 import { localiseDigits, METHOD_NAME_KEYS, PRAYER_NAME_KEYS, type TextKey, useLanguage } from '../../frame';
 import { ADJUSTMENT_LIMIT_MINUTES } from '../../platform';
-import { useControllerValue } from '../ControllerProvider';
+import { useControllerValue, usePrayerController } from '../ControllerProvider';
 import { joinClock } from '../clockTexts';
 import { PlacePicker } from '../PlacePicker';
 import { METHOD_KEYS, NO_ADJUSTMENTS, PRAYERS, resolveMethod } from '../prayer';
@@ -24,7 +24,7 @@ const fieldClass = 'w-full rounded-xl border border-[var(--line)] bg-[var(--bg)]
 export function SettingsBody() {
   const { translate } = useLanguage();
   const city = useControllerValue((c) => c.city);
-  const setCity = useControllerValue((c) => c.setCity);
+  const setCity = usePrayerController().setCity;
   const screen = useMainScreen();
   return (
     <div className="flex flex-col gap-8">
@@ -47,7 +47,7 @@ function MethodField() {
   const { translate } = useLanguage();
   const id = useId();
   const method = useControllerValue((c) => c.method);
-  const setMethod = useControllerValue((c) => c.setMethod);
+  const setMethod = usePrayerController().setMethod;
   const zone = useControllerValue((c) => c.city.zone);
   // A stored text that is no method key is calculated as auto, so it is shown as auto too.
   const shown = (METHOD_KEYS as readonly string[]).includes(method) ? method : 'auto';
@@ -70,7 +70,7 @@ function MethodField() {
 function HanafiRow() {
   const { translate } = useLanguage();
   const hanafi = useControllerValue((c) => c.hanafi);
-  const setHanafi = useControllerValue((c) => c.setHanafi);
+  const setHanafi = usePrayerController().setHanafi;
   return (
     <div className="flex items-center justify-between gap-4">
       <span>
@@ -87,7 +87,7 @@ function HanafiRow() {
 function Adjustments() {
   const { lang, translate } = useLanguage();
   const adjust = useControllerValue((c) => c.adjust);
-  const setAdjust = useControllerValue((c) => c.setAdjust);
+  const setAdjust = usePrayerController().setAdjust;
   const times = useControllerValue((c) => c.times);
   const format = useControllerValue((c) => c.format);
   const clocks = useMemo(() => PRAYERS.map((prayer) => joinClock(format(times?.today[prayer.key]))), [times, format]);

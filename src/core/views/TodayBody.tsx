@@ -10,7 +10,7 @@ import {
   WAKE_UP_DUA_VOCALISED,
 } from '../../dorav';
 import { localiseDigits, PRAYER_NAME_KEYS, useLanguage } from '../../frame';
-import { ControllerContext, useControllerValue } from '../ControllerProvider';
+import { ControllerContext, useControllerValue, usePrayerController } from '../ControllerProvider';
 import { PlacePicker } from '../PlacePicker';
 import { PRAYER_KEYS, placeDate } from '../prayer';
 import { useMainScreen } from '../screenState';
@@ -84,7 +84,7 @@ function QiblaPanel() {
 function LocationSection() {
   const { translate } = useLanguage();
   const city = useControllerValue((c) => c.city);
-  const setCity = useControllerValue((c) => c.setCity);
+  const setCity = usePrayerController().setCity;
   const screen = useMainScreen();
   return (
     <section aria-label={translate('prayerLocation')} className="card p-6">

@@ -3,7 +3,7 @@ import { Link } from '@tanstack/react-router';
 import { ArrowRight, BellOff, BellRing, Pencil, Play } from 'lucide-react';
 import { useMemo } from 'react';
 import { exportPrayerReminders } from '../../calendar';
-import { ClockText, PlacePicker, type PlaceStatus, useControllerValue } from '../../core';
+import { ClockText, PlacePicker, type PlaceStatus, useControllerValue, usePrayerController } from '../../core';
 import { PRAYERS, type PrayerKey } from '../../core/prayer';
 import { type LanguageCode, localiseDigits, PRAYER_NAME_KEYS, type TextKey, useLanguage } from '../../frame';
 import { ClosedAppAlertsPanel, type DeviceNotifications } from '../../notify';
@@ -34,7 +34,7 @@ export function timingText(
 export function AlarmsView({ openDialog, notifications, ...placeStatus }: AlarmsViewProps) {
   const { translate } = useLanguage();
   const city = useControllerValue((c) => c.city);
-  const setCity = useControllerValue((c) => c.setCity);
+  const setCity = usePrayerController().setCity;
   const hanafi = useControllerValue((c) => c.hanafi);
   const offset = useAlarms((a) => a.offset);
   const enabled = useAlarms((a) => a.enabled);

@@ -7,6 +7,7 @@ import {
   useControllerValue,
   useHasController,
   useMainScreen,
+  usePrayerController,
 } from '../../core';
 import type { PrayerKey } from '../../core/prayer';
 import { isDefaultLocation } from '../../core/prayer';
@@ -171,7 +172,7 @@ const NEVER = createStore(false);
 
 function Dialogs({ open, onOpenChange }: { open: boolean; onOpenChange: (open: boolean) => void }) {
   const city = useControllerValue((c) => c.city);
-  const setCity = useControllerValue((c) => c.setCity);
+  const setCity = usePrayerController().setCity;
   const screen = useMainScreen();
   const [used, setUsed] = useState(false);
   if (open && !used) setUsed(true);

@@ -21,6 +21,10 @@ function renderBody(lang: LanguageCode) {
     getServerSnapshot: () => snapshot,
     subscribe: () => () => {},
     start: () => () => {},
+    setCity: () => {},
+    setMethod: () => {},
+    setHanafi: () => {},
+    setAdjust: () => {},
   };
   const alarms = createAlarmStore({ prayer: controller });
   const trigger = vi.spyOn(alarms, 'trigger');
