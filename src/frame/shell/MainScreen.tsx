@@ -1,3 +1,4 @@
+import { X } from 'lucide-react';
 import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
 import { createHijriAdjustmentStore, type HijriAdjustment } from '../../calendar';
 import {
@@ -79,6 +80,7 @@ function MainScreenFrame({ view, children }: MainScreenProps) {
           <main className="mx-auto flex w-full max-w-6xl flex-col gap-8 px-4 pt-4 pb-8 sm:px-8" id="main" tabIndex={-1}>
             <PageHeading view={view} />
             <StatusNotice hidden={locationOpen || view === 'settings' || view === 'alarms'} />
+            <DefaultPlaceNote />
             {children}
             {(view === 'today' || view === 'alarms') && <IslamicDatesFoot />}
             <DownloadBanner />
@@ -153,18 +155,38 @@ function AlarmDialog({ prayer, onClose }: { prayer: PrayerKey | undefined; onClo
 }
 
 function StatusNotice({ hidden }: { hidden: boolean }) {
-  const { translate } = useLanguage();
   const { status } = useMainScreen();
+  if (hidden || !status) return null;
+  return (
+    <p aria-live="polite" className="notice" data-testid="status-line" role="status">
+      {status}
+    </p>
+  );
+}
+
+/**
+ * A first start that got no position says why the times are London's, until a place is chosen or
+ * the note is closed. It floats above the page, so arriving late it moves nothing on the screen.
+ */
+function DefaultPlaceNote() {
+  const { translate } = useLanguage();
   const page = usePageState();
   const defaultKept = useStore(page?.defaultPlaceKept ?? NEVER, (kept) => kept);
   const city = useControllerValue((c) => c.city);
-  // A first start that got no position says why the times are London's, until a place is chosen.
-  const shown = status || (defaultKept && isDefaultLocation(city) ? translate('defaultPlaceUsed') : '');
-  if (hidden || !shown) return null;
+  const [closed, setClosed] = useState(false);
+  if (closed || !defaultKept || !isDefaultLocation(city)) return null;
   return (
-    <p aria-live="polite" className="notice" data-testid="status-line" role="status">
-      {shown}
-    </p>
+    <div className="floating-note" data-testid="default-place-note" role="status">
+      <p>{translate('defaultPlaceUsed')}</p>
+      <button
+        aria-label={translate('closeAria')}
+        className="icon-button shrink-0"
+        onClick={() => setClosed(true)}
+        type="button"
+      >
+        <X aria-hidden className="size-4" />
+      </button>
+    </div>
   );
 }
 
