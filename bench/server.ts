@@ -147,7 +147,10 @@ async function janazahOnPostgres(): Promise<Figure[]> {
 }
 
 /** `node server.mjs` of our own, so that it can be killed without a word. */
-async function spawnServer(dataDir: string): Promise<{ url: string; child: ChildProcess }> {
+async function spawnServer(
+  dataDir: string,
+  extraEnv: Record<string, string> = {},
+): Promise<{ url: string; child: ChildProcess }> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   const child = spawn(process.execPath, [join(root, 'server.mjs')], {
@@ -235,10 +238,14 @@ function rssMb(pid: number): number {
   return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
 }
 
-/** The main bundle at 100 connections, five runs of 10 s: requests per second and the server's memory. */
-async function staticLoad(): Promise<Figure[]> {
+/**
+ * The main bundle at 100 connections, five runs of 10 s: requests per second and the server's
+ * memory. V8 lets its heap grow with garbage while memory is free; the same run with the old space
+ * held to 48 MB shows whether anything is kept.
+ */
+async function staticLoad(capped: boolean): Promise<Figure[]> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zorvane-bench-static-'));
-  const { url, child } = await spawnServer(dataDir);
+  const { url, child } = await spawnServer(dataDir, capped ? { NODE_OPTIONS: '--max-old-space-size=48' } : {});
   try {
     const page = await (await fetch(`${url}/`)).text();
     const bundle = /\/assets\/index-[\w-]+\.js/.exec(page)?.[0];
@@ -258,12 +265,21 @@ async function staticLoad(): Promise<Figure[]> {
       if (run === 0) afterFirst = rssMb(child.pid ?? 0);
     }
     const after = rssMb(child.pid ?? 0);
+    if (capped) {
+      return [
+        [
+          '  the same with the old space held to 48 MB: memory idle / 1st / 5th',
+          `${Math.round(idle)} / ${Math.round(afterFirst)} / ${Math.round(after)} MB`,
+          'flat',
+        ],
+      ];
+    }
     return [
       ['main bundle, Brotli, 100 connections (requests/s, 5th run of 10 s)', `${Math.round(rate)}`, ''],
       [
         '  server memory idle / after the 1st run / after the 5th',
         `${Math.round(idle)} / ${Math.round(afterFirst)} / ${Math.round(after)} MB`,
-        'flat after the 1st',
+        '',
       ],
     ];
   } finally {
@@ -277,7 +293,8 @@ export async function serverBench(): Promise<Figure[]> {
     ...(await janazahOn('SQLite', {})),
     ...(await janazahOnPostgres()),
     ...(await killDuringShares()),
-    ...(await staticLoad()),
+    ...(await staticLoad(false)),
+    ...(await staticLoad(true)),
   ];
 }
 
