@@ -16,6 +16,8 @@ import { openStorage, type PostgresRepository, type Repository } from './storage
 export interface PushRegistrations {
   save(token: string, preferences: PushPreferences): Promise<void>;
   remove(token: string): Promise<void>;
+  /** Moves a registration to the subscription that replaced its own; false when `oldToken` has none. */
+  renew(oldToken: string, newToken: string): Promise<boolean>;
   /** The key pages subscribe with. */
   publicKey(): Promise<string>;
   /** Stops sending. */

@@ -11,7 +11,12 @@ import {
   updateMosqueTimes,
 } from './mosqueTimes';
 import { nearbyOsmMosques } from './osmMosques';
-import { deletePushRegistration, getPushConfig, savePushRegistration } from './pushRegistrations';
+import {
+  deletePushRegistration,
+  getPushConfig,
+  renewPushRegistration,
+  savePushRegistration,
+} from './pushRegistrations';
 import { getSession } from './session';
 
 /** Every operation the service answers, by its contract's name. */
@@ -20,6 +25,7 @@ export const OPERATIONS: Readonly<Record<ContractName, Operation>> = {
   savePushRegistration,
   deletePushRegistration,
   getPushConfig,
+  renewPushRegistration,
   nearbyOsmMosques,
   shareJanazahPrayer,
   nearbyJanazahPrayers,

@@ -130,6 +130,7 @@ describe('push registrations', () => {
     const push: PushRegistrations = {
       save: vi.fn(async () => {}),
       remove: vi.fn(async () => {}),
+      renew: async () => true,
       publicKey: async () => 'key',
     };
     const server = await testContext({}, { push: () => push });
@@ -154,7 +155,14 @@ describe('push registrations', () => {
   ])('refuses %s', async (_, overrides, message) => {
     const server = await testContext(
       {},
-      { push: () => ({ save: async () => {}, remove: async () => {}, publicKey: async () => 'key' }) },
+      {
+        push: () => ({
+          save: async () => {},
+          remove: async () => {},
+          renew: async () => true,
+          publicKey: async () => 'key',
+        }),
+      },
     );
     const response = await server.api('/api/push-registrations', json({ ...SETTINGS, ...overrides }, 'PUT'));
     expect(response.status).toBe(400);

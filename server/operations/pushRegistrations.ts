@@ -1,6 +1,7 @@
 import {
   deletePushRegistrationContract,
   getPushConfigContract,
+  renewPushRegistrationContract,
   savePushRegistrationContract,
 } from '../../src/backend/contract';
 import type { ServerContext } from '../context';
@@ -28,6 +29,19 @@ export const deletePushRegistration = defineOperation({
   rateLimit: 'write',
   async run({ token }, context) {
     await pushOf(context).remove(token);
+    return {};
+  },
+});
+
+/**
+ * The push worker's call when the browser has replaced this device's subscription: the settings
+ * move to the new one, so that alerts go on reaching a closed app.
+ */
+export const renewPushRegistration = defineOperation({
+  contract: renewPushRegistrationContract,
+  rateLimit: 'write',
+  async run({ oldToken, newToken }, context) {
+    if (!(await pushOf(context).renew(oldToken, newToken))) throw new ApiError(404, 'no registration for oldToken');
     return {};
   },
 });

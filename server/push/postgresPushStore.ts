@@ -1,5 +1,6 @@
 import type pg from 'pg';
 import type { PlannedAlert } from './planner';
+import type { PushPreferences } from './preferences';
 import type { Outcome, PushStore } from './pushStore';
 import { dueRegistration } from './sqlitePushStore';
 
@@ -68,6 +69,41 @@ export function postgresPushStore(pool: pg.Pool, clock: () => number = Date.now)
     },
     async remove(token) {
       await run('DELETE FROM push_registrations WHERE token = $1', [token]);
+    },
+    async renew(oldToken, newToken, plan) {
+      const client = await pool.connect();
+      try {
+        await client.query('BEGIN');
+        // Both rows locked, always in the same order, so that two renewals cannot deadlock.
+        const { rows } = await client.query(
+          `SELECT token, settings, last_sent_tag FROM push_registrations WHERE token = ANY($1)
+           ORDER BY token FOR UPDATE`,
+          [[oldToken, newToken]],
+        );
+        const old = rows.find((row) => row.token === oldToken);
+        if (old && oldToken !== newToken) {
+          if (rows.some((row) => row.token === newToken)) {
+            await client.query('DELETE FROM push_registrations WHERE token = $1', [oldToken]);
+          } else {
+            const preferences = JSON.parse(String(old.settings)) as PushPreferences;
+            const lastSent = (old.last_sent_tag as string | null) ?? undefined;
+            // The version moves on, so that a send in flight for the old token writes nothing over the new plan.
+            await client.query(
+              `UPDATE push_registrations SET token = $2, version = version + 1, updated_at = $3, due_at = $4,
+                 due_prayer = $5, due_date = $6, due_tag = $7, retry_at = $8, attempt = 0, lease_until = 0
+               WHERE token = $1`,
+              [oldToken, newToken, clock(), ...planValues(plan(preferences, lastSent))],
+            );
+          }
+        }
+        await client.query('COMMIT');
+        return old !== undefined;
+      } catch (error) {
+        await client.query('ROLLBACK').catch(() => {});
+        throw error;
+      } finally {
+        client.release();
+      }
     },
     async claimDue(now, leaseUntil, limit) {
       const { rows } = await run(

@@ -51,6 +51,13 @@ const put = (server: TestContext, body: unknown) =>
     body: JSON.stringify(body),
   });
 
+const renew = (server: TestContext, body: unknown) =>
+  server.api('/api/push-registrations/renewal', {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', origin: TEST_ORIGIN },
+    body: JSON.stringify(body),
+  });
+
 const registrations = (server: TestContext) => pushStoreFor(server.context.storage, Date.now).count();
 
 describe('push operations', () => {
@@ -119,6 +126,53 @@ describe('push operations', () => {
     expect(response.status).toBe(400);
     expect((await response.json()).error).toContain(message);
     expect(await registrations(server)).toBe(0);
+    await server.close();
+  });
+
+  it('moves a registration to the subscription that replaced it, and answers 404 for one it does not know', async () => {
+    const server = await pushContext();
+    const [old, fresh] = [service.subscriber(), service.subscriber()];
+    await put(server, { token: old.token, ...SETTINGS });
+    expect((await renew(server, { oldToken: old.token, newToken: fresh.token })).status).toBe(200);
+    expect(await registrations(server)).toBe(1);
+    const again = await renew(server, { oldToken: old.token, newToken: fresh.token });
+    expect(again.status).toBe(404);
+    expect(await again.json()).toEqual({ error: 'no registration for oldToken' });
+    // The moved registration is the new token's: deleting by it leaves none.
+    await server.api('/api/push-registrations', {
+      method: 'DELETE',
+      headers: { 'content-type': 'application/json', origin: TEST_ORIGIN },
+      body: JSON.stringify({ token: fresh.token }),
+    });
+    expect(await registrations(server)).toBe(0);
+    await server.close();
+  });
+
+  it.each([
+    [
+      'a new endpoint inside the network',
+      {
+        newToken: JSON.stringify({
+          endpoint: 'https://10.0.0.5/push',
+          keys: { p256dh: 'A'.repeat(87), auth: 'A'.repeat(22) },
+        }),
+      },
+      'newToken must name an https endpoint of a known push service',
+    ],
+    [
+      'a new token that is not a subscription',
+      { newToken: 'fcm-registration-token' },
+      'newToken must be a push subscription',
+    ],
+    ['no new token', { newToken: undefined }, 'newToken is missing'],
+  ])('refuses a renewal with %s (400) and keeps the registration', async (_name, change, message) => {
+    const server = await pushContext();
+    const [old, fresh] = [service.subscriber(), service.subscriber()];
+    await put(server, { token: old.token, ...SETTINGS });
+    const response = await renew(server, { oldToken: old.token, newToken: fresh.token, ...change });
+    expect(response.status).toBe(400);
+    expect((await response.json()).error).toContain(message);
+    expect((await renew(server, { oldToken: old.token, newToken: fresh.token })).status).toBe(200);
     await server.close();
   });
 });

@@ -222,4 +222,48 @@ describe.each(testDatabases())('push sender on $name', (database) => {
       expect(await other.claimDue(due + 1000, due + MINUTE, 10)).toEqual([]);
     });
   });
+
+  describe('renewal', () => {
+    it('moves a registration to the replacing subscription: its settings, its plan, and only the new endpoint is sent to', async () => {
+      const push = sender();
+      const [old, fresh] = [service.subscriber(), service.subscriber()];
+      await push.save(old.token, { ...KARACHI_FAJR, language: 'fr' });
+      const due = await plannedAt(old.token);
+      expect(await push.renew(old.token, fresh.token)).toBe(true);
+      expect(await store.count()).toBe(1);
+      expect(await plannedAt(fresh.token)).toBe(due);
+      now = due;
+      await push.sendDue();
+      expect(service.received.map((received) => `${service.origin}${received.path}`)).toEqual([
+        fresh.subscription.endpoint,
+      ]);
+      expect(fresh.decrypt(service.received[0] as never)).toMatchObject({ title: 'Prière Fajr · Zorvane' });
+      // The old token is gone: renewing it again finds nothing.
+      expect(await push.renew(old.token, service.subscriber().token)).toBe(false);
+    });
+
+    it('does not repeat an alert sent to the old subscription just before the move', async () => {
+      const push = sender();
+      const [old, fresh] = [service.subscriber(), service.subscriber()];
+      await push.save(old.token, KARACHI_FAJR);
+      now = await plannedAt(old.token);
+      await push.sendDue();
+      now += 5000;
+      await push.renew(old.token, fresh.token);
+      await runUntil(push, now + 10 * MINUTE, 10_000);
+      expect(service.received).toHaveLength(1);
+      expect(await plannedAt(fresh.token)).toBeGreaterThan(now + 23 * 60 * MINUTE);
+    });
+
+    it('keeps a registration the new subscription already has, and drops the old one', async () => {
+      const push = sender();
+      const [old, fresh] = [service.subscriber(), service.subscriber()];
+      await push.save(old.token, KARACHI_FAJR);
+      await push.save(fresh.token, { ...KARACHI_FAJR, offset: 5 });
+      const planned = await plannedAt(fresh.token);
+      expect(await push.renew(old.token, fresh.token)).toBe(true);
+      expect(await store.count()).toBe(1);
+      expect(await plannedAt(fresh.token)).toBe(planned);
+    });
+  });
 });

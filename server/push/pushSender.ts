@@ -35,6 +35,8 @@ export interface PushSender {
   /** Saves a registration and plans its next alert at once. */
   save(token: string, preferences: PushPreferences): Promise<void>;
   remove(token: string): Promise<void>;
+  /** Moves a registration to the subscription that replaced its own, re-planned at once; false when unknown. */
+  renew(oldToken: string, newToken: string): Promise<boolean>;
   /** Sends what is due now; answers how many registrations it handled. */
   sendDue(): Promise<number>;
   /** Polls once a second until the returned stop is called; the stop waits for sends in flight. */
@@ -130,6 +132,10 @@ export function createPushSender(deps: PushSenderDeps): PushSender {
       });
     },
     remove: (token) => store.remove(token),
+    renew(oldToken, newToken) {
+      const after = deps.now() - SAVE_LOOKBACK_MS;
+      return store.renew(oldToken, newToken, (preferences, lastSentTag) => planAfter(preferences, after, lastSentTag));
+    },
     sendDue,
     start() {
       let running: Promise<unknown> = Promise.resolve();

@@ -30,6 +30,8 @@ export interface PushSettings {
 export interface PushService {
   save(token: string, preferences: PushPreferences): Promise<void>;
   remove(token: string): Promise<void>;
+  /** Moves the registration of `oldToken` to `newToken`; false when `oldToken` has none. */
+  renew(oldToken: string, newToken: string): Promise<boolean>;
   /** The key the page subscribes with. */
   publicKey(): Promise<string>;
   /** Stops the sender, letting sends in flight finish. */
@@ -97,6 +99,16 @@ export function createPushService(
     },
     async remove(token) {
       await (await sender).remove(token);
+    },
+    async renew(oldToken, newToken) {
+      for (const [name, token] of [
+        ['oldToken', oldToken],
+        ['newToken', newToken],
+      ] as const) {
+        const check = checkPushToken(token, settings.PUSH_SERVICE_HOSTS);
+        if (!check.ok) throw new ApiError(400, `${name} ${check.message}`);
+      }
+      return (await sender).renew(oldToken, newToken);
     },
     publicKey: async () => (await keys).publicKey,
     async close() {

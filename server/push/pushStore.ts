@@ -57,6 +57,16 @@ export interface PushStore {
   ): Promise<void>;
   remove(token: string): Promise<void>;
   /**
+   * Moves the registration of `oldToken`, its settings and the tag last sent kept, to `newToken`
+   * and plans it afresh with `plan`; answers false when `oldToken` has none. Should `newToken` be
+   * registered already, that registration (saved since, by the page) stays and the old one goes.
+   */
+  renew(
+    oldToken: string,
+    newToken: string,
+    plan: (preferences: PushPreferences, lastSentTag: string | undefined) => PlannedAlert | undefined,
+  ): Promise<boolean>;
+  /**
    * Up to `limit` registrations due at `now` that no sender holds, each held until `leaseUntil`.
    * Several server processes may call this at once; none is handed a row another holds.
    */

@@ -53,6 +53,11 @@ export function sqlitePushStore(db: DatabaseSync, clock: () => number = Date.now
       due_date = excluded.due_date, due_tag = excluded.due_tag, retry_at = excluded.retry_at, attempt = 0,
       lease_until = 0`);
   const remove = db.prepare('DELETE FROM push_registrations WHERE token = ?');
+  const registered = db.prepare('SELECT settings, last_sent_tag FROM push_registrations WHERE token = ?');
+  // The version moves on, so that a send in flight for the old token writes nothing over the new plan.
+  const move = db.prepare(`UPDATE push_registrations SET token = ?, version = version + 1, updated_at = ?,
+    due_at = ?, due_prayer = ?, due_date = ?, due_tag = ?, retry_at = ?, attempt = 0, lease_until = 0
+    WHERE token = ?`);
   const due = db.prepare(`SELECT token, settings, version, due_at, due_prayer, due_date, due_tag, attempt, last_sent_tag
     FROM push_registrations WHERE retry_at <= ? AND lease_until <= ? ORDER BY retry_at LIMIT ?`);
   const lease = db.prepare('UPDATE push_registrations SET lease_until = ? WHERE token = ?');
@@ -100,6 +105,20 @@ export function sqlitePushStore(db: DatabaseSync, clock: () => number = Date.now
     },
     async remove(token) {
       remove.run(token);
+    },
+    async renew(oldToken, newToken, plan) {
+      return transaction(() => {
+        const old = registered.get(oldToken) as { settings: string; last_sent_tag: string | null } | undefined;
+        if (!old) return false;
+        if (oldToken === newToken) return true;
+        if (registered.get(newToken)) {
+          remove.run(oldToken);
+          return true;
+        }
+        const preferences = JSON.parse(old.settings) as PushPreferences;
+        move.run(newToken, clock(), ...planColumns(plan(preferences, old.last_sent_tag ?? undefined)), oldToken);
+        return true;
+      });
     },
     async claimDue(now, leaseUntil, limit) {
       return transaction(() => {

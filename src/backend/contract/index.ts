@@ -18,6 +18,7 @@ import { getLiveTimesContract } from './liveTimes';
 import {
   deletePushRegistrationContract,
   getPushConfigContract,
+  renewPushRegistrationContract,
   savePushRegistrationContract,
 } from './pushRegistrations';
 import { getSessionContract } from './session';
@@ -27,6 +28,7 @@ export const CONTRACTS = {
   savePushRegistration: savePushRegistrationContract,
   deletePushRegistration: deletePushRegistrationContract,
   getPushConfig: getPushConfigContract,
+  renewPushRegistration: renewPushRegistrationContract,
   nearbyOsmMosques: nearbyOsmMosquesContract,
   shareJanazahPrayer: shareJanazahPrayerContract,
   nearbyJanazahPrayers: nearbyJanazahPrayersContract,

@@ -57,6 +57,18 @@ export const deletePushRegistrationContract = defineContract({
   answer: ack,
 });
 
+/**
+ * Moves a registration, its settings kept, to the subscription the browser replaced it with. The
+ * push worker calls it while the app is closed, with no session: knowing the old subscription,
+ * keys and all, is what shows the caller owns the registration, as for a deletion.
+ */
+export const renewPushRegistrationContract = defineContract({
+  method: 'PUT',
+  path: '/push-registrations/renewal',
+  request: z.object({ oldToken: token, newToken: token }),
+  answer: ack,
+});
+
 /** The key pages subscribe to pushes with; 503 when this server sends no pushes. */
 export const getPushConfigContract = defineContract({
   method: 'GET',
