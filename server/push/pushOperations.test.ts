@@ -169,7 +169,7 @@ describe('push operations', () => {
     const server = await pushContext();
     const [old, fresh] = [service.subscriber(), service.subscriber()];
     await put(server, { token: old.token, ...SETTINGS });
-    const response = await renew(server, { oldToken: old.token, newToken: fresh.token, ...change });
+    const response = await renew(server, Object.assign({ oldToken: old.token, newToken: fresh.token }, change));
     expect(response.status).toBe(400);
     expect((await response.json()).error).toContain(message);
     expect((await renew(server, { oldToken: old.token, newToken: fresh.token })).status).toBe(200);

@@ -84,4 +84,29 @@ describe('the page’s push client', () => {
     );
     await expect(browserPushClient.enablePush()).rejects.toThrow();
   });
+
+  it.each([
+    ['no worker registered', undefined, undefined],
+    ['only the offline worker, of a wider scope', { scope: 'https://zorvane.example/', subscribed: true }, undefined],
+    [
+      'the push worker without a subscription',
+      { scope: 'https://zorvane.example/push/', subscribed: false },
+      undefined,
+    ],
+    ['the push worker subscribed', { scope: 'https://zorvane.example/push/', subscribed: true }, SUBSCRIPTION],
+  ])('tells the subscription the browser holds now, with %s', async (_name, found, expected) => {
+    const update = vi.fn(async () => {});
+    const registration = found && {
+      scope: found.scope,
+      update,
+      pushManager: { getSubscription: async () => (found.subscribed ? { toJSON: () => SUBSCRIPTION } : null) },
+    };
+    const getRegistration = vi.fn(async () => registration);
+    Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { getRegistration } });
+    const token = await browserPushClient.currentToken();
+    expect(token).toEqual(expected && JSON.stringify(expected));
+    expect(getRegistration).toHaveBeenCalledWith('/push/');
+    // The push worker, and only it, is brought up to date on the way.
+    expect(update).toHaveBeenCalledTimes(found?.scope.endsWith('/push/') ? 1 : 0);
+  });
 });

@@ -78,10 +78,14 @@ function sameKey(subscription: PushSubscription, key: Uint8Array): boolean {
 
 /**
  * Registers the push worker. Its configuration travels in its own address, where it reads it;
- * a new server key is a new address, so the browser installs the worker afresh.
+ * a new server key is a new address, so the browser installs the worker afresh. The back-end's
+ * address is added only where the build names one, so that the usual address stays as it was.
  */
 export async function registerPushWorker(publicKey: string): Promise<ServiceWorkerRegistration> {
-  const script = `${PUSH_WORKER_SCRIPT}?${new URLSearchParams({ publicKey })}`;
+  const params = new URLSearchParams({ publicKey });
+  const backend = import.meta.env.VITE_BACKEND_URL?.trim();
+  if (backend) params.set('backend', backend);
+  const script = `${PUSH_WORKER_SCRIPT}?${params}`;
   const registration = await navigator.serviceWorker.register(script, { scope: PUSH_WORKER_SCOPE });
   await activated(registration);
   return registration;
@@ -111,5 +115,16 @@ export const browserPushClient: PushClient = {
     const registration = await navigator.serviceWorker.getRegistration(PUSH_WORKER_SCOPE);
     const subscription = await registration?.pushManager.getSubscription();
     await subscription?.unsubscribe();
+  },
+  async currentToken() {
+    if (!('serviceWorker' in navigator)) throw new Error('no service workers here');
+    const registration = await navigator.serviceWorker.getRegistration(PUSH_WORKER_SCOPE);
+    // Asked for a scope it lacks, the browser answers the worker of a wider one (the offline worker).
+    if (!registration || new URL(registration.scope).pathname !== PUSH_WORKER_SCOPE) return undefined;
+    // A device that subscribed under an older worker gets the newest one, which renews a replaced
+    // subscription by itself.
+    registration.update().catch(() => {});
+    const subscription = await registration.pushManager.getSubscription();
+    return subscription ? JSON.stringify(subscription.toJSON()) : undefined;
   },
 };

@@ -17,7 +17,18 @@ const SETTINGS: AlertSettings = {
 };
 const TOKEN = '{"endpoint":"https://fcm.googleapis.com/x"}';
 
-function setup({ stored, enable }: { stored?: string; enable?: () => Promise<EnablePushResult> } = {}) {
+/** Lets the comparison with the browser's subscription, which starts on showing, finish. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setup({
+  stored,
+  enable,
+  current,
+}: {
+  stored?: string;
+  enable?: () => Promise<EnablePushResult>;
+  current?: () => Promise<string | undefined>;
+} = {}) {
   const clock = fakeClock(0);
   const store = memoryKeyValueStore(stored ? { 'zorvane-push-token': stored } : {});
   const saves: PushRegistration[] = [];
@@ -28,6 +39,7 @@ function setup({ stored, enable }: { stored?: string; enable?: () => Promise<Ena
   const client = {
     enablePush: vi.fn(enable ?? (async () => ({ status: 'registered' as const, token: TOKEN }))),
     disablePush: vi.fn(async () => {}),
+    currentToken: vi.fn(current ?? (async () => stored)),
   };
   const alerts = createClosedAppAlerts({
     store,
@@ -40,10 +52,11 @@ function setup({ stored, enable }: { stored?: string; enable?: () => Promise<Ena
 }
 
 describe('closed-app alerts', () => {
-  it('sends the settings once, 1.5 s after showing with a stored token', () => {
+  it('sends the settings once, 1.5 s after showing with a stored token', async () => {
     const { alerts, clock, saves } = setup({ stored: TOKEN });
     alerts.show(SETTINGS);
     expect(alerts.getSnapshot().token).toBe(TOKEN);
+    await settled();
     clock.advance(PUSH_RESEND_DELAY_MS - 1);
     expect(saves).toHaveLength(0);
     clock.advance(1);
@@ -63,9 +76,10 @@ describe('closed-app alerts', () => {
     ]);
   });
 
-  it('sends one save with the final switches after three quick changes', () => {
+  it('sends one save with the final switches after three quick changes', async () => {
     const { alerts, clock, saves } = setup({ stored: TOKEN });
     alerts.show(SETTINGS);
+    await settled();
     clock.advance(PUSH_RESEND_DELAY_MS);
     saves.length = 0;
     const switches = [
@@ -162,5 +176,59 @@ describe('closed-app alerts', () => {
     await alerts.turnOff();
     expect(remove).toHaveBeenCalledWith({ token: TOKEN });
     expect(client.disablePush).toHaveBeenCalledOnce();
+  });
+
+  describe('comparing the stored token with the browser’s subscription', () => {
+    // The same subscription as TOKEN, written out by another browser build in another order.
+    const REORDERED = '{"keys":{"auth":"a","p256dh":"p"},"endpoint":"https://fcm.googleapis.com/x"}';
+    const STORED = JSON.stringify({ endpoint: 'https://fcm.googleapis.com/x', keys: { p256dh: 'p', auth: 'a' } });
+    const REPLACED = JSON.stringify({ endpoint: 'https://fcm.googleapis.com/y', keys: { p256dh: 'q', auth: 'b' } });
+
+    it.each([
+      ['has replaced it', async () => REPLACED, REPLACED],
+      ['holds the same one, written differently', async () => REORDERED, STORED],
+      [
+        'cannot tell',
+        async () => {
+          throw new Error('no service workers here');
+        },
+        STORED,
+      ],
+    ])('when the browser %s, one save goes with the token it holds', async (_name, current, kept) => {
+      const { alerts, clock, store, saves } = setup({ stored: STORED, current });
+      alerts.show(SETTINGS);
+      await settled();
+      expect(alerts.getSnapshot().token).toBe(kept);
+      expect(store.read('zorvane-push-token')).toBe(kept);
+      clock.advance(5000);
+      await settled();
+      expect(saves.map((save) => save.token)).toEqual([kept]);
+    });
+
+    it('shows alerts as off and forgets the token when the browser holds no subscription', async () => {
+      const { alerts, clock, store, saves } = setup({ stored: STORED, current: async () => undefined });
+      alerts.show(SETTINGS);
+      await settled();
+      expect(alerts.getSnapshot().token).toBeUndefined();
+      expect(store.read('zorvane-push-token')).toBeUndefined();
+      clock.advance(5000);
+      await settled();
+      expect(saves).toHaveLength(0);
+    });
+
+    it('sends only the replacing token when the browser answers after the re-send came due', async () => {
+      let answer: (token: string) => void = () => {};
+      const current = () => new Promise<string>((resolve) => (answer = resolve));
+      const { alerts, clock, saves } = setup({ stored: STORED, current });
+      alerts.show(SETTINGS);
+      await settled();
+      clock.advance(PUSH_RESEND_DELAY_MS);
+      answer(REPLACED);
+      await settled();
+      expect(saves).toHaveLength(0);
+      clock.advance(PUSH_RESEND_DELAY_MS);
+      await settled();
+      expect(saves.map((save) => save.token)).toEqual([REPLACED]);
+    });
   });
 });

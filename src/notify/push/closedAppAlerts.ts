@@ -74,12 +74,26 @@ export function pushSettingsOf(token: string, settings: AlertSettings): PushRegi
 
 const STATUS_MESSAGES: readonly string[] = ENABLE_PUSH_STATUSES.filter((status) => status !== 'registered');
 
+/** Whether two tokens name one subscription, however each was written out. */
+function sameSubscription(one: string, other: string): boolean {
+  if (one === other) return true;
+  try {
+    const [a, b] = [JSON.parse(one), JSON.parse(other)] as { endpoint?: unknown; keys?: Record<string, unknown> }[];
+    return a?.endpoint === b?.endpoint && a?.keys?.p256dh === b?.keys?.p256dh && a?.keys?.auth === b?.keys?.auth;
+  } catch {
+    return false;
+  }
+}
+
 export function createClosedAppAlerts(deps: ClosedAppAlertsDeps): ClosedAppAlerts {
   const state = createStore<ClosedAppAlertsSnapshot>({ token: undefined, busy: false, message: '' });
   let settings: AlertSettings | undefined;
   let watched = '';
   let pending: Stop | undefined;
   let showing = false;
+  let showings = 0;
+  /** While the stored token is being compared with the browser's subscription. */
+  let checking: Promise<void> | undefined;
 
   const set = (change: Partial<ClosedAppAlertsSnapshot>) => state.update((current) => ({ ...current, ...change }));
 
@@ -94,11 +108,38 @@ export function createClosedAppAlerts(deps: ClosedAppAlertsDeps): ClosedAppAlert
     if (!text || !showing) return;
     pending = deps.clock.after(PUSH_RESEND_DELAY_MS, () => {
       pending = undefined;
-      const current = state.getSnapshot().token;
-      if (!current || !settings) return;
-      // A background re-send: a failure waits for the next change or the next showing.
-      deps.savePushRegistration(pushSettingsOf(current, settings)).catch(() => {});
+      const send = () => {
+        // A token the comparison replaced has queued its own send.
+        if (pending || !showing) return;
+        const current = state.getSnapshot().token;
+        if (!current || !settings) return;
+        // A background re-send: a failure waits for the next change or the next showing.
+        deps.savePushRegistration(pushSettingsOf(current, settings)).catch(() => {});
+      };
+      // The server is told of the browser's subscription, not of one it may have dropped.
+      if (checking) void checking.then(send);
+      else send();
     });
+  };
+
+  /**
+   * The browser may have replaced the subscription while the app was closed, or dropped it: the
+   * panel then keeps the new token (saved by the usual re-send) or shows alerts as off.
+   */
+  const compare = async (token: string, generation: number) => {
+    let current: string | undefined;
+    try {
+      current = await (await deps.loadPushClient()).currentToken();
+    } catch {
+      // The browser cannot tell now; the stored token stays.
+      return;
+    }
+    if (generation !== showings || state.getSnapshot().token !== token) return;
+    if (current !== undefined && sameSubscription(current, token)) return;
+    if (current === undefined) STORED.pushToken.remove(deps.store);
+    else STORED.pushToken.write(deps.store, current);
+    set({ token: current });
+    watch();
   };
 
   return {
@@ -109,9 +150,16 @@ export function createClosedAppAlerts(deps: ClosedAppAlertsDeps): ClosedAppAlert
       showing = true;
       settings = initial;
       watched = '';
-      set({ token: STORED.pushToken.read(deps.store) });
+      const token = STORED.pushToken.read(deps.store);
+      set({ token });
+      const check = token ? compare(token, ++showings) : undefined;
+      checking = check;
+      void check?.finally(() => {
+        if (checking === check) checking = undefined;
+      });
       watch();
       return () => {
+        showings++;
         showing = false;
         pending?.();
         pending = undefined;

@@ -20,6 +20,11 @@ export interface PushClient {
   enablePush(): Promise<EnablePushResult>;
   /** Withdraws this device from the push service. */
   disablePush(): Promise<void>;
+  /**
+   * The token of the subscription the browser holds now, which it may have replaced or dropped
+   * while the app was closed; `undefined` when it holds none. Rejects when the browser cannot tell.
+   */
+  currentToken(): Promise<string | undefined>;
 }
 
 /** The push worker's address and the scope it is registered under, which holds no page. */
