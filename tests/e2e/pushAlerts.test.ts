@@ -1,3 +1,4 @@
+import { createECDH, randomBytes } from 'node:crypto';
 import type { BrowserContext, Page, Request, Worker } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { browserForFile, gotoLive, openPage } from './browser';
@@ -15,7 +16,11 @@ interface Call {
  * The page's push client replaced behind its seam (the module the panel loads on demand) by one
  * that answers what `window.fakeEnablePush` says, and the back-end's registrations by a recorder.
  */
-async function panelPage(options: { stored?: Record<string, string>; offline?: boolean } = {}) {
+async function panelPage(
+  options: { stored?: Record<string, string>; offline?: boolean; current?: string | null } = {},
+) {
+  // The subscription the browser holds: unless told otherwise, the one the page stored.
+  const current = options.current === undefined ? (options.stored?.['zorvane-push-token'] ?? null) : options.current;
   const opened = await openPage(browser(), baseURL, { ...(options.stored ? { stored: options.stored } : {}) });
   const { page } = opened;
   await page.route(/\/assets\/browserPushClient-[^/]*\.js$/, (route) =>
@@ -24,6 +29,7 @@ async function panelPage(options: { stored?: Record<string, string>; offline?: b
       body: `export const browserPushClient = {
         enablePush: async () => window.fakeEnablePush ?? { status: 'registered', token: ${JSON.stringify(TOKEN)} },
         disablePush: async () => { window.disabled = (window.disabled ?? 0) + 1; },
+        currentToken: async () => ${JSON.stringify(current)} ?? undefined,
       };`,
     }),
   );
@@ -124,6 +130,30 @@ describe('the closed-app alerts panel', () => {
     await context.close();
   });
 
+  it('takes the subscription the browser replaced while the app was closed, with one save; with none, shows alerts off', async () => {
+    const renewed = JSON.stringify({
+      endpoint: 'https://fcm.googleapis.com/fcm/send/renewed',
+      keys: { p256dh: 'x', auth: 'z' },
+    });
+    const { context, page, panel, calls } = await panelPage({
+      stored: { 'zorvane-push-token': TOKEN },
+      current: renewed,
+    });
+    await expect.poll(() => calls.length).toBe(1);
+    await page.waitForTimeout(2000);
+    expect(calls.map((call) => call.body.token)).toEqual([renewed]);
+    expect(await storedToken(page)).toBe(renewed);
+    expect(await panel.getByRole('status').textContent()).toBe('Closed-app alerts are on for this device.');
+    await context.close();
+
+    const dropped = await panelPage({ stored: { 'zorvane-push-token': TOKEN }, current: null });
+    await expect.poll(() => dropped.panel.getByRole('button', { name: 'Turn on closed-app alerts' }).count()).toBe(1);
+    expect(await storedToken(dropped.page)).toBeNull();
+    await dropped.page.waitForTimeout(2000);
+    expect(dropped.calls).toHaveLength(0);
+    await dropped.context.close();
+  });
+
   it('speaks Arabic, right to left', async () => {
     const { context, page, panel } = await panelPage({ stored: { 'zorvane-lang': 'ar' } });
     await expect.poll(() => panel.getByRole('heading').textContent()).toBe('تنبيهات عندما يكون التطبيق مغلقًا');
@@ -204,6 +234,74 @@ describe('the push worker', () => {
     await expect.poll(() => lock.count()).toBe(1);
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/alarms');
     await expect.poll(shown).toEqual([]);
+    await context.close();
+  });
+
+  it('moves the server’s registration when the browser replaces the subscription while the app is closed', async () => {
+    const subscription = (name: string) => {
+      const ecdh = createECDH('prime256v1');
+      ecdh.generateKeys();
+      return {
+        endpoint: `https://fcm.googleapis.com/fcm/send/${name}`,
+        expirationTime: null,
+        keys: { p256dh: ecdh.getPublicKey().toString('base64url'), auth: randomBytes(16).toString('base64url') },
+      };
+    };
+    const [old, fresh] = [subscription(`old-${Date.now()}`), subscription(`new-${Date.now()}`)];
+    const call = (path: string, body: unknown) =>
+      fetch(`${baseURL}/api/push-registrations${path}`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json', origin: baseURL },
+        body: JSON.stringify(body),
+      });
+    // No prayer enabled, so that nothing is sent to the real push service meanwhile.
+    const saved = await call('', {
+      token: JSON.stringify(old),
+      lat: 21.42,
+      lng: 39.83,
+      timeZone: 'Asia/Riyadh',
+      hanafi: false,
+      method: 'auto',
+      offset: 0,
+      adjust: { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 },
+      enabled: { fajr: false, dhuhr: false, asr: false, maghrib: false, isha: false },
+      language: 'en',
+    });
+    expect(saved.status).toBe(200);
+
+    const { page, context } = await openPage(browser(), baseURL);
+    await gotoLive(page, '/');
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.register('/firebase-messaging-sw?publicKey=abc', {
+        scope: '/push/',
+      });
+      const pending = registration.installing ?? registration.waiting;
+      if (registration.active || !pending) return;
+      await new Promise<void>((resolve) =>
+        pending.addEventListener('statechange', () => pending.state === 'activated' && resolve()),
+      );
+    });
+    // No browser API replaces a subscription on demand, so the worker is handed the event itself,
+    // carrying the browser's new subscription (the worker cannot subscribe here, without the push service).
+    const worker = await pushWorker(context);
+    await worker.evaluate(
+      ([oldJson, newJson]) => {
+        const event = new Event('pushsubscriptionchange');
+        const as = (json: unknown) => ({ options: { applicationServerKey: null }, toJSON: () => json });
+        Object.defineProperties(event, {
+          oldSubscription: { value: as(oldJson) },
+          newSubscription: { value: as(newJson) },
+          waitUntil: { value: () => {} },
+        });
+        (self as unknown as { dispatchEvent(event: Event): boolean }).dispatchEvent(event);
+      },
+      [old, fresh],
+    );
+    // A renewal from a token to itself moves nothing and says whether that token is registered.
+    const registered = async (token: unknown) =>
+      (await call('/renewal', { oldToken: JSON.stringify(token), newToken: JSON.stringify(token) })).status;
+    await expect.poll(() => registered(old)).toBe(404);
+    expect(await registered(fresh)).toBe(200);
     await context.close();
   });
 });
