@@ -1,5 +1,5 @@
 export { CityListPage, CityPage, SalatCityPage } from './city/CityPageViews';
-export { type CityDayTable, type CityRow, cityDayTable, NO_TIME } from './city/cityDayTable';
+export { type CityDayTable, type CityRow, cityDayTable, cityPageExpiry, NO_TIME } from './city/cityDayTable';
 export { type CityPageData, cityHead, salatHead } from './city/cityHeads';
 export { CITY_LIST_INTRO } from './city/cityListText';
 export { CITY_PAGE_ENTRIES, type CityPageEntry, citySlug, findCityPage, PAGE_CITIES } from './city/cityPages';

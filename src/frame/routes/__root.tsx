@@ -9,11 +9,26 @@ import { loadDictionary } from '../i18n/dictionaries';
 import { requestLanguageRuntime } from '../languageRuntime';
 import { ErrorPage, NotFoundPage } from '../NotFoundPage';
 import { registerOfflineWorker, UpdateNotice } from '../offline';
+import { KEEP_FOR_BUILD, reusablePageHeaders } from '../pageCachePolicy';
 import { interfaceLanguage } from '../requestLanguage';
 import type { RouterContext } from '../router';
 import { PageStateProvider } from '../shell';
 import stylesUrl from '../styles.css?url';
 import { LanguageRuntimeProvider, useLanguage, useLanguageRuntime } from '../useLanguage';
+
+const REUSABLE_PAGES: ReadonlySet<string> = new Set([
+  '/',
+  '/times',
+  '/alarms',
+  '/duas',
+  '/settings',
+  '/about',
+  '/ar',
+  '/ur',
+  '/fr',
+  '/tr',
+  '/prayer-times/',
+]);
 
 export const Route = createRootRouteWithContext<RouterContext>()({
   // The interface language of this request, with its texts loaded before anything is drawn.
@@ -22,6 +37,10 @@ export const Route = createRootRouteWithContext<RouterContext>()({
     await loadDictionary(language).catch(() => {});
     return { language };
   },
+  // These pages draw the same for every visitor of one language; others (signed-in or per-visitor
+  // pages) are never reused.
+  headers: ({ matches }) =>
+    REUSABLE_PAGES.has(matches.at(-1)?.routeId ?? '') ? reusablePageHeaders(KEEP_FOR_BUILD, 0) : undefined,
   head: () => rootHead(stylesUrl),
   shellComponent: RootDocument,
   component: RootFrame,

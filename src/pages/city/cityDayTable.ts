@@ -1,4 +1,13 @@
-import { calculateDay, calculationParams, calendarDateIn, METHOD_LABELS, resolveMethod } from '../../core/prayer';
+import {
+  calculateDay,
+  calculationParams,
+  calendarDateIn,
+  calendarDateText,
+  METHOD_LABELS,
+  nextCalendarDate,
+  resolveMethod,
+  zonedTimeToInstant,
+} from '../../core/prayer';
 import { dateTimeFormat } from '../../platform';
 import type { CityPageEntry } from './cityPages';
 
@@ -50,4 +59,18 @@ export function cityDayTable(entry: CityPageEntry, now: number): CityDayTable {
 export function rowTime(table: CityDayTable, name: CityRow[0]): string {
   const time = table.rows.find(([row]) => row === name)?.[1];
   return time === undefined || time === NO_TIME ? '' : time;
+}
+
+/**
+ * The instant a city's page goes out of date: the city's next local midnight. If the zone has no
+ * midnight that night (a clock change at 00:00), the first instant of the next date.
+ */
+export function cityPageExpiry(entry: CityPageEntry, now: number): number {
+  const today = calendarDateText(calendarDateIn(now, entry.zone));
+  const tomorrow = calendarDateText(nextCalendarDate(calendarDateIn(now, entry.zone)));
+  let at = zonedTimeToInstant(tomorrow, '00:00', entry.zone);
+  if (!Number.isFinite(at)) return now + 3_600_000;
+  // A guard against zone data the conversion reads differently: never expire while still today.
+  while (!(at > now) || calendarDateText(calendarDateIn(at, entry.zone)) === today) at += 60_000;
+  return at;
 }

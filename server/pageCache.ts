@@ -1,0 +1,174 @@
+/**
+ * Reuses drawn pages. A page whose HTML is the same for every visitor of one interface language
+ * says so with a private header (until an instant, or for the life of the build); its HTML is then
+ * kept per (language, path) in memory, bounded by count and bytes, least recently used first out,
+ * and served with an ETag, its own Cache-Control and a ready gzip form. Everything else passes
+ * through untouched.
+ */
+import { createHash } from 'node:crypto';
+import { gzipSync } from 'node:zlib';
+// The production server runs this file as it is, outside the application bundle, so it reads the
+// two import-free modules that hold the rules the pages are drawn by, rather than the frame's index.
+// biome-ignore lint/style/noRestrictedImports: see above
+import { languageOfRequest } from '../src/frame/languageChoice.ts';
+// biome-ignore lint/style/noRestrictedImports: see above
+import { KEEP_FOR_BUILD, PAGE_CACHE_HEADER } from '../src/frame/pageCachePolicy.ts';
+
+export interface PageCacheOptions {
+  /** Most pages kept at once (5 languages × (145 public + 11 app pages) fit with room to spare). */
+  readonly maxEntries?: number;
+  /** Most bytes kept at once, plain and compressed together. */
+  readonly maxBytes?: number;
+  readonly now?: () => number;
+}
+
+interface Entry {
+  readonly status: number;
+  readonly headers: readonly (readonly [string, string])[];
+  readonly body: Uint8Array;
+  readonly gzip: Uint8Array;
+  readonly etag: string;
+  /** Epoch ms, or Infinity for the life of the build. */
+  readonly expires: number;
+  readonly cacheControl: string;
+}
+
+export interface PageCache {
+  handle(request: Request, draw: (request: Request) => Promise<Response>): Promise<Response>;
+  readonly size: number;
+  readonly bytes: number;
+}
+
+const entrySize = (entry: Entry) => entry.body.byteLength + entry.gzip.byteLength + 512;
+
+/** Whether an `If-None-Match` header names this tag (weak comparison, as for GET). */
+function matchesTag(header: string | null, etag: string): boolean {
+  if (!header) return false;
+  if (header.trim() === '*') return true;
+  const bare = etag.replace(/^W\//, '');
+  return header.split(',').some((tag) => tag.trim().replace(/^W\//, '') === bare);
+}
+
+function withoutMarker(response: Response): Response {
+  if (!response.headers.has(PAGE_CACHE_HEADER)) return response;
+  const headers = new Headers(response.headers);
+  headers.delete(PAGE_CACHE_HEADER);
+  return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
+}
+
+export function createPageCache(options: PageCacheOptions = {}): PageCache {
+  const maxEntries = options.maxEntries ?? 2000;
+  const maxBytes = options.maxBytes ?? 64 * 1024 * 1024;
+  const now = options.now ?? Date.now;
+  const entries = new Map<string, Entry>();
+  // One drawing per key at a time: a burst of visitors to a cold page waits for the same one.
+  const drawing = new Map<string, Promise<Entry | Response>>();
+  let bytes = 0;
+
+  const remove = (key: string) => {
+    const entry = entries.get(key);
+    if (!entry) return;
+    entries.delete(key);
+    bytes -= entrySize(entry);
+  };
+
+  const store = (key: string, entry: Entry) => {
+    remove(key);
+    if (entrySize(entry) > maxBytes) return;
+    entries.set(key, entry);
+    bytes += entrySize(entry);
+    // Map order is insertion order, and every hit re-inserts: the first key is the least recently used.
+    for (const oldest of entries.keys()) {
+      if (entries.size <= maxEntries && bytes <= maxBytes) break;
+      remove(oldest);
+    }
+  };
+
+  const answer = (request: Request, entry: Entry, at: number): Response => {
+    const headers = new Headers(entry.headers as [string, string][]);
+    headers.set('etag', entry.etag);
+    headers.set(
+      'cache-control',
+      Number.isFinite(entry.expires)
+        ? `public, max-age=${Math.max(0, Math.floor((entry.expires - at) / 1000))}`
+        : entry.cacheControl,
+    );
+    if (matchesTag(request.headers.get('if-none-match'), entry.etag)) {
+      for (const name of ['content-type', 'content-length', 'content-encoding']) headers.delete(name);
+      return new Response(null, { status: 304, headers });
+    }
+    const gzip = /\bgzip\b/.test(request.headers.get('accept-encoding') ?? '');
+    const body = gzip ? entry.gzip : entry.body;
+    if (gzip) headers.set('content-encoding', 'gzip');
+    headers.set('content-length', String(body.byteLength));
+    return new Response(request.method === 'HEAD' ? null : (body as Uint8Array<ArrayBuffer>), {
+      status: entry.status,
+      headers,
+    });
+  };
+
+  /** Draws the page; keeps it when it says it may be kept. A page that may not is passed on as it is. */
+  const drawAndKeep = async (key: string, request: Request, draw: (request: Request) => Promise<Response>) => {
+    const response = await draw(request);
+    const marker = response.headers.get(PAGE_CACHE_HEADER);
+    const type = response.headers.get('content-type') ?? '';
+    if (!marker || response.status !== 200 || !type.startsWith('text/html') || response.headers.has('set-cookie')) {
+      return withoutMarker(response);
+    }
+    const expires = marker === KEEP_FOR_BUILD ? Number.POSITIVE_INFINITY : Number(marker);
+    const body = new Uint8Array(await response.arrayBuffer());
+    const headers = [...response.headers.entries()].filter(
+      ([name]) => !['content-length', 'content-encoding', 'etag', 'date', PAGE_CACHE_HEADER].includes(name),
+    );
+    const entry: Entry = {
+      status: response.status,
+      headers,
+      body,
+      gzip: gzipSync(body),
+      etag: `W/"${createHash('sha1').update(body).digest('base64url')}"`,
+      expires,
+      cacheControl: response.headers.get('cache-control') ?? 'no-cache',
+    };
+    if (expires > now()) store(key, entry);
+    return entry;
+  };
+
+  return {
+    get size() {
+      return entries.size;
+    },
+    get bytes() {
+      return bytes;
+    },
+    async handle(request, draw) {
+      const url = new URL(request.url);
+      // Only plain page addresses: a query may change what a page does.
+      if ((request.method !== 'GET' && request.method !== 'HEAD') || url.search !== '') {
+        return withoutMarker(await draw(request));
+      }
+      const lang = languageOfRequest(request.headers.get('cookie'), request.headers.get('accept-language'));
+      const key = `${lang} ${url.pathname}`;
+      const at = now();
+      const kept = entries.get(key);
+      if (kept && at < kept.expires) {
+        entries.delete(key);
+        entries.set(key, kept);
+        return answer(request, kept, at);
+      }
+      if (kept) remove(key);
+      let pending = drawing.get(key);
+      if (!pending) {
+        // Drawn as a GET, so that a HEAD first visit fills the cache for the GETs after it.
+        const get = request.method === 'HEAD' ? new Request(request, { method: 'GET' }) : request;
+        pending = drawAndKeep(key, get, draw).finally(() => drawing.delete(key));
+        drawing.set(key, pending);
+        const first = await pending;
+        return first instanceof Response ? first : answer(request, first, now());
+      }
+      // Someone else is drawing this page: share theirs if it may be shared, else draw our own.
+      const shared = await pending.catch(() => undefined);
+      if (shared && !(shared instanceof Response)) return answer(request, shared, now());
+      return withoutMarker(await draw(request));
+    },
+  };
+}

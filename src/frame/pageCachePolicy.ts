@@ -1,0 +1,22 @@
+/**
+ * How a drawn page tells the production server's page cache that its HTML may be reused, and
+ * until when. Free of imports, so that the server can read it without the application bundle.
+ *
+ * A page's HTML is the same for every visitor of one interface language (the language is part of
+ * the cache key), so a page may be kept for the life of the build, or until an instant (a city
+ * page, until the city's next midnight). The header never leaves the server.
+ */
+export const PAGE_CACHE_HEADER = 'x-zorvane-page-cache';
+
+/** Kept as long as this build serves; browsers revalidate every time. */
+export const KEEP_FOR_BUILD = 'build';
+
+/** The headers a page sends whose HTML is reusable until `expires` (epoch ms), or for the build. */
+export function reusablePageHeaders(expires: number | typeof KEEP_FOR_BUILD, now: number): Record<string, string> {
+  const vary = 'Accept-Language, Cookie';
+  if (expires === KEEP_FOR_BUILD) {
+    return { 'cache-control': 'no-cache', vary, [PAGE_CACHE_HEADER]: KEEP_FOR_BUILD };
+  }
+  const seconds = Math.max(0, Math.floor((expires - now) / 1000));
+  return { 'cache-control': `public, max-age=${seconds}`, vary, [PAGE_CACHE_HEADER]: String(expires) };
+}
