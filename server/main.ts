@@ -8,6 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { serve } from 'srvx';
 import { createServerContext, type ServerContext } from './context';
 import { createApp, type PageMiddleware } from './http/app';
+import { createPageCache } from './pageCache';
 import { readSettings } from './settings';
 import { listenFailure, prepareDataDir, StartupError } from './startup';
 
@@ -50,7 +51,8 @@ export async function main(options: MainOptions): Promise<void> {
     default: { fetch(request: Request): Promise<Response> };
   };
   // Steps in front of the pages go here, in order (a cache of pages that are the same for everyone).
-  const pageMiddleware: PageMiddleware[] = [];
+  const pageCache = createPageCache();
+  const pageMiddleware: PageMiddleware[] = [(request, next) => pageCache.handle(request, next)];
   const app = createApp({
     context,
     pages: (request) => ssr.fetch(request),

@@ -12,7 +12,9 @@ import { gzipSync } from 'node:zlib';
 // biome-ignore lint/style/noRestrictedImports: see above
 import { languageOfRequest } from '../src/frame/languageChoice.ts';
 // biome-ignore lint/style/noRestrictedImports: see above
-import { KEEP_FOR_BUILD, PAGE_CACHE_HEADER } from '../src/frame/pageCachePolicy.ts';
+import { KEEP_FOR_BUILD, PAGE_CACHE_HEADER, reusablePageHeaders } from '../src/frame/pageCachePolicy.ts';
+
+export { KEEP_FOR_BUILD, PAGE_CACHE_HEADER, reusablePageHeaders };
 
 export interface PageCacheOptions {
   /** Most pages kept at once (5 languages × (145 public + 11 app pages) fit with room to spare). */
@@ -34,7 +36,8 @@ interface Entry {
 }
 
 export interface PageCache {
-  handle(request: Request, draw: (request: Request) => Promise<Response>): Promise<Response>;
+  /** The page from the cache, or drawn by `draw` (and kept when it may be). */
+  handle(request: Request, draw: () => Promise<Response>): Promise<Response>;
   readonly size: number;
   readonly bytes: number;
 }
@@ -87,6 +90,7 @@ export function createPageCache(options: PageCacheOptions = {}): PageCache {
   const answer = (request: Request, entry: Entry, at: number): Response => {
     const headers = new Headers(entry.headers as [string, string][]);
     headers.set('etag', entry.etag);
+    headers.set('vary', 'Accept-Language, Cookie, Accept-Encoding');
     headers.set(
       'cache-control',
       Number.isFinite(entry.expires)
@@ -108,8 +112,8 @@ export function createPageCache(options: PageCacheOptions = {}): PageCache {
   };
 
   /** Draws the page; keeps it when it says it may be kept. A page that may not is passed on as it is. */
-  const drawAndKeep = async (key: string, request: Request, draw: (request: Request) => Promise<Response>) => {
-    const response = await draw(request);
+  const drawAndKeep = async (key: string, draw: () => Promise<Response>) => {
+    const response = await draw();
     const marker = response.headers.get(PAGE_CACHE_HEADER);
     const type = response.headers.get('content-type') ?? '';
     if (!marker || response.status !== 200 || !type.startsWith('text/html') || response.headers.has('set-cookie')) {
@@ -144,7 +148,7 @@ export function createPageCache(options: PageCacheOptions = {}): PageCache {
       const url = new URL(request.url);
       // Only plain page addresses: a query may change what a page does.
       if ((request.method !== 'GET' && request.method !== 'HEAD') || url.search !== '') {
-        return withoutMarker(await draw(request));
+        return withoutMarker(await draw());
       }
       const lang = languageOfRequest(request.headers.get('cookie'), request.headers.get('accept-language'));
       const key = `${lang} ${url.pathname}`;
@@ -156,11 +160,11 @@ export function createPageCache(options: PageCacheOptions = {}): PageCache {
         return answer(request, kept, at);
       }
       if (kept) remove(key);
+      // A HEAD request is answered from what is kept, but never fills it: its answer has no body.
+      if (request.method === 'HEAD') return withoutMarker(await draw());
       let pending = drawing.get(key);
       if (!pending) {
-        // Drawn as a GET, so that a HEAD first visit fills the cache for the GETs after it.
-        const get = request.method === 'HEAD' ? new Request(request, { method: 'GET' }) : request;
-        pending = drawAndKeep(key, get, draw).finally(() => drawing.delete(key));
+        pending = drawAndKeep(key, draw).finally(() => drawing.delete(key));
         drawing.set(key, pending);
         const first = await pending;
         return first instanceof Response ? first : answer(request, first, now());
@@ -168,7 +172,7 @@ export function createPageCache(options: PageCacheOptions = {}): PageCache {
       // Someone else is drawing this page: share theirs if it may be shared, else draw our own.
       const shared = await pending.catch(() => undefined);
       if (shared && !(shared instanceof Response)) return answer(request, shared, now());
-      return withoutMarker(await draw(request));
+      return withoutMarker(await draw());
     },
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cityDayTable } from './cityDayTable';
+import { cityDayTable, cityPageExpiry } from './cityDayTable';
 import { CITY_PAGE_ENTRIES, citySlug, findCityPage, otherCities, PAGE_CITIES } from './cityPages';
 
 describe('city pages', () => {
@@ -72,5 +72,19 @@ describe('city pages', () => {
       expect(table.rows.map(([name]) => name)).toEqual(['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']);
       for (const [, time] of table.rows) expect(time).toMatch(/^([01]\d|2[0-3]):[0-5]\d$/);
     }
+  });
+
+  it.each([
+    // 23:59 in Sydney on 14 March 2027 (UTC+11): its page ends a minute later, Paris's at its own midnight.
+    ['sydney', Date.UTC(2027, 2, 14, 12, 59), Date.UTC(2027, 2, 14, 13, 0)],
+    ['paris', Date.UTC(2027, 2, 14, 12, 59), Date.UTC(2027, 2, 14, 23, 0)],
+    // The night the clocks go forward in Europe, and the night they go back in Sydney.
+    ['london', Date.UTC(2027, 2, 27, 12), Date.UTC(2027, 2, 28, 0)],
+    ['sydney', Date.UTC(2027, 3, 3, 10), Date.UTC(2027, 3, 3, 13)],
+    ['sydney', Date.UTC(2027, 3, 4, 10), Date.UTC(2027, 3, 4, 14)],
+  ])('the %s page ends at its next local midnight', (slug, now, expected) => {
+    const entry = findCityPage(slug);
+    if (!entry) throw new Error(slug);
+    expect(cityPageExpiry(entry, now)).toBe(expected);
   });
 });
