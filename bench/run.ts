@@ -16,6 +16,7 @@ import { ensureBuilt, startServer } from '../tests/e2e/server.ts';
 import { communityBench } from './community.ts';
 import { arabicFirstPaint } from './firstPaint.ts';
 import { offlineBench } from './offline.ts';
+import { mixedLoad, pageScripts, pageThroughput } from './pages.ts';
 import { quranBench } from './quran.ts';
 import { serverBench } from './server.ts';
 
@@ -162,7 +163,10 @@ async function browserBench(): Promise<void> {
     figures.push(['  the moment it shows in Arabic', `${Math.round(arabic.rightLanguageMs)} ms`, '= first paint']);
     await apiBench(server.url);
     figures.push(...(await serverBench()));
-    await lighthouseBench(`${server.url}/`);
+    for (const path of ['/prayer-times/london', '/ar', '/about']) await pageScripts(browser, server.url, path, figures);
+    await pageThroughput(server.url, figures);
+    await mixedLoad(server.url, server.pid, figures);
+    for (const path of ['/', '/prayer-times/london', '/ar']) await lighthouseBench(server.url, path);
   } finally {
     await browser.close();
     await server.stop();
@@ -209,7 +213,8 @@ async function apiBench(url: string): Promise<void> {
  * Lighthouse's mobile run of a page: its performance and accessibility scores, the metrics behind
  * them, and every audit it failed, the biggest savings first.
  */
-async function lighthouseBench(url: string): Promise<void> {
+async function lighthouseBench(base: string, path: string): Promise<void> {
+  const url = `${base}${path}`;
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     // The harness's flags for this closed network, with the headless mode Lighthouse needs.
@@ -235,12 +240,15 @@ async function lighthouseBench(url: string): Promise<void> {
     const { categories, audits, runtimeError } = result.lhr;
     if (runtimeError) throw new Error(`Lighthouse failed: ${runtimeError.code} ${runtimeError.message}`);
     const score = (id: string) => `${Math.round((categories[id]?.score ?? 0) * 100)}`;
-    figures.push(['Lighthouse mobile performance score for /', score('performance'), '']);
-    figures.push(['Lighthouse mobile accessibility score for /', score('accessibility'), '']);
+    figures.push([`Lighthouse mobile performance score for ${path}`, score('performance'), '']);
+    figures.push([`Lighthouse mobile accessibility score for ${path}`, score('accessibility'), '']);
     for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index']) {
       const audit = audits[id];
       if (audit?.displayValue) figures.push([`  ${audit.title}`, audit.displayValue, '']);
     }
+    // The largest paint should be text that the server sent, not a picture that follows it.
+    const largest = itemUrls(audits['largest-contentful-paint-element']?.details);
+    if (largest.length > 0) figures.push(['  largest contentful paint element', largest[0]?.slice(0, 40) ?? '', '']);
     const cls = audits['cumulative-layout-shift'];
     if (cls?.displayValue) figures.push([`  ${cls.title}`, cls.displayValue, '']);
 
@@ -251,7 +259,7 @@ async function lighthouseBench(url: string): Promise<void> {
         savingMs: audit.details?.type === 'opportunity' ? (audit.details.overallSavingsMs ?? 0) : 0,
       }))
       .sort((a, b) => b.savingMs - a.savingMs);
-    console.log('\nLighthouse (mobile) on /, failed audits:');
+    console.log(`\nLighthouse (mobile) on ${path}, failed audits:`);
     for (const { audit, savingMs } of failed) {
       const saving = savingMs > 0 ? ` (about ${Math.round(savingMs)} ms)` : '';
       console.log(`  ${audit.title}${audit.displayValue ? ` — ${audit.displayValue}` : ''}${saving}`);

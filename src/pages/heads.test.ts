@@ -6,13 +6,14 @@ import { landingHead } from './landing/landingHead';
 import { LANDING_TEXTS } from './landing/landingTexts';
 
 const ORIGIN = 'https://zorvane.example';
+const pageLinks = (links: readonly Record<string, string>[]) => links.filter((link) => link.rel !== 'preload');
 const metaKeys = (meta: readonly Record<string, string>[]) =>
   meta.map((entry) => (entry.title !== undefined ? 'title' : (entry.name ?? entry.property)));
 
 describe('landing heads', () => {
   it.each(['en', 'ar', 'ur', 'fr', 'tr'] as const)('%s lists six alternates, x-default on /about', (lang) => {
     const head = landingHead(lang, ORIGIN);
-    expect(head.links.map((link) => [link.rel, link.hrefLang ?? '', link.href])).toEqual([
+    expect(pageLinks(head.links).map((link) => [link.rel, link.hrefLang ?? '', link.href])).toEqual([
       ['canonical', '', `${ORIGIN}${lang === 'en' ? '/about' : `/${lang}`}`],
       ['alternate', 'en', `${ORIGIN}/about`],
       ['alternate', 'ar', `${ORIGIN}/ar`],
@@ -66,14 +67,20 @@ describe('city heads', () => {
       'og:image',
       'twitter:image',
     ]);
-    expect(head.links).toEqual([{ rel: 'canonical', href: `${ORIGIN}/prayer-times/london` }]);
+    expect(pageLinks(head.links)).toEqual([{ rel: 'canonical', href: `${ORIGIN}/prayer-times/london` }]);
     expect(cityHead(undefined, ORIGIN)).toEqual({ meta: [], links: [] });
   });
 
   it('gives a translated page its four alternates, and a not-found head that is not indexed', () => {
     const head = salatHead({ entry, table, lang: 'ur' }, ORIGIN);
-    expect(head.links.map((link) => link.hrefLang ?? link.rel)).toEqual(['canonical', 'en', 'ar', 'ur', 'tr']);
-    expect(head.links[1]?.href).toBe(`${ORIGIN}/prayer-times/london`);
+    expect(pageLinks(head.links).map((link) => link.hrefLang ?? link.rel)).toEqual([
+      'canonical',
+      'en',
+      'ar',
+      'ur',
+      'tr',
+    ]);
+    expect(pageLinks(head.links)[1]?.href).toBe(`${ORIGIN}/prayer-times/london`);
     expect(head.meta.find((entry) => entry.property === 'og:locale')?.content).toBe('ur');
     expect(head.meta[1]?.content).toContain(table.rows[0]?.[1]);
     expect(salatHead(undefined, ORIGIN).meta).toEqual([{ title: 'Not found' }, { name: 'robots', content: 'noindex' }]);

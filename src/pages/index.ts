@@ -7,3 +7,4 @@ export { isSalatLanguage, SALAT_LANGUAGES, SALAT_TEXTS, type SalatLanguage } fro
 export { LandingPage } from './landing/LandingPage';
 export { landingHead, type PageHead } from './landing/landingHead';
 export { LANDING_PATHS, LANDING_TEXTS, type LandingTexts } from './landing/landingTexts';
+export { pageFontLinks } from './pageFonts';

@@ -1,5 +1,6 @@
 import { PUBLIC_ORIGIN } from '../../frame';
 import type { PageHead } from '../landing/landingHead';
+import { pageFontLinks } from '../pageFonts';
 import { type CityDayTable, rowTime } from './cityDayTable';
 import type { CityPageEntry } from './cityPages';
 import { SALAT_LANGUAGES, SALAT_TEXTS, type SalatLanguage } from './salatTexts';
@@ -31,7 +32,7 @@ export function cityHead(data: CityPageData | undefined, origin: string = PUBLIC
       { property: 'og:image', content: image },
       { name: 'twitter:image', content: image },
     ],
-    links: [{ rel: 'canonical', href: address }],
+    links: [{ rel: 'canonical', href: address }, ...pageFontLinks('latin')],
   };
 }
 
@@ -68,6 +69,7 @@ export function salatHead(
         hrefLang: code,
         href: `${origin}/salat/${code}/${entry.slug}`,
       })),
+      ...pageFontLinks(texts.dir === 'rtl' ? 'arabic' : 'latin'),
     ],
   };
 }

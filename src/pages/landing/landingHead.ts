@@ -1,4 +1,5 @@
 import { type LanguageCode, PUBLIC_ORIGIN } from '../../frame';
+import { pageFontLinks } from '../pageFonts';
 import { LANDING_LANGUAGES, LANDING_OG_LOCALES, LANDING_PATHS, LANDING_TEXTS } from './landingTexts';
 
 export interface PageHead {
@@ -32,6 +33,7 @@ export function landingHead(lang: LanguageCode, origin: string = PUBLIC_ORIGIN):
         href: `${origin}${LANDING_PATHS[code]}`,
       })),
       { rel: 'alternate', hrefLang: 'x-default', href: `${origin}${LANDING_PATHS.en}` },
+      ...pageFontLinks(lang === 'ar' || lang === 'ur' ? 'arabic' : 'latin'),
     ],
   };
 }

@@ -1,5 +1,5 @@
 import { createFileRoute } from '@tanstack/react-router';
-import { CITY_LIST_INTRO, CityListPage } from '../../../pages';
+import { CITY_LIST_INTRO, CityListPage, pageFontLinks } from '../../../pages';
 import { PUBLIC_ORIGIN } from '../../publicOrigin';
 
 const TITLE = 'Prayer Times Worldwide — Paris, London, Istanbul, Makkah & more | Zorvane';
@@ -15,7 +15,7 @@ export const Route = createFileRoute('/prayer-times/')({
       { name: 'twitter:card', content: 'summary_large_image' },
     ],
     // The list's address has no final slash.
-    links: [{ rel: 'canonical', href: `${PUBLIC_ORIGIN}/prayer-times` }],
+    links: [{ rel: 'canonical', href: `${PUBLIC_ORIGIN}/prayer-times` }, ...pageFontLinks('latin')],
   }),
   component: CityListPage,
 });
