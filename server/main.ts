@@ -51,7 +51,8 @@ export async function main(options: MainOptions): Promise<void> {
     default: { fetch(request: Request): Promise<Response> };
   };
   // Steps in front of the pages go here, in order (a cache of pages that are the same for everyone).
-  const pageCache = createPageCache();
+  // The security step reads each page's text, and compression follows it: keep plain pages.
+  const pageCache = createPageCache({ gzip: false });
   const pageMiddleware: PageMiddleware[] = [(request, next) => pageCache.handle(request, next)];
   const app = createApp({
     context,

@@ -22,6 +22,11 @@ export interface PageCacheOptions {
   /** Most bytes kept at once, plain and compressed together. */
   readonly maxBytes?: number;
   readonly now?: () => number;
+  /**
+   * Whether to answer with the kept gzip form where the client takes it. Off where a later step
+   * reads the page's text (and compresses it itself).
+   */
+  readonly gzip?: boolean;
 }
 
 interface Entry {
@@ -63,6 +68,7 @@ export function createPageCache(options: PageCacheOptions = {}): PageCache {
   const maxEntries = options.maxEntries ?? 2000;
   const maxBytes = options.maxBytes ?? 64 * 1024 * 1024;
   const now = options.now ?? Date.now;
+  const offerGzip = options.gzip ?? true;
   const entries = new Map<string, Entry>();
   // One drawing per key at a time: a burst of visitors to a cold page waits for the same one.
   const drawing = new Map<string, Promise<Entry | Response>>();
@@ -101,7 +107,7 @@ export function createPageCache(options: PageCacheOptions = {}): PageCache {
       for (const name of ['content-type', 'content-length', 'content-encoding']) headers.delete(name);
       return new Response(null, { status: 304, headers });
     }
-    const gzip = /\bgzip\b/.test(request.headers.get('accept-encoding') ?? '');
+    const gzip = offerGzip && /\bgzip\b/.test(request.headers.get('accept-encoding') ?? '');
     const body = gzip ? entry.gzip : entry.body;
     if (gzip) headers.set('content-encoding', 'gzip');
     headers.set('content-length', String(body.byteLength));
@@ -128,7 +134,7 @@ export function createPageCache(options: PageCacheOptions = {}): PageCache {
       status: response.status,
       headers,
       body,
-      gzip: gzipSync(body),
+      gzip: offerGzip ? gzipSync(body) : new Uint8Array(0),
       etag: `W/"${createHash('sha1').update(body).digest('base64url')}"`,
       expires,
       cacheControl: response.headers.get('cache-control') ?? 'no-cache',
