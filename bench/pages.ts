@@ -59,8 +59,8 @@ const PAGE_MARKS = {
   tr: { must: 'namaz vakitleri', mustNot: 'Prayer times in ' },
 } as const;
 
-async function load(url: string, connections: number, seconds: number) {
-  const result = await autocannon({ url, connections, duration: seconds });
+async function load(url: string, connections: number, seconds: number, headers: Record<string, string> = {}) {
+  const result = await autocannon({ url, connections, duration: seconds, headers });
   if (result.non2xx > 0 || result.errors > 0) throw new Error(`${url} failed ${result.non2xx + result.errors} times`);
   return result;
 }
@@ -80,6 +80,14 @@ export async function pageThroughput(base: string, figures: Figure[]): Promise<v
     figures.push([`  cold, every request drawn (requests/s)`, `${Math.round(cold.requests.average)}`, '']);
     figures.push(['  p99 latency, cold', `${cold.latency.p99} ms`, '']);
   }
+  // Browsers ask for gzip: then every answer is compressed on its way out.
+  const zipped = await load(`${base}/prayer-times/london`, 10, 10, { 'accept-encoding': 'gzip' });
+  figures.push([
+    'city page /prayer-times/london with gzip, warm (requests/s)',
+    `${Math.round(zipped.requests.average)}`,
+    '≥ 2,000',
+  ]);
+  figures.push(['  p99 latency', `${zipped.latency.p99} ms`, '≤ 20 ms']);
 }
 
 function residentMegabytes(pid: number | undefined): number {
