@@ -4,7 +4,7 @@ import viteReact from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { offlineWorkerPlugin } from './scripts/offlineWorker';
 import { workerScript } from './scripts/workerScript.ts';
-import { productionServer } from './server/build/vitePlugins';
+import { developmentBackend, productionServer } from './server/build/vitePlugins';
 
 // Deployment settings the browser needs are fixed when the application is built.
 const siteVerification = process.env.GOOGLE_SITE_VERIFICATION?.trim() ?? '';
@@ -44,5 +44,6 @@ export default defineConfig({
     viteReact(),
     offlineWorkerPlugin(),
     productionServer(import.meta.dirname),
+    developmentBackend(),
   ],
 });

@@ -6,6 +6,7 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { toNodeHandler } from 'srvx/node';
 import { build, type Plugin } from 'vite';
 
 const COMPRESSIBLE = new Set([
@@ -45,6 +46,29 @@ export function precompress(dir: string): number {
     written++;
   }
   return written;
+}
+
+const SERVICE_PATH = /^\/(api\/|auth\/|healthz$)/;
+
+/** In `npm run dev`: the back-end, sign-in and health check, from the same code as in production. */
+export function developmentBackend(): Plugin {
+  return {
+    name: 'zorvane-development-backend',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use(async (request, response, next) => {
+        if (!SERVICE_PATH.test((request.url ?? '').split('?')[0] ?? '')) return next();
+        try {
+          const { handleDev } = (await server.ssrLoadModule('/server/devContext.ts')) as {
+            handleDev: (request: Request) => Promise<Response>;
+          };
+          await toNodeHandler(handleDev)(request, response);
+        } catch (error) {
+          next(error);
+        }
+      });
+    },
+  };
 }
 
 export function productionServer(root: string): Plugin {
