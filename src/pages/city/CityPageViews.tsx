@@ -40,14 +40,24 @@ export function CityListPage() {
   );
 }
 
-function TimesTable({ table, names, caption }: { table: CityDayTable; names: readonly string[]; caption: string }) {
+function TimesTable({
+  table,
+  names,
+  caption,
+  nameWeight = 'font-semibold',
+}: {
+  table: CityDayTable;
+  names: readonly string[];
+  caption: string;
+  nameWeight?: string;
+}) {
   return (
     <table className="card w-full max-w-md border-separate border-spacing-0 overflow-hidden text-lg">
       <caption className="sr-only">{caption}</caption>
       <tbody>
         {table.rows.map(([row, time], index) => (
           <tr className="[&:not(:last-child)>*]:border-b [&>*]:border-[var(--line)]" key={row}>
-            <th className="px-5 py-3 text-start font-semibold" scope="row">
+            <th className={`px-5 py-3 text-start ${nameWeight}`} scope="row">
               {names[index] ?? row}
             </th>
             {/* Times read left to right with ASCII digits in every language. */}
@@ -65,14 +75,16 @@ function OtherCities({
   entry,
   heading,
   link,
+  headingWeight = 'font-bold',
 }: {
   entry: CityPageEntry;
   heading: string;
   link: (other: CityPageEntry) => React.ReactNode;
+  headingWeight?: string;
 }) {
   return (
     <section aria-labelledby="other-cities" className="flex flex-col gap-3">
-      <h2 className="font-display text-xl font-bold" id="other-cities">
+      <h2 className={`font-display text-xl ${headingWeight}`} id="other-cities">
         {heading}
       </h2>
       <ul className="flex flex-wrap gap-x-5 gap-y-2">
@@ -130,23 +142,37 @@ export function CityPage({ data }: { data: CityPageData }) {
 export function SalatCityPage({ data }: { data: CityPageData & { readonly lang: SalatLanguage } }) {
   const { entry, table, lang } = data;
   const texts = SALAT_TEXTS[lang];
+  // Arabic script is set in Naskh, whose every weight is a large download of its own: one regular
+  // face shows the whole page, so its first paint waits for no second face.
+  const arabicScript = texts.dir === 'rtl';
+  const strong = arabicScript ? 'font-normal' : 'font-bold';
   return (
     <main className="public-page" dir={texts.dir} id="main" lang={texts.locale}>
       <article className="mx-auto flex max-w-2xl flex-col gap-6 px-5 py-10">
-        <h1 className="font-display text-3xl font-bold leading-tight">{texts.heading(entry.city)}</h1>
+        <h1 className={`font-display text-3xl leading-tight ${strong}`}>{texts.heading(entry.city)}</h1>
         <p className="text-[var(--muted)]" dir="ltr" lang="en">
           {table.method}
         </p>
-        <TimesTable caption={texts.heading(entry.city)} names={texts.rows} table={table} />
+        <TimesTable
+          caption={texts.heading(entry.city)}
+          nameWeight={arabicScript ? 'font-normal' : 'font-semibold'}
+          names={texts.rows}
+          table={table}
+        />
         <p className="leading-relaxed">{texts.body(entry.city)}</p>
         <p>
-          <Link className="btn-filled inline-flex items-center px-6 py-3 text-lg" to="/">
+          <Link
+            className="btn-filled inline-flex items-center px-6 py-3 text-lg"
+            style={arabicScript ? { fontWeight: 400 } : undefined}
+            to="/"
+          >
             {texts.openApp}
           </Link>
         </p>
         <OtherCities
           entry={entry}
           heading={texts.otherCities}
+          headingWeight={strong}
           link={(other) => (
             <Link className={linkStyle} dir="ltr" params={{ city: other.slug, lang }} to="/salat/$lang/$city">
               {other.city}

@@ -19,10 +19,15 @@ const labelOf = (code: LanguageCode) => SUPPORTED_LANGUAGES.find((language) => l
  */
 export function LandingPage({ lang }: { lang: LanguageCode }) {
   const texts = LANDING_TEXTS[lang];
+  // Arabic script is set in Naskh, whose every weight is a large download of its own: one regular
+  // face shows the whole page, so its first paint waits for no second face.
+  const arabicScript = textDirection(lang) === 'rtl';
   return (
     <main className="public-page" dir={textDirection(lang)} id="main" lang={lang}>
       <article className="mx-auto flex max-w-2xl flex-col gap-6 px-5 py-10 sm:py-16">
-        <h1 className="font-display text-3xl font-bold leading-tight sm:text-4xl">{texts.h1}</h1>
+        <h1 className={`font-display text-3xl leading-tight sm:text-4xl ${arabicScript ? 'font-normal' : 'font-bold'}`}>
+          {texts.h1}
+        </h1>
         <p className="text-lg leading-relaxed text-[var(--muted)]">{texts.intro}</p>
         <ul className="flex list-disc flex-col gap-2 ps-6 leading-relaxed">
           {texts.points.map((point) => (
@@ -30,7 +35,11 @@ export function LandingPage({ lang }: { lang: LanguageCode }) {
           ))}
         </ul>
         <p>
-          <Link className="btn-filled inline-flex items-center px-6 py-3 text-lg" to="/">
+          <Link
+            className="btn-filled inline-flex items-center px-6 py-3 text-lg"
+            style={arabicScript ? { fontWeight: 400 } : undefined}
+            to="/"
+          >
             {texts.cta}
           </Link>
         </p>
