@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { renderToString } from 'react-dom/server';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { lookupText } from '../frame';
@@ -24,23 +25,40 @@ const current = () => screen.getByTestId('current').textContent;
 const never = () => new Promise<Location>(() => {});
 
 describe('PlacePicker', () => {
-  it('offers the default place as an empty first option, with no city field', () => {
+  it('offers the default place as an empty first option, with no city field', async () => {
     render(<Harness locate={never} />);
     expect(country().value).toBe('');
     expect(country().options[0]?.textContent).toBe('London, UK');
     expect(city()).toBeNull();
+    await screen.findByRole('option', { name: 'Lebanon' });
+    expect(country().options[0]?.textContent).toBe('London, UK');
   });
 
-  it('picks the first city of a country, then another city by its full name', () => {
+  // The server draws the picker without the city rows, and the page's first render must agree.
+  it.each([
+    [DEFAULT_LOCATION, ['London, UK'], undefined],
+    [{ name: 'Tripoli, Lebanon', lat: 34.4367, lng: 35.8497, zone: 'Asia/Beirut' }, ['Lebanon'], ['Tripoli']],
+  ])('draws only the shown choice before the rows load: %s', (place, countries, cities) => {
+    document.body.innerHTML = renderToString(<Harness initial={place} locate={never} />);
+    const options = (label: string) =>
+      screen.queryByLabelText(label) ? [...(screen.getByLabelText(label) as HTMLSelectElement).options] : undefined;
+    expect(options('Country')?.map((option) => option.textContent)).toEqual(countries);
+    expect(options('City')?.map((option) => option.textContent)).toEqual(cities);
+    document.body.innerHTML = '';
+  });
+
+  it('picks the first city of a country, then another city by its full name', async () => {
     render(<Harness locate={never} />);
     fireEvent.change(country(), { target: { value: 'Lebanon' } });
-    expect(current()).toBe('Beirut, Lebanon');
+    await waitFor(() => expect(current()).toBe('Beirut, Lebanon'));
     expect(screen.getByRole('status').textContent).toBe(lookupText('en', 'updatedCity'));
-    expect([...(city()?.options ?? [])].map((option) => option.textContent)).toEqual(['Beirut', 'Tripoli']);
+    await waitFor(() =>
+      expect([...(city()?.options ?? [])].map((option) => option.textContent)).toEqual(['Beirut', 'Tripoli']),
+    );
     fireEvent.change(city() as HTMLSelectElement, { target: { value: 'Tripoli, Lebanon' } });
-    expect(current()).toBe('Tripoli, Lebanon');
+    await waitFor(() => expect(current()).toBe('Tripoli, Lebanon'));
     fireEvent.change(country(), { target: { value: 'United Kingdom' } });
-    expect(current()).toBe('London, United Kingdom');
+    await waitFor(() => expect(current()).toBe('London, United Kingdom'));
   });
 
   it('takes the device position, showing its coordinates on the zone line', async () => {

@@ -1,9 +1,10 @@
 import { LocateFixed } from 'lucide-react';
 import { useId } from 'react';
 import { useLanguage } from '../frame';
+import { loadCityCatalogue, useCityCatalogue } from './cityCatalogueLoader';
 import { LocateError, locateDevice } from './devicePosition';
 import type { Location } from './prayer';
-import { COUNTRIES, citiesOf, countryName, countryOfPlaceName } from './prayer';
+import { COUNTRY_REGIONS, countryName } from './prayer';
 
 /** The status line and the finding flag, shared by every picker on one screen. */
 export interface PlaceStatus {
@@ -24,6 +25,14 @@ const cityPart = (name: string) => {
   return at < 0 ? name : name.slice(0, at);
 };
 
+// The catalogue's countries are exactly those with a region code, so the country of a place name is
+// known before the city rows have loaded.
+const countryPart = (name: string) => {
+  const at = name.indexOf(', ');
+  const country = at < 0 ? '' : name.slice(at + 2);
+  return Object.hasOwn(COUNTRY_REGIONS, country) ? country : '';
+};
+
 const fieldClass =
   'w-full rounded-xl border border-[var(--line)] bg-[var(--bg)] px-3 py-2.5 text-[var(--text)] disabled:opacity-60';
 
@@ -39,17 +48,23 @@ export function PlacePicker({
   const { lang, translate } = useLanguage();
   const countryId = useId();
   const cityId = useId();
-  const country = countryOfPlaceName(city.name);
+  // Until the rows are there, each list holds only what it shows, which is all a closed list draws.
+  const { catalogue, load } = useCityCatalogue();
+  const country = catalogue ? catalogue.countryOfPlaceName(city.name) : countryPart(city.name);
+  const countries = catalogue ? catalogue.COUNTRIES : country === '' ? [] : [country];
+  const cities = catalogue ? catalogue.citiesOf(country) : [city];
 
-  const chooseCountry = (name: string) => {
-    const first = citiesOf(name)[0];
+  const chooseCountry = async (name: string) => {
+    const first = (await loadCityCatalogue().catch(() => undefined))?.citiesOf(name)[0];
     if (!first) return;
     setCity(first);
     setStatus(translate('updatedCity'));
   };
 
-  const chooseCity = (name: string) => {
-    const place = citiesOf(country).find((candidate) => candidate.name === name);
+  const chooseCity = async (name: string) => {
+    const place = (await loadCityCatalogue().catch(() => undefined))
+      ?.citiesOf(country)
+      .find((candidate) => candidate.name === name);
     if (!place) return;
     setCity(place);
     setStatus(translate('updatedCity'));
@@ -79,11 +94,13 @@ export function PlacePicker({
             className={fieldClass}
             disabled={finding}
             id={countryId}
-            onChange={(event) => chooseCountry(event.target.value)}
+            onChange={(event) => void chooseCountry(event.target.value)}
+            onFocus={load}
+            onPointerDown={load}
             value={country}
           >
             {country === '' && <option value="">{city.name}</option>}
-            {COUNTRIES.map((name) => (
+            {countries.map((name) => (
               <option key={name} value={name}>
                 {countryName(name, lang)}
               </option>
@@ -97,10 +114,12 @@ export function PlacePicker({
               className={fieldClass}
               disabled={finding}
               id={cityId}
-              onChange={(event) => chooseCity(event.target.value)}
+              onChange={(event) => void chooseCity(event.target.value)}
+              onFocus={load}
+              onPointerDown={load}
               value={city.name}
             >
-              {citiesOf(country).map((place) => (
+              {cities.map((place) => (
                 <option key={place.name} value={place.name}>
                   {cityPart(place.name)}
                 </option>
