@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { indexHead, ROUTE_HEADS, type RoutePath, rootHead, routeHead } from './pageHeads';
+import { indexHead, rootHead } from './documentHeads';
+import { ROUTE_HEADS, type RoutePath, routeHead } from './pageHeads';
 import { robotsText, sitemapPaths, sitemapXml, WEB_MANIFEST } from './publicFiles';
 
 const ORIGIN = 'https://zorvane.example';

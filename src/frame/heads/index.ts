@@ -1,13 +1,11 @@
 export {
   GOOGLE_SITE_VERIFICATION,
-  type HeadEntries,
   INDEX_TITLE,
   indexDescription,
   indexHead,
-  ROUTE_HEADS,
-  type RoutePath,
   rootHead,
-  routeHead,
   scriptJson,
-} from './pageHeads';
+} from './documentHeads';
+export type { HeadEntries } from './headEntries';
+export { ROUTE_HEADS, type RoutePath, routeHead } from './pageHeads';
 export { redirectIndexPage, robotsText, sitemapPaths, sitemapXml, WEB_MANIFEST } from './publicFiles';

@@ -3,6 +3,8 @@ import { HijriCalendarScreen } from '../../calendar';
 import { routeHead } from '../heads';
 
 export const Route = createFileRoute('/calendar')({
-  head: () => routeHead('/calendar'),
+  // The head's texts come with the route's own code, not with the first screen's.
+  loader: () => routeHead('/calendar'),
+  head: ({ loaderData }) => loaderData ?? {},
   component: () => <HijriCalendarScreen />,
 });

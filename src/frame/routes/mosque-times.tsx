@@ -4,7 +4,9 @@ import { MosqueTimesEditor } from '../../community';
 import { routeHead } from '../heads';
 
 export const Route = createFileRoute('/mosque-times')({
-  head: () => routeHead('/mosque-times'),
+  // The head's texts come with the route's own code, not with the first screen's.
+  loader: () => routeHead('/mosque-times'),
+  head: ({ loaderData }) => loaderData ?? {},
   component: MosqueTimesPage,
 });
 

@@ -4,7 +4,9 @@ import { routeHead } from '../heads';
 import { MainScreen } from '../shell';
 
 export const Route = createFileRoute('/settings')({
-  head: () => routeHead('/settings'),
+  // The head's texts come with the route's own code, not with the first screen's.
+  loader: () => routeHead('/settings'),
+  head: ({ loaderData }) => loaderData ?? {},
   component: () => (
     <MainScreen view="settings">
       <SettingsBody />
