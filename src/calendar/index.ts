@@ -42,15 +42,15 @@ export {
   type CalendarSaveDeps,
   saveCalendarFile,
 } from './ics/saveCalendarFile';
+export { createDeferredIslamicReminders } from './reminders/deferredIslamicReminders';
 export { IslamicCommunityPanel } from './reminders/IslamicCommunityPanel';
 export type { IslamicCommunityPanelProps } from './reminders/IslamicDatesPanelBody';
-export {
-  createIslamicReminders,
-  type IslamicReminders,
-  type IslamicRemindersDeps,
-  type IslamicRemindersSnapshot,
-  type ReminderClockSource,
-  type ReminderOptions,
+export type {
+  IslamicReminders,
+  IslamicRemindersDeps,
+  IslamicRemindersSnapshot,
+  ReminderClockSource,
+  ReminderOptions,
 } from './reminders/islamicReminders';
 export { HijriCalendarScreen, type HijriCalendarScreenProps } from './screen/HijriCalendarScreen';
 export { type MonthGrid, monthGrid, type YearMonth } from './screen/monthGrid';

@@ -1,14 +1,14 @@
 export { CommunityBlock, type CommunityBlockProps } from './CommunityBlock';
 export { type EditorBackend, UNCLAIMED_OWNER_ID } from './editor/editorModel';
 export { MosqueTimesEditor } from './editor/MosqueTimesEditor';
+export { createDeferredJanazahAlerts } from './janazah/deferredJanazahAlerts';
 export { JanazahPanel, type JanazahPanelProps } from './janazah/JanazahPanel';
 export { janazahAlertState } from './janazah/janazahAlertState';
-export {
-  createJanazahAlerts,
-  type JanazahAlerts,
-  type JanazahAlertsDeps,
-  type JanazahAlertsSnapshot,
-  type JanazahNotifications,
+export type {
+  JanazahAlerts,
+  JanazahAlertsDeps,
+  JanazahAlertsSnapshot,
+  JanazahNotifications,
 } from './janazah/janazahAlerts';
 export type { JanazahPrayer } from './janazah/janazahPrayer';
 export { greatCircleKm } from './mosques/greatCircleKm';

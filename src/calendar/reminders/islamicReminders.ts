@@ -8,18 +8,17 @@ import {
   type Stop,
   type Store,
 } from '../../platform';
-import { type IslamicOccasion, listIslamicOccasions, type OccasionKind } from '../hijri';
+import { type IslamicOccasion, listIslamicOccasions } from '../hijri';
 import { buildIslamicDatesCalendar } from '../ics/islamicDatesCalendar';
 import { CALENDAR_FILE_NAMES, saveCalendarFile } from '../ics/saveCalendarFile';
+import { INITIAL_REMINDERS, type IslamicRemindersSnapshot, type ReminderOptions } from './reminderState';
 
-/** Which kinds of occasion remind; both off at every start, kept in memory only. */
-export type ReminderOptions = Readonly<Record<OccasionKind, boolean>>;
-
-export interface IslamicRemindersSnapshot {
-  readonly options: ReminderOptions;
-  /** The occasions from the place's today on; empty until the clock has ticked. */
-  readonly events: readonly IslamicOccasion[];
-}
+export {
+  INITIAL_REMINDERS,
+  type IslamicRemindersSnapshot,
+  NO_REMINDERS,
+  type ReminderOptions,
+} from './reminderState';
 
 /** The occasion reminders: a store of their state with the commands that change it. */
 export interface IslamicReminders extends ReadableStore<IslamicRemindersSnapshot> {
@@ -52,8 +51,6 @@ export interface IslamicRemindersDeps {
   readonly downloads?: FileDownloadService;
 }
 
-export const NO_REMINDERS: ReminderOptions = { special: false, month: false };
-export const INITIAL_REMINDERS: IslamicRemindersSnapshot = { options: NO_REMINDERS, events: [] };
 // Reminders wait until the morning of the place's day.
 const REMINDER_TIME = '09:00';
 

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createStore } from '../../platform';
 import { fakeClock, fakeNetwork } from '../../platform/testing';
+import { createDeferredJanazahAlerts } from './deferredJanazahAlerts';
 import { janazahAlertState } from './janazahAlertState';
 import { createJanazahAlerts, type JanazahNotifications, POLL_INTERVAL_MS } from './janazahAlerts';
 import type { JanazahPrayer } from './janazahPrayer';
@@ -36,6 +37,9 @@ describe('janazahAlertState', () => {
   });
 });
 
+// The page starts with the alerts' state only and loads their code on the first choice: both behave alike.
+let create: typeof createJanazahAlerts = createJanazahAlerts;
+
 function setup(
   options: { permission?: string; online?: boolean; answers?: JanazahPrayer[][]; locateError?: Error } = {},
 ) {
@@ -66,7 +70,7 @@ function setup(
   const requests: { lat: number; lng: number }[] = [];
   const pending: (() => void)[] = [];
   let hold = false;
-  const alerts = createJanazahAlerts({
+  const alerts = create({
     prayer: prayerStore,
     notifications,
     clock,
@@ -121,7 +125,14 @@ async function advance(t: ReturnType<typeof setup>, ms: number) {
   await settle();
 }
 
-describe('Janazah alerts', () => {
+describe.each([
+  ['loaded with the page', createJanazahAlerts],
+  ['loaded on the first choice', createDeferredJanazahAlerts],
+])('Janazah alerts %s', (_, factory) => {
+  beforeEach(() => {
+    create = (deps) => factory(deps);
+  });
+
   it('notifies a prayer first seen 25 minutes ahead at once, and again at the first poll within 10 minutes', async () => {
     const t = setup({ answers: [[prayer('p1', 25)]] });
     await t.alerts.enable();

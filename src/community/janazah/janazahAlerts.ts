@@ -1,19 +1,12 @@
 import type { TextKey, TextValues } from '../../frame';
-import { type Clock, createStore, type NetworkStatus, type ReadableStore, type Stop } from '../../platform';
+import { type Clock, createStore, type NetworkStatus, type ReadableStore, type Stop, type Store } from '../../platform';
 import { DUE_WINDOW_MS, janazahAlertState, readInstant } from './janazahAlertState';
+import { INITIAL_JANAZAH_ALERTS, type JanazahAlertsSnapshot } from './janazahAlertsSnapshot';
 import { type JanazahPrayer, type JanazahSource, notificationTime } from './janazahPrayer';
 
-export const POLL_INTERVAL_MS = 30_000;
+export type { JanazahAlertsSnapshot } from './janazahAlertsSnapshot';
 
-export interface JanazahAlertsSnapshot {
-  readonly enabled: boolean;
-  /** An enabling attempt is running. */
-  readonly busy: boolean;
-  /** A text in the language of the moment it was set; empty when none. */
-  readonly message: string;
-  /** The last list received while enabled. */
-  readonly nearby: readonly JanazahPrayer[];
-}
+export const POLL_INTERVAL_MS = 30_000;
 
 /** Nearby funeral-prayer alerts: a store of their state, with the commands that change it. */
 export interface JanazahAlerts extends ReadableStore<JanazahAlertsSnapshot> {
@@ -43,9 +36,9 @@ export interface JanazahAlertsDeps {
   readonly translate: (key: TextKey, values?: TextValues) => string;
   /** The device's zone, for the time in a notification; the platform's own when left out. */
   readonly zone?: () => string | undefined;
+  /** Where the state is kept; a store of its own when left out. */
+  readonly store?: Store<JanazahAlertsSnapshot>;
 }
-
-const INITIAL: JanazahAlertsSnapshot = { enabled: false, busy: false, message: '', nearby: [] };
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
@@ -53,7 +46,7 @@ function failureText(error: unknown): string {
 
 export function createJanazahAlerts(deps: JanazahAlertsDeps): JanazahAlerts {
   const { clock, network, notifications, translate } = deps;
-  const store = createStore<JanazahAlertsSnapshot>(INITIAL);
+  const store = deps.store ?? createStore<JanazahAlertsSnapshot>(INITIAL_JANAZAH_ALERTS);
   const set = (change: Partial<JanazahAlertsSnapshot>) => store.update((current) => ({ ...current, ...change }));
   // Lives as long as the alerts object, so turning the alerts off and on repeats nothing.
   const notified = new Set<string>();

@@ -1,6 +1,6 @@
 import { backendService } from '../../backend';
-import { createIslamicReminders, type IslamicReminders } from '../../calendar';
-import { createJanazahAlerts, type JanazahAlerts } from '../../community';
+import { createDeferredIslamicReminders, type IslamicReminders } from '../../calendar';
+import { createDeferredJanazahAlerts, type JanazahAlerts } from '../../community';
 import {
   createPrayerController,
   fetchLiveTimes,
@@ -127,7 +127,8 @@ export function createPageState(extra: Partial<PrayerControllerDeps> = {}): Page
     ...extra,
   });
   const alarms = createAlarmStore({ prayer: controller, engine: ringing, store });
-  const janazahAlerts = createJanazahAlerts({
+  // Off at every start: their code loads when they are first turned on or off.
+  const janazahAlerts = createDeferredJanazahAlerts({
     prayer: controller,
     notifications,
     clock: browserClock,
@@ -136,7 +137,8 @@ export function createPageState(extra: Partial<PrayerControllerDeps> = {}): Page
     network: browserNetwork,
     translate,
   });
-  const islamicReminders = createIslamicReminders({ prayer: controller, notifications, clock: browserClock });
+  // Their code loads after the page; from then on they check the day's occasions as from the start.
+  const islamicReminders = createDeferredIslamicReminders({ prayer: controller, notifications, clock: browserClock });
   let running: Stop | undefined;
   return {
     controller,
