@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
-import { type MosqueSources, nearestMosqueWithTimes } from './nearbyMosques';
+import type { MosqueSources } from './nearbyMosques';
+
+// The look-up is a request anyway: its code comes with the answer, not with the first screen.
+const loadNearbyMosques = () => import('./nearbyMosques');
 
 type DailyKey = 'fajr' | 'dhuhr' | 'asr' | 'maghrib' | 'isha';
 
@@ -26,17 +29,19 @@ export function useNearestMosque(
     setNearest(undefined);
     if (!sources) return;
     let current = true;
-    nearestMosqueWithTimes(sources, lat, lng).then(
-      (mosque) => {
-        if (!current || !mosque?.times) return;
-        const times = mosque.times;
-        setNearest({
-          name: mosque.name,
-          times: Object.fromEntries(DAILY.filter((key) => times[key] !== '').map((key) => [key, times[key]])),
-        });
-      },
-      () => {},
-    );
+    loadNearbyMosques()
+      .then((mosques) => mosques.nearestMosqueWithTimes(sources, lat, lng))
+      .then(
+        (mosque) => {
+          if (!current || !mosque?.times) return;
+          const times = mosque.times;
+          setNearest({
+            name: mosque.name,
+            times: Object.fromEntries(DAILY.filter((key) => times[key] !== '').map((key) => [key, times[key]])),
+          });
+        },
+        () => {},
+      );
     return () => {
       current = false;
     };

@@ -1,14 +1,14 @@
 /// <reference types="vite/client" />
 import { QueryClientProvider } from '@tanstack/react-query';
-import { createRootRouteWithContext, HeadContent, Outlet, Scripts } from '@tanstack/react-router';
+import { createRootRouteWithContext, HeadContent, lazyRouteComponent, Outlet, Scripts } from '@tanstack/react-router';
 import { type ReactNode, useEffect, useState } from 'react';
 import { loadFixDoravPrompt, mayRunInNativeShell } from '../../dorav';
 import { whenPageLoaded } from '../../platform';
+import { ErrorPage } from '../ErrorPage';
 import { rootHead } from '../heads';
 import { loadDictionary } from '../i18n/dictionaries';
 import { requestLanguageRuntime } from '../languageRuntime';
-import { ErrorPage, NotFoundPage } from '../NotFoundPage';
-import { registerOfflineWorker, UpdateNotice } from '../offline';
+import { DeferredUpdateNotice, loadOfflineRuntime } from '../offline';
 import { KEEP_FOR_BUILD, reusablePageHeaders } from '../pageCachePolicy';
 import { interfaceLanguage } from '../requestLanguage';
 import type { RouterContext } from '../router';
@@ -44,7 +44,8 @@ export const Route = createRootRouteWithContext<RouterContext>()({
   head: () => rootHead(stylesUrl),
   shellComponent: RootDocument,
   component: RootFrame,
-  notFoundComponent: NotFoundPage,
+  // Rarely seen, so loaded when needed; the error page stays, since it must show when loading failed.
+  notFoundComponent: lazyRouteComponent(() => import('../NotFoundPage'), 'NotFoundPage'),
   errorComponent: ({ reset }) => <ErrorPage reset={reset} />,
 });
 
@@ -89,7 +90,7 @@ function RootFrame() {
       <PageStateProvider>
         <Outlet />
       </PageStateProvider>
-      <UpdateNotice />
+      <DeferredUpdateNotice />
     </QueryClientProvider>
   );
 }
@@ -110,10 +111,15 @@ function startFrame() {
         .catch(() => {});
     }
     if (import.meta.env.DEV) return;
-    void registerOfflineWorker().then((stop) => {
-      if (removed) stop?.();
-      else stopUpdates = stop;
-    });
+    void loadOfflineRuntime()
+      .then((runtime) => runtime.registerOfflineWorker())
+      .then(
+        (stop) => {
+          if (removed) stop?.();
+          else stopUpdates = stop;
+        },
+        () => {},
+      );
   });
   return () => {
     removed = true;
