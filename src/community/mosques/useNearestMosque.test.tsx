@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { MosqueBox, SharedMosqueRow } from './nearbyMosques';
 import { useNearestMosque } from './useNearestMosque';
 
@@ -32,7 +32,9 @@ describe('useNearestMosque', () => {
       mosqueTimesInBox: (box: MosqueBox) => new Promise<SharedMosqueRow[]>((answer) => pending.push({ box, answer })),
     };
     const { rerender } = render(<Probe lat={51.5} lng={-0.12} sources={sources} />);
+    await vi.waitFor(() => expect(pending).toHaveLength(1));
     rerender(<Probe lat={48.85} lng={2.35} sources={sources} />);
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
     await act(async () => {
       pending[1]?.answer([row('Paris Mosque', 48.851, 2.35)]);
       pending[0]?.answer([row('London Mosque', 51.501, -0.12)]);

@@ -30,7 +30,7 @@ export function useNearestMosque(
     if (!sources) return;
     let current = true;
     loadNearbyMosques()
-      .then((mosques) => mosques.nearestMosqueWithTimes(sources, lat, lng))
+      .then((mosques) => (current ? mosques.nearestMosqueWithTimes(sources, lat, lng) : undefined))
       .then(
         (mosque) => {
           if (!current || !mosque?.times) return;
