@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { renderToString } from 'react-dom/server';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { lookupText } from '../frame';
 import { LocateError } from './devicePosition';
 import { PlacePicker } from './PlacePicker';
@@ -72,14 +72,15 @@ describe('PlacePicker', () => {
   });
 
   it('disables the fields while finding and reports a failure without changing the place', async () => {
-    let fail: (error: Error) => void = () => {};
+    let fail: ((error: Error) => void) | undefined;
     const locate = () => new Promise<Location>((_, reject) => (fail = reject));
     render(<Harness locate={locate} />);
     fireEvent.click(screen.getByRole('button', { name: 'Use my location' }));
     expect(screen.getByRole('button', { name: 'Finding location…' })).toHaveProperty('disabled', true);
     expect(country().disabled).toBe(true);
     expect(screen.getByRole('status').textContent).toBe(lookupText('en', 'findingYour'));
-    await act(async () => fail(new LocateError('locDenied', lookupText('en', 'locDenied'))));
+    await vi.waitFor(() => expect(fail).toBeDefined());
+    await act(async () => fail?.(new LocateError('locDenied', lookupText('en', 'locDenied'))));
     expect(screen.getByRole('status').textContent).toBe(lookupText('en', 'locDenied'));
     expect(current()).toBe('London, UK');
     expect(country().disabled).toBe(false);

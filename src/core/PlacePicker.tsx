@@ -2,7 +2,7 @@ import { LocateFixed } from 'lucide-react';
 import { useId } from 'react';
 import { useLanguage } from '../frame';
 import { loadCityCatalogue, useCityCatalogue } from './cityCatalogueLoader';
-import { LocateError, locateDevice } from './devicePosition';
+import { loadDevicePosition } from './devicePositionLoader';
 import type { Location } from './prayer';
 import { COUNTRY_REGIONS, countryName } from './prayer';
 
@@ -36,15 +36,7 @@ const countryPart = (name: string) => {
 const fieldClass =
   'w-full rounded-xl border border-[var(--line)] bg-[var(--bg)] px-3 py-2.5 text-[var(--text)] disabled:opacity-60';
 
-export function PlacePicker({
-  city,
-  setCity,
-  status,
-  setStatus,
-  finding,
-  setFinding,
-  locate = locateDevice,
-}: PlacePickerProps) {
+export function PlacePicker({ city, setCity, status, setStatus, finding, setFinding, locate }: PlacePickerProps) {
   const { lang, translate } = useLanguage();
   const countryId = useId();
   const cityId = useId();
@@ -74,10 +66,15 @@ export function PlacePicker({
     setFinding(true);
     setStatus(translate('findingYour'));
     try {
-      setCity(await locate());
-      setStatus(translate('updatedHere'));
-    } catch (error) {
-      setStatus(error instanceof LocateError && error.message ? error.message : translate('locFailed'));
+      const position = await loadDevicePosition();
+      try {
+        setCity(await (locate ?? position.locateDevice)());
+        setStatus(translate('updatedHere'));
+      } catch (error) {
+        setStatus(error instanceof position.LocateError && error.message ? error.message : translate('locFailed'));
+      }
+    } catch {
+      setStatus(translate('locFailed'));
     } finally {
       setFinding(false);
     }

@@ -6,7 +6,7 @@ export {
   useHasController,
   usePrayerController,
 } from './ControllerProvider';
-export { locateDevice, refreshPositionAtStart } from './devicePosition';
+export { loadDevicePosition } from './devicePositionLoader';
 export { fetchLiveTimes } from './liveTimes';
 export { PlacePicker, type PlaceStatus } from './PlacePicker';
 export {

@@ -1,5 +1,4 @@
 /// <reference types="vite/client" />
-import { QueryClientProvider } from '@tanstack/react-query';
 import { createRootRouteWithContext, HeadContent, lazyRouteComponent, Outlet, Scripts } from '@tanstack/react-router';
 import { type ReactNode, useEffect, useState } from 'react';
 import { loadFixDoravPrompt, mayRunInNativeShell } from '../../dorav';
@@ -81,17 +80,16 @@ function DocumentFrame({ children }: { children: ReactNode }) {
 }
 
 function RootFrame() {
-  const { queryClient } = Route.useRouteContext();
   // Runs language detection once the page has loaded, whichever route was opened first.
   useLanguage();
   useEffect(startFrame, []);
   return (
-    <QueryClientProvider client={queryClient}>
+    <>
       <PageStateProvider>
         <Outlet />
       </PageStateProvider>
       <DeferredUpdateNotice />
-    </QueryClientProvider>
+    </>
   );
 }
 

@@ -4,10 +4,9 @@ import { createDeferredJanazahAlerts, type JanazahAlerts } from '../../community
 import {
   createPrayerController,
   fetchLiveTimes,
-  locateDevice,
+  loadDevicePosition,
   type PrayerController,
   type PrayerControllerDeps,
-  refreshPositionAtStart,
 } from '../../core';
 import {
   type AlarmStore,
@@ -118,7 +117,7 @@ export function createPageState(extra: Partial<PrayerControllerDeps> = {}): Page
     language: languageRuntime,
     whenPageLoaded,
     refreshPosition: async (saved) => {
-      const place = await refreshPositionAtStart(saved);
+      const place = await (await loadDevicePosition()).refreshPositionAtStart(saved);
       if (!saved && !place) defaultPlaceKept.set(true);
       return place;
     },
@@ -133,7 +132,7 @@ export function createPageState(extra: Partial<PrayerControllerDeps> = {}): Page
     notifications,
     clock: browserClock,
     backend: backendService(),
-    locate: () => locateDevice(),
+    locate: async () => (await loadDevicePosition()).locateDevice(),
     network: browserNetwork,
     translate,
   });
