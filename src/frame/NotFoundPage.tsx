@@ -8,7 +8,7 @@ interface PageTexts {
   readonly notFoundText: string;
 }
 
-// This page and the error page stand outside the catalogue, so they carry their own short texts.
+// This page stands outside the catalogue, so it carries its own short texts.
 const TEXTS: Readonly<Record<LanguageCode, PageTexts>> = {
   en: {
     notFoundTitle: 'This page is not here',

@@ -3,7 +3,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { backendService, type DonationCheckout, type DonationCheckoutRequest } from '../../backend';
 import { browserNetwork, browserPageAddress, type NetworkStatus, type PageAddress } from '../../platform';
 import { useLanguage } from '../useLanguage';
-import { claimDonationReturn, DONATION_DEFAULT, donationReturnOf, isCheckoutAddress } from './donation';
+import { claimDonationReturn, donationReturnOf } from './donation';
 
 const DonateDialog = lazy(() => import('./DonateDialog').then((module) => ({ default: module.DonateDialog })));
 
@@ -27,29 +27,12 @@ const browserDeps: DonateDeps = {
   claimReturn: claimDonationReturn,
 };
 
-/** The same in every language: a failure without a message of its own. */
-const UNKNOWN_FAILURE = 'Something went wrong.';
-
-function failureText(error: unknown): string {
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message !== '' ? message : UNKNOWN_FAILURE;
-}
-
-/** A donation through the hosted card checkout. */
+/** A donation through the hosted card checkout, whose dialog and checkout code load on first use. */
 export function DonateButton({ prominent = false, deps = browserDeps }: { prominent?: boolean; deps?: DonateDeps }) {
   const { translate } = useLanguage();
   const [open, setOpen] = useState(false);
   const [used, setUsed] = useState(false);
-  const [amount, setAmount] = useState(DONATION_DEFAULT);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
   const [result, setResult] = useState('');
-  const [online, setOnline] = useState(true);
-
-  useEffect(() => {
-    setOnline(deps.network.online());
-    return deps.network.onChange(() => setOnline(deps.network.online()));
-  }, [deps]);
 
   // Back from the checkout: the address says how it went. It is left as it is.
   // biome-ignore lint/correctness/useExhaustiveDependencies: read once, when the control is created
@@ -60,21 +43,6 @@ export function DonateButton({ prominent = false, deps = browserDeps }: { promin
     setUsed(true);
     setOpen(true);
   }, []);
-
-  const donate = async () => {
-    if (busy) return;
-    setBusy(true);
-    setError('');
-    try {
-      const { url } = await deps.checkout({ amount, origin: deps.origin() });
-      if (!isCheckoutAddress(url)) throw new Error(UNKNOWN_FAILURE);
-      // Busy stays on: the page is leaving.
-      deps.leaveFor(url);
-    } catch (failure) {
-      setError(failureText(failure));
-      setBusy(false);
-    }
-  };
 
   return (
     <>
@@ -92,17 +60,7 @@ export function DonateButton({ prominent = false, deps = browserDeps }: { promin
       </button>
       {used && (
         <Suspense fallback={null}>
-          <DonateDialog
-            amount={amount}
-            busy={busy}
-            error={error}
-            onDonate={() => void donate()}
-            onOpenChange={setOpen}
-            online={online}
-            open={open}
-            result={result}
-            setAmount={setAmount}
-          />
+          <DonateDialog deps={deps} onOpenChange={setOpen} open={open} result={result} />
         </Suspense>
       )}
     </>

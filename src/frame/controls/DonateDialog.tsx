@@ -1,31 +1,55 @@
-import { useId } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { DialogShell } from '../../ui';
 import { useLanguage } from '../useLanguage';
-import { amountFromField, DONATION_PRESETS } from './donation';
+import type { DonateDeps } from './DonateButton';
+import { amountFromField, DONATION_DEFAULT, DONATION_PRESETS, isCheckoutAddress } from './donation';
 
+/** The same in every language: a failure without a message of its own. */
+const UNKNOWN_FAILURE = 'Something went wrong.';
+
+function failureText(error: unknown): string {
+  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message !== '' ? message : UNKNOWN_FAILURE;
+}
+
+/** The amount and the checkout; it stays mounted once opened, so a closed dialog keeps its amount. */
 export function DonateDialog({
   open,
   onOpenChange,
-  amount,
-  setAmount,
-  busy,
-  online,
-  error,
   result,
-  onDonate,
+  deps,
 }: {
   open: boolean;
   onOpenChange: (open: boolean) => void;
-  amount: number;
-  setAmount: (amount: number) => void;
-  busy: boolean;
-  online: boolean;
-  error: string;
   result: string;
-  onDonate: () => void;
+  deps: DonateDeps;
 }) {
   const { translate, dir } = useLanguage();
   const fieldId = useId();
+  const [amount, setAmount] = useState(DONATION_DEFAULT);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const [online, setOnline] = useState(() => deps.network.online());
+
+  useEffect(() => {
+    setOnline(deps.network.online());
+    return deps.network.onChange(() => setOnline(deps.network.online()));
+  }, [deps]);
+
+  const donate = async () => {
+    if (busy) return;
+    setBusy(true);
+    setError('');
+    try {
+      const { url } = await deps.checkout({ amount, origin: deps.origin() });
+      if (!isCheckoutAddress(url)) throw new Error(UNKNOWN_FAILURE);
+      // Busy stays on: the page is leaving.
+      deps.leaveFor(url);
+    } catch (failure) {
+      setError(failureText(failure));
+      setBusy(false);
+    }
+  };
   return (
     <DialogShell
       description={translate('supportDesc')}
@@ -74,7 +98,7 @@ export function DonateDialog({
             {error}
           </p>
         )}
-        <button className="btn-filled px-5 py-3" disabled={busy || !online} onClick={onDonate} type="button">
+        <button className="btn-filled px-5 py-3" disabled={busy || !online} onClick={() => void donate()} type="button">
           {busy ? translate('opening') : translate('donateN', { n: amount })}
         </button>
       </div>
