@@ -96,7 +96,7 @@ export function createPageCache(options: PageCacheOptions = {}): PageCache {
   const answer = (request: Request, entry: Entry, at: number): Response => {
     const headers = new Headers(entry.headers as [string, string][]);
     headers.set('etag', entry.etag);
-    headers.set('vary', 'Accept-Language, Cookie, Accept-Encoding');
+    headers.set('vary', offerGzip ? 'Accept-Language, Cookie, Accept-Encoding' : 'Accept-Language, Cookie');
     headers.set(
       'cache-control',
       Number.isFinite(entry.expires)
