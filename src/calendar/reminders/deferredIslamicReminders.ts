@@ -45,12 +45,8 @@ export function createDeferredIslamicReminders(
       store.update((current) => ({ ...current, options: { special: options.special, month: options.month } }));
       void ready().catch(() => {});
     },
-    selection() {
-      if (reminders) return reminders.selection();
-      const { options, events } = store.getSnapshot();
-      return events.filter((occasion) => options[occasion.kind]);
-    },
-    // Nothing is listed before the code has loaded, so there is nothing to save either.
+    // Nothing is listed before the code has loaded, so there is nothing to choose or save either.
+    selection: () => reminders?.selection() ?? [],
     saveCalendar: () => reminders?.saveCalendar() ?? false,
     start() {
       let stopped = false;

@@ -1,12 +1,13 @@
 import { HandHeart } from 'lucide-react';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { backendService, type DonationCheckout, type DonationCheckoutRequest } from '../../backend';
-import { browserNetwork, browserPageAddress, type NetworkStatus, type PageAddress } from '../../platform';
+import type { DonationCheckout, DonationCheckoutRequest } from '../../backend';
+import { browserPageAddress, type NetworkStatus, type PageAddress } from '../../platform';
 import { useLanguage } from '../useLanguage';
 import { claimDonationReturn, donationReturnOf } from './donation';
 
 const DonateDialog = lazy(() => import('./DonateDialog').then((module) => ({ default: module.DonateDialog })));
 
+/** What a donation needs of the device and the back-end; the browser's own when left out. */
 export interface DonateDeps {
   readonly checkout: (request: DonationCheckoutRequest) => Promise<DonationCheckout>;
   readonly network: NetworkStatus;
@@ -18,17 +19,8 @@ export interface DonateDeps {
   readonly claimReturn: () => boolean;
 }
 
-const browserDeps: DonateDeps = {
-  checkout: (request) => backendService().createDonationCheckout(request),
-  network: browserNetwork,
-  address: browserPageAddress,
-  origin: () => window.location.origin,
-  leaveFor: (url) => window.location.assign(url),
-  claimReturn: claimDonationReturn,
-};
-
 /** A donation through the hosted card checkout, whose dialog and checkout code load on first use. */
-export function DonateButton({ prominent = false, deps = browserDeps }: { prominent?: boolean; deps?: DonateDeps }) {
+export function DonateButton({ prominent = false, deps }: { prominent?: boolean; deps?: DonateDeps }) {
   const { translate } = useLanguage();
   const [open, setOpen] = useState(false);
   const [used, setUsed] = useState(false);
@@ -37,8 +29,8 @@ export function DonateButton({ prominent = false, deps = browserDeps }: { promin
   // Back from the checkout: the address says how it went. It is left as it is.
   // biome-ignore lint/correctness/useExhaustiveDependencies: read once, when the control is created
   useEffect(() => {
-    const back = donationReturnOf(deps.address.query('donation'));
-    if (!back || !deps.claimReturn()) return;
+    const back = donationReturnOf((deps?.address ?? browserPageAddress).query('donation'));
+    if (!back || !(deps?.claimReturn ?? claimDonationReturn)()) return;
     setResult(translate(back));
     setUsed(true);
     setOpen(true);

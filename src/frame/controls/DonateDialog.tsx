@@ -1,8 +1,25 @@
 import { useEffect, useId, useState } from 'react';
+import { backendService } from '../../backend';
+import { browserNetwork, browserPageAddress } from '../../platform';
 import { DialogShell } from '../../ui';
 import { useLanguage } from '../useLanguage';
 import type { DonateDeps } from './DonateButton';
-import { amountFromField, DONATION_DEFAULT, DONATION_PRESETS, isCheckoutAddress } from './donation';
+import {
+  amountFromField,
+  claimDonationReturn,
+  DONATION_DEFAULT,
+  DONATION_PRESETS,
+  isCheckoutAddress,
+} from './donation';
+
+const browserDeps: DonateDeps = {
+  checkout: (request) => backendService().createDonationCheckout(request),
+  network: browserNetwork,
+  address: browserPageAddress,
+  origin: () => window.location.origin,
+  leaveFor: (url) => window.location.assign(url),
+  claimReturn: claimDonationReturn,
+};
 
 /** The same in every language: a failure without a message of its own. */
 const UNKNOWN_FAILURE = 'Something went wrong.';
@@ -17,12 +34,12 @@ export function DonateDialog({
   open,
   onOpenChange,
   result,
-  deps,
+  deps = browserDeps,
 }: {
   open: boolean;
   onOpenChange: (open: boolean) => void;
   result: string;
-  deps: DonateDeps;
+  deps?: DonateDeps;
 }) {
   const { translate, dir } = useLanguage();
   const fieldId = useId();

@@ -1,4 +1,3 @@
-import { X } from 'lucide-react';
 import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
 import { createHijriAdjustmentStore, type HijriAdjustment } from '../../calendar';
 import {
@@ -32,6 +31,9 @@ const sameValue = (value: HijriAdjustment) => value;
 const LocationDialog = lazy(() => loadLocationDialog().then((module) => ({ default: module.LocationDialog })));
 const DoravDialog = lazy(() => loadDoravDialog().then((module) => ({ default: module.DoravDialog })));
 const RingingLockView = lazy(() => loadRingingLock().then((module) => ({ default: module.RingingLock })));
+const DefaultPlaceNoteView = lazy(() =>
+  import('./DefaultPlaceNote').then((module) => ({ default: module.DefaultPlaceNoteView })),
+);
 
 export interface MainScreenProps {
   readonly view: ViewKey;
@@ -169,24 +171,16 @@ function StatusNotice({ hidden }: { hidden: boolean }) {
  * the note is closed. It floats above the page, so arriving late it moves nothing on the screen.
  */
 function DefaultPlaceNote() {
-  const { translate } = useLanguage();
   const page = usePageState();
   const defaultKept = useStore(page?.defaultPlaceKept ?? NEVER, (kept) => kept);
   const city = useControllerValue((c) => c.city);
   const [closed, setClosed] = useState(false);
   if (closed || !defaultKept || !isDefaultLocation(city)) return null;
+  // Its code comes after the page has loaded, which is when the position was asked for anyway.
   return (
-    <div className="floating-note" data-testid="default-place-note" role="status">
-      <p>{translate('defaultPlaceUsed')}</p>
-      <button
-        aria-label={translate('closeAria')}
-        className="icon-button shrink-0"
-        onClick={() => setClosed(true)}
-        type="button"
-      >
-        <X aria-hidden className="size-4" />
-      </button>
-    </div>
+    <Suspense fallback={null}>
+      <DefaultPlaceNoteView onClose={() => setClosed(true)} />
+    </Suspense>
   );
 }
 
