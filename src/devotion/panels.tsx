@@ -1,7 +1,7 @@
 import { lazy } from 'react';
+import { WhenVisible } from '../ui';
 import type { QiblaCompassProps } from './qibla/QiblaCompass';
 import type { PrayerTrackerProps } from './tracker/PrayerTracker';
-import { WhenNearScreen } from './WhenNearScreen';
 
 // Both panels sit below the prayer times, out of sight when the Today view opens: their code is
 // fetched only as they come near, so the first screen loads no more than it shows.
@@ -12,16 +12,16 @@ const LoadedCompass = lazy(() => import('./qibla/QiblaCompass').then((module) =>
 
 export function PrayerTrackerPanel(props: PrayerTrackerProps) {
   return (
-    <WhenNearScreen minHeight="20rem">
+    <WhenVisible fallback={<div className="min-h-80" />} margin="400px 0px" onKeyboard>
       <LoadedTracker {...props} />
-    </WhenNearScreen>
+    </WhenVisible>
   );
 }
 
 export function QiblaCompassPanel(props: QiblaCompassProps) {
   return (
-    <WhenNearScreen minHeight="18rem">
+    <WhenVisible fallback={<div className="min-h-72" />} margin="400px 0px" onKeyboard>
       <LoadedCompass {...props} />
-    </WhenNearScreen>
+    </WhenVisible>
   );
 }

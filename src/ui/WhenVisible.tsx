@@ -3,35 +3,37 @@ import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 /**
  * Draws `fallback` until the spot comes near the screen, then `children` (typically a lazy
  * component). The server and the first browser draw both show the fallback, so a part low on
- * the page costs the first load nothing.
+ * the page costs the first load nothing. With `onKeyboard`, the first key press draws it too:
+ * Tab would otherwise pass a part that is not there yet.
  */
 export function WhenVisible({
   children,
   fallback,
   margin = '300px',
+  onKeyboard = false,
 }: {
   children: ReactNode;
   fallback: ReactNode;
   margin?: string;
+  onKeyboard?: boolean;
 }) {
   const [visible, setVisible] = useState(false);
   const spot = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = spot.current;
     if (visible || !element) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      setVisible(true);
-      return;
-    }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setVisible(true);
-      },
-      { rootMargin: margin },
-    );
+    const show = () => setVisible(true);
+    if (typeof IntersectionObserver === 'undefined') return show();
+    const observer = new IntersectionObserver((entries) => entries.some((entry) => entry.isIntersecting) && show(), {
+      rootMargin: margin,
+    });
     observer.observe(element);
-    return () => observer.disconnect();
-  }, [visible, margin]);
+    if (onKeyboard) document.addEventListener('keydown', show, { once: true });
+    return () => {
+      observer.disconnect();
+      document.removeEventListener('keydown', show);
+    };
+  }, [visible, margin, onKeyboard]);
   if (!visible) return <div ref={spot}>{fallback}</div>;
   return <Suspense fallback={fallback}>{children}</Suspense>;
 }
