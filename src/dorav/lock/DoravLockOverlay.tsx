@@ -6,6 +6,7 @@ import { PRAYER_NAME_KEYS, useLanguage } from '../../frame';
 import {
   browserMicrophone,
   browserSpeechRecognition,
+  browserUserGestures,
   hasUserActivation,
   type Microphone,
   type SpeechRecognitionService,
@@ -133,16 +134,7 @@ function Lock({ prayer, services, ...rest }: LockProps) {
 function TapToHear() {
   const { translate } = useLanguage();
   const [silent, setSilent] = useState(() => !hasUserActivation());
-  useEffect(() => {
-    if (!silent) return;
-    const heard = () => setSilent(false);
-    window.addEventListener('pointerdown', heard, { once: true, capture: true });
-    window.addEventListener('keydown', heard, { once: true, capture: true });
-    return () => {
-      window.removeEventListener('pointerdown', heard, { capture: true });
-      window.removeEventListener('keydown', heard, { capture: true });
-    };
-  }, [silent]);
+  useEffect(() => (silent ? browserUserGestures(() => setSilent(false)) : undefined), [silent]);
   if (!silent) return null;
   return (
     <p className="dorav-lock-alert" data-testid="tap-to-hear" role="status">
