@@ -162,30 +162,31 @@ export async function mixedLoad(base: string, pid: number | undefined, figures: 
   if (wrong > 0) throw new Error(`mixed load: ${wrong} answers in the wrong language`);
 }
 
-/** The compressed JavaScript a page loads before its load event, and all it loads until idle. */
+/** The compressed JavaScript a page loads before it is live, and all it loads until idle. */
 export async function pageScripts(browser: Browser, base: string, path: string, figures: Figure[]): Promise<void> {
   const { page, context } = await openPage(browser, base);
   try {
     const scripts = new Map<string, { size: number; late: boolean }>();
-    let loaded = false;
+    let live = false;
     page.on('response', async (response) => {
       if (response.request().resourceType() !== 'script') return;
-      const late = loaded;
+      const late = live;
       const body = await response.body().catch(() => undefined);
       if (body) scripts.set(response.url(), { size: gzipSync(body).length, late });
     });
-    await page.goto(path, { waitUntil: 'load' });
-    loaded = true;
-    await page.waitForLoadState('networkidle');
+    const opened = page.goto(path, { waitUntil: 'networkidle' });
+    await page.waitForSelector('html[data-live]', { state: 'attached' });
+    live = true;
+    await opened;
     const sum = (late: boolean) =>
       [...scripts.values()].filter((script) => script.late === late).reduce((total, script) => total + script.size, 0);
     const count = [...scripts.values()].filter((script) => !script.late).length;
     figures.push([
-      `JavaScript for ${path} before load (gzip, ${count} files)`,
+      `JavaScript for ${path} before it is live (gzip, ${count} files)`,
       `${(sum(false) / 1024).toFixed(1)} KB`,
       '',
     ]);
-    figures.push(['  loaded after the load event', `${(sum(true) / 1024).toFixed(1)} KB`, '']);
+    figures.push(['  loaded once it is live', `${(sum(true) / 1024).toFixed(1)} KB`, '']);
   } finally {
     await context.close();
   }

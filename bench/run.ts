@@ -106,33 +106,34 @@ async function browserBench(): Promise<void> {
   const server = await startServer();
   const browser = await launchBrowser();
   try {
-    // JavaScript the Today screen loads, compressed as it would be served.
+    // JavaScript the Today screen loads before it is live (hydrated, its state started), compressed
+    // as it would be served, and what it fetches afterwards.
     const { page, context } = await openPage(browser, server.url);
-    const scripts = new Map<string, { size: number; beforeLoad: boolean }>();
-    let loaded = false;
-    page.on('load', () => {
-      loaded = true;
-    });
+    const scripts = new Map<string, { size: number; beforeLive: boolean }>();
+    let live = false;
     page.on('response', async (response) => {
       if (response.request().resourceType() !== 'script') return;
-      const beforeLoad = !loaded;
+      const beforeLive = !live;
       const body = await response.body().catch(() => undefined);
-      if (body) scripts.set(response.url(), { size: gzipSync(body).length, beforeLoad });
+      if (body) scripts.set(response.url(), { size: gzipSync(body).length, beforeLive });
     });
-    await page.goto('/', { waitUntil: 'networkidle' });
+    const opened = page.goto('/', { waitUntil: 'networkidle' });
+    await page.waitForSelector('html[data-live]', { state: 'attached' });
+    live = true;
+    await opened;
     await page.getByTestId('countdown').waitFor();
     const sum = (early: boolean) =>
       [...scripts.values()]
-        .filter((script) => script.beforeLoad === early)
+        .filter((script) => script.beforeLive === early)
         .reduce((total, { size }) => total + size, 0);
-    const count = (early: boolean) => [...scripts.values()].filter((script) => script.beforeLoad === early).length;
+    const count = (early: boolean) => [...scripts.values()].filter((script) => script.beforeLive === early).length;
     figures.push([
-      `JavaScript for / before its load event (gzip, ${count(true)} files)`,
+      `JavaScript for / before it is live (gzip, ${count(true)} files)`,
       `${(sum(true) / 1024).toFixed(1)} KB`,
       '≤ 170 KB',
     ]);
     figures.push([
-      `  fetched after the load event (gzip, ${count(false)} files)`,
+      `  fetched once it is live (gzip, ${count(false)} files)`,
       `${(sum(false) / 1024).toFixed(1)} KB`,
       '',
     ]);

@@ -10,6 +10,7 @@ import { API_PREFIX, type ApiHandler, createApiHandler, failure, json } from '..
 import type { ServerContext } from '../context';
 import { ownOrigins } from '../settings';
 import { compressed } from './compression';
+import { withCodeAfterFirstScreen } from './pageCode';
 import { logLine } from './requestLog';
 import { createSecurityHeaders } from './securityHeaders';
 
@@ -125,7 +126,8 @@ export function createApp(options: AppOptions): (request: ServerRequest) => Prom
   async function pages(request: Request): Promise<Response> {
     const run = (index: number): Promise<Response> => {
       const step = middleware[index];
-      if (!step) return Promise.resolve(options.pages(request));
+      // Before any step such as the page cache keeps it: the page as it will be served.
+      if (!step) return Promise.resolve(options.pages(request)).then(withCodeAfterFirstScreen);
       return step(request, () => run(index + 1));
     };
     return run(0);
