@@ -60,7 +60,7 @@ export function NextPrayerHero({
             <Icon aria-hidden className="size-8 text-[var(--accent)]" />
             {next.name}
           </h2>
-          <span className="font-arabic text-3xl text-[var(--muted)]" dir="rtl" lang="ar">
+          <span className="font-arabic-fixed text-3xl text-[var(--muted)]" dir="rtl" lang="ar">
             {next.arabic}
           </span>
         </div>

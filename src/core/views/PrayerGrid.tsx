@@ -66,7 +66,7 @@ export function PrayerGrid({ mosque }: { mosque?: MosqueTimes }) {
             >
               <div className="flex items-center justify-between gap-2 text-[var(--muted)]">
                 <Icon aria-hidden className="size-5 text-[var(--accent)]" />
-                <span className="font-arabic text-lg" dir="rtl" lang="ar">
+                <span className="font-arabic-fixed text-lg" dir="rtl" lang="ar">
                   {prayer.arabic}
                 </span>
               </div>

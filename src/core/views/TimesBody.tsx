@@ -49,7 +49,7 @@ export function TimesBody() {
           <li className="flex items-center justify-between gap-4 px-5 py-4" data-prayer={prayer.key} key={prayer.key}>
             <span>
               <span className="font-semibold">{prayer.name}</span>{' '}
-              <span className="font-arabic text-[var(--muted)]" dir="rtl" lang="ar">
+              <span className="font-arabic-fixed text-[var(--muted)]" dir="rtl" lang="ar">
                 {prayer.arabic}
               </span>
               <span className="mt-0.5 block text-sm text-[var(--muted)]" data-testid="alarm-line">

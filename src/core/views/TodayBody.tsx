@@ -110,7 +110,7 @@ function GratefulAwakening() {
         <Sunrise aria-hidden className="size-4" />
         {translate('duaWaking')}
       </p>
-      <p className="font-arabic mt-3 text-2xl leading-loose" dir="rtl" lang="ar">
+      <p className="font-arabic-fixed mt-3 text-2xl leading-loose" dir="rtl" lang="ar">
         {WAKE_UP_DUA_VOCALISED}
       </p>
       <p className="mt-2 text-sm italic text-[var(--muted)]" dir="ltr" lang="ar-Latn">
