@@ -8,7 +8,7 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import autocannon from 'autocannon';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { openPage } from '../tests/e2e/browser.ts';
 
 type Figure = [string, string, string];
@@ -162,31 +162,55 @@ export async function mixedLoad(base: string, pid: number | undefined, figures: 
   if (wrong > 0) throw new Error(`mixed load: ${wrong} answers in the wrong language`);
 }
 
+/**
+ * Opens a page and sorts the scripts it loads, compressed as they would be served: those it had
+ * fetched by the moment it is live (hydrated, its state started: the code it needs to work), and
+ * those it fetches afterwards, until the network is idle.
+ */
+export async function scriptsUntilLive(
+  page: Page,
+  path: string,
+): Promise<{ live: Map<string, number>; later: Map<string, number> }> {
+  const sizes = new Map<string, number>();
+  page.on('response', async (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    const body = await response.body().catch(() => undefined);
+    if (body) sizes.set(response.url(), gzipSync(body).length);
+  });
+  // The scripts whose download had finished when the root was marked live.
+  await page.addInitScript(() => {
+    const record = window as unknown as { scriptsWhenLive?: string[] };
+    new MutationObserver((_, observer) => {
+      if (!document.documentElement?.hasAttribute('data-live')) return;
+      observer.disconnect();
+      record.scriptsWhenLive = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => new URL(name).pathname.endsWith('.js'));
+      // The document, not its root: the root does not exist yet when this runs.
+    }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-live'] });
+  });
+  await page.goto(path, { waitUntil: 'networkidle' });
+  await page.waitForSelector('html[data-live]', { state: 'attached' });
+  const whenLive = new Set(
+    await page.evaluate(() => (window as unknown as { scriptsWhenLive?: string[] }).scriptsWhenLive ?? []),
+  );
+  const live = new Map([...sizes].filter(([address]) => whenLive.has(address)));
+  const later = new Map([...sizes].filter(([address]) => !whenLive.has(address)));
+  return { live, later };
+}
+
+export function kilobytes(scripts: Map<string, number>): string {
+  return `${([...scripts.values()].reduce((total, size) => total + size, 0) / 1024).toFixed(1)} KB`;
+}
+
 /** The compressed JavaScript a page loads before it is live, and all it loads until idle. */
 export async function pageScripts(browser: Browser, base: string, path: string, figures: Figure[]): Promise<void> {
   const { page, context } = await openPage(browser, base);
   try {
-    const scripts = new Map<string, { size: number; late: boolean }>();
-    let live = false;
-    page.on('response', async (response) => {
-      if (response.request().resourceType() !== 'script') return;
-      const late = live;
-      const body = await response.body().catch(() => undefined);
-      if (body) scripts.set(response.url(), { size: gzipSync(body).length, late });
-    });
-    const opened = page.goto(path, { waitUntil: 'networkidle' });
-    await page.waitForSelector('html[data-live]', { state: 'attached' });
-    live = true;
-    await opened;
-    const sum = (late: boolean) =>
-      [...scripts.values()].filter((script) => script.late === late).reduce((total, script) => total + script.size, 0);
-    const count = [...scripts.values()].filter((script) => !script.late).length;
-    figures.push([
-      `JavaScript for ${path} before it is live (gzip, ${count} files)`,
-      `${(sum(false) / 1024).toFixed(1)} KB`,
-      '',
-    ]);
-    figures.push(['  loaded once it is live', `${(sum(true) / 1024).toFixed(1)} KB`, '']);
+    const { live, later } = await scriptsUntilLive(page, path);
+    figures.push([`JavaScript for ${path} before it is live (gzip, ${live.size} files)`, kilobytes(live), '']);
+    figures.push(['  loaded once it is live', kilobytes(later), '']);
   } finally {
     await context.close();
   }

@@ -16,7 +16,7 @@ import { ensureBuilt, startServer } from '../tests/e2e/server.ts';
 import { communityBench } from './community.ts';
 import { arabicFirstPaint } from './firstPaint.ts';
 import { offlineBench } from './offline.ts';
-import { mixedLoad, pageScripts, pageThroughput } from './pages.ts';
+import { kilobytes, mixedLoad, pageScripts, pageThroughput, scriptsUntilLive } from './pages.ts';
 import { quranBench } from './quran.ts';
 import { serverBench } from './server.ts';
 
@@ -106,37 +106,12 @@ async function browserBench(): Promise<void> {
   const server = await startServer();
   const browser = await launchBrowser();
   try {
-    // JavaScript the Today screen loads before it is live (hydrated, its state started), compressed
-    // as it would be served, and what it fetches afterwards.
+    // JavaScript the Today screen needs to be live, and what it fetches afterwards.
     const { page, context } = await openPage(browser, server.url);
-    const scripts = new Map<string, { size: number; beforeLive: boolean }>();
-    let live = false;
-    page.on('response', async (response) => {
-      if (response.request().resourceType() !== 'script') return;
-      const beforeLive = !live;
-      const body = await response.body().catch(() => undefined);
-      if (body) scripts.set(response.url(), { size: gzipSync(body).length, beforeLive });
-    });
-    const opened = page.goto('/', { waitUntil: 'networkidle' });
-    await page.waitForSelector('html[data-live]', { state: 'attached' });
-    live = true;
-    await opened;
+    const { live, later } = await scriptsUntilLive(page, '/');
     await page.getByTestId('countdown').waitFor();
-    const sum = (early: boolean) =>
-      [...scripts.values()]
-        .filter((script) => script.beforeLive === early)
-        .reduce((total, { size }) => total + size, 0);
-    const count = (early: boolean) => [...scripts.values()].filter((script) => script.beforeLive === early).length;
-    figures.push([
-      `JavaScript for / before it is live (gzip, ${count(true)} files)`,
-      `${(sum(true) / 1024).toFixed(1)} KB`,
-      '≤ 170 KB',
-    ]);
-    figures.push([
-      `  fetched once it is live (gzip, ${count(false)} files)`,
-      `${(sum(false) / 1024).toFixed(1)} KB`,
-      '',
-    ]);
+    figures.push([`JavaScript for / before it is live (gzip, ${live.size} files)`, kilobytes(live), '≤ 170 KB']);
+    figures.push([`  fetched once it is live (gzip, ${later.size} files)`, kilobytes(later), '']);
 
     await context.close();
     await calendarRouteBench(browser, server.url);
