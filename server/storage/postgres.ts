@@ -2,8 +2,8 @@ import pg from 'pg';
 import { UNCLAIMED_OWNER_ID } from '../../src/backend/contract';
 import { MIGRATIONS, type Migration, pendingMigrations } from './migrations';
 import { flatCircle, janazahCell, type Repository } from './repository';
-import { janazahFromRow, mosqueFromRow, mosqueParams } from './rows';
-import { JANAZAH_NEAR, MOSQUE_COLUMNS, MOSQUES_IN_BOX, type Row, UPDATE_MOSQUE } from './sql';
+import { janazahFromRow, mosqueFromRow, mosqueParams, mosqueUpdateParams } from './rows';
+import { INSERT_MOSQUE, JANAZAH_NEAR, MOSQUE_COLUMNS, MOSQUES_IN_BOX, type Row, UPDATE_MOSQUE } from './sql';
 
 // Instants are kept as bigint milliseconds, which fit a double exactly for the next 285,000 years.
 const types = {
@@ -148,30 +148,12 @@ export async function openPostgres(options: PostgresOptions): Promise<PostgresRe
       }));
     },
     async updateMosqueTimes(id, ownerId, fields, updatedAt) {
-      const changed = await run(UPDATE_MOSQUE, [
-        id,
-        ownerId,
-        fields.name,
-        fields.address,
-        fields.lat,
-        fields.lng,
-        fields.fajr,
-        fields.dhuhr,
-        fields.asr,
-        fields.maghrib,
-        fields.isha,
-        fields.jumuah,
-        updatedAt,
-        UNCLAIMED_OWNER_ID,
-      ]);
+      const changed = await run(UPDATE_MOSQUE, mosqueUpdateParams(id, ownerId, fields, updatedAt));
       if (changed > 0) return 'updated';
       return (await first('SELECT 1 AS one FROM mosque_times WHERE id = $1', [id])) ? 'owned-by-another' : 'not-found';
     },
     async insertMosqueTimes(record) {
-      await run(
-        `INSERT INTO mosque_times (${MOSQUE_COLUMNS}) VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13)`,
-        mosqueParams(record),
-      );
+      await run(INSERT_MOSQUE, mosqueParams(record));
     },
 
     async userFor(issuer, subject, newId, now) {

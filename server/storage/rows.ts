@@ -1,4 +1,5 @@
-import type { JanazahRecord, MosqueTimesRecord } from './repository';
+import { UNCLAIMED_OWNER_ID } from '../../src/backend/contract';
+import type { JanazahRecord, MosqueTimesFields, MosqueTimesRecord } from './repository';
 import type { Row } from './sql';
 
 const text = (value: unknown): string | null => (value === null || value === undefined ? null : String(value));
@@ -37,6 +38,16 @@ export function mosqueParams(record: MosqueTimesRecord): unknown[] {
     record.jumuah,
     record.updatedAt,
   ];
+}
+
+/** The parameters of UPDATE_MOSQUE: the row as it becomes, then the owner any claimant may replace. */
+export function mosqueUpdateParams(
+  id: string,
+  ownerId: string,
+  fields: MosqueTimesFields,
+  updatedAt: string,
+): unknown[] {
+  return [...mosqueParams({ ...fields, id, ownerId, updatedAt }), UNCLAIMED_OWNER_ID];
 }
 
 export function janazahFromRow(row: Row): JanazahRecord {

@@ -31,6 +31,8 @@ export function janazahNearByCells(cells: number): string {
 export const MOSQUE_COLUMNS =
   'id, owner_id, name, address, lat, lng, fajr, dhuhr, asr, maghrib, isha, jumuah, updated_at';
 
+export const INSERT_MOSQUE = `INSERT INTO mosque_times (${MOSQUE_COLUMNS}) VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13)`;
+
 export const MOSQUES_IN_BOX = `
   SELECT ${MOSQUE_COLUMNS} FROM mosque_times
   WHERE lat BETWEEN $1 AND $2 AND lng BETWEEN $3 AND $4 LIMIT $5`;

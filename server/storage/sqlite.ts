@@ -4,8 +4,16 @@ import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlit
 import { UNCLAIMED_OWNER_ID } from '../../src/backend/contract';
 import { MIGRATIONS, type Migration, pendingMigrations } from './migrations';
 import { cellsOf, flatCircle, janazahCell, type Repository } from './repository';
-import { janazahFromRow, mosqueFromRow, mosqueParams } from './rows';
-import { JANAZAH_NEAR, janazahNearByCells, MOSQUE_COLUMNS, MOSQUES_IN_BOX, type Row, UPDATE_MOSQUE } from './sql';
+import { janazahFromRow, mosqueFromRow, mosqueParams, mosqueUpdateParams } from './rows';
+import {
+  INSERT_MOSQUE,
+  JANAZAH_NEAR,
+  janazahNearByCells,
+  MOSQUE_COLUMNS,
+  MOSQUES_IN_BOX,
+  type Row,
+  UPDATE_MOSQUE,
+} from './sql';
 
 /** `$1` is PostgreSQL's placeholder; SQLite's numbered one is `?1`. */
 function dialect(sql: string): string {
@@ -145,34 +153,13 @@ export function openSqlite(file: string, migrations: readonly Migration[] = MIGR
     },
     async updateMosqueTimes(id, ownerId, fields, updatedAt) {
       return write(() => {
-        const changed = run(
-          UPDATE_MOSQUE,
-          id,
-          ownerId,
-          fields.name,
-          fields.address,
-          fields.lat,
-          fields.lng,
-          fields.fajr,
-          fields.dhuhr,
-          fields.asr,
-          fields.maghrib,
-          fields.isha,
-          fields.jumuah,
-          updatedAt,
-          UNCLAIMED_OWNER_ID,
-        );
+        const changed = run(UPDATE_MOSQUE, ...(mosqueUpdateParams(id, ownerId, fields, updatedAt) as Value[]));
         if (changed > 0) return 'updated';
         return get('SELECT 1 AS one FROM mosque_times WHERE id = $1', id) ? 'owned-by-another' : 'not-found';
       });
     },
     async insertMosqueTimes(record) {
-      write(() =>
-        run(
-          `INSERT INTO mosque_times (${MOSQUE_COLUMNS}) VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13)`,
-          ...(mosqueParams(record) as Value[]),
-        ),
-      );
+      write(() => run(INSERT_MOSQUE, ...(mosqueParams(record) as Value[])));
     },
 
     async userFor(issuer, subject, newId, now) {
