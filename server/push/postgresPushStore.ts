@@ -1,4 +1,5 @@
 import type pg from 'pg';
+import { postgresTransaction } from '../storage/transactions';
 import type { PlannedAlert } from './planner';
 import type { PushPreferences } from './preferences';
 import type { Outcome, PushStore } from './pushStore';
@@ -40,9 +41,7 @@ export function postgresPushStore(pool: pg.Pool, clock: () => number = Date.now)
   };
   return {
     async save(token, preferences, plan) {
-      const client = await pool.connect();
-      try {
-        await client.query('BEGIN');
+      await postgresTransaction(pool, async (client) => {
         // Locks the row (if any), so that a send finishing meanwhile cannot slip between read and write.
         const previous = await client.query(
           'SELECT last_sent_tag FROM push_registrations WHERE token = $1 FOR UPDATE',
@@ -59,21 +58,13 @@ export function postgresPushStore(pool: pg.Pool, clock: () => number = Date.now)
              lease_until = 0`,
           [token, JSON.stringify(preferences), clock(), ...planValues(plan(lastSent))],
         );
-        await client.query('COMMIT');
-      } catch (error) {
-        await client.query('ROLLBACK').catch(() => {});
-        throw error;
-      } finally {
-        client.release();
-      }
+      });
     },
     async remove(token) {
       await run('DELETE FROM push_registrations WHERE token = $1', [token]);
     },
     async renew(oldToken, newToken, plan) {
-      const client = await pool.connect();
-      try {
-        await client.query('BEGIN');
+      return postgresTransaction(pool, async (client) => {
         // Both rows locked, always in the same order, so that two renewals cannot deadlock.
         const { rows } = await client.query(
           `SELECT token, settings, last_sent_tag FROM push_registrations WHERE token = ANY($1)
@@ -96,14 +87,8 @@ export function postgresPushStore(pool: pg.Pool, clock: () => number = Date.now)
             );
           }
         }
-        await client.query('COMMIT');
         return old !== undefined;
-      } catch (error) {
-        await client.query('ROLLBACK').catch(() => {});
-        throw error;
-      } finally {
-        client.release();
-      }
+      });
     },
     async claimDue(now, leaseUntil, limit) {
       const { rows } = await run(
@@ -117,17 +102,9 @@ export function postgresPushStore(pool: pg.Pool, clock: () => number = Date.now)
     },
     async settle(outcomes) {
       if (outcomes.length === 0) return;
-      const client = await pool.connect();
-      try {
-        await client.query('BEGIN');
+      await postgresTransaction(pool, async (client) => {
         for (const outcome of outcomes) await settleOne(client, outcome);
-        await client.query('COMMIT');
-      } catch (error) {
-        await client.query('ROLLBACK').catch(() => {});
-        throw error;
-      } finally {
-        client.release();
-      }
+      });
     },
     async vapidKeys() {
       const { rows } = await run('SELECT public_key, private_key FROM push_vapid_keys WHERE id = 1', []);

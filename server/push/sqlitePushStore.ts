@@ -1,5 +1,6 @@
 import type { DatabaseSync, SQLInputValue } from 'node:sqlite';
 import type { PrayerKey } from '../../src/core/prayer';
+import { sqliteTransaction } from '../storage/transactions';
 import type { PlannedAlert } from './planner';
 import type { PushPreferences } from './preferences';
 import type { DueRegistration, Outcome, PushStore } from './pushStore';
@@ -33,17 +34,7 @@ export function dueRegistration(row: Row): DueRegistration {
 
 /** The push tables of the embedded database (migrated by the storage); every write is one transaction. */
 export function sqlitePushStore(db: DatabaseSync, clock: () => number = Date.now): PushStore {
-  const transaction = <T>(work: () => T): T => {
-    db.exec('BEGIN IMMEDIATE');
-    try {
-      const result = work();
-      db.exec('COMMIT');
-      return result;
-    } catch (error) {
-      db.exec('ROLLBACK');
-      throw error;
-    }
-  };
+  const transaction = <T>(work: () => T): T => sqliteTransaction(db, work);
   const lastSent = db.prepare('SELECT last_sent_tag FROM push_registrations WHERE token = ?');
   const upsert = db.prepare(`INSERT INTO push_registrations
       (token, settings, version, updated_at, due_at, due_prayer, due_date, due_tag, retry_at, attempt, lease_until)

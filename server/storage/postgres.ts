@@ -4,6 +4,7 @@ import { MIGRATIONS, type Migration, pendingMigrations } from './migrations';
 import { flatCircle, janazahCell, type Repository } from './repository';
 import { janazahFromRow, mosqueFromRow, mosqueParams, mosqueUpdateParams } from './rows';
 import { INSERT_MOSQUE, JANAZAH_NEAR, MOSQUE_COLUMNS, MOSQUES_IN_BOX, type Row, UPDATE_MOSQUE } from './sql';
+import { postgresTransaction } from './transactions';
 
 // Instants are kept as bigint milliseconds, which fit a double exactly for the next 285,000 years.
 const types = {
@@ -29,9 +30,7 @@ export interface PostgresRepository extends Repository {
 }
 
 async function migrate(pool: pg.Pool, migrations: readonly Migration[]): Promise<void> {
-  const client = await pool.connect();
-  try {
-    await client.query('BEGIN');
+  await postgresTransaction(pool, async (client) => {
     // Several processes may start at once against one database: one migrates, the others wait.
     await client.query('SELECT pg_advisory_xact_lock($1)', [MIGRATION_LOCK]);
     await client.query(
@@ -46,13 +45,7 @@ async function migrate(pool: pg.Pool, migrations: readonly Migration[]): Promise
         new Date().toISOString(),
       ]);
     }
-    await client.query('COMMIT');
-  } catch (error) {
-    await client.query('ROLLBACK').catch(() => {});
-    throw error;
-  } finally {
-    client.release();
-  }
+  });
 }
 
 /** The shared database: what several server processes behind a load balancer use together. */

@@ -14,6 +14,7 @@ import {
   type Row,
   UPDATE_MOSQUE,
 } from './sql';
+import { sqliteTransaction } from './transactions';
 
 /** `$1` is PostgreSQL's placeholder; SQLite's numbered one is `?1`. */
 function dialect(sql: string): string {
@@ -50,18 +51,8 @@ export function openSqlite(file: string, migrations: readonly Migration[] = MIGR
   const get = (sql: string, ...params: Value[]) => prepared(sql).get(...params) as Row | undefined;
   const run = (sql: string, ...params: Value[]) => Number(prepared(sql).run(...params).changes);
 
-  /** Every write in a transaction of its own, taken at once so that a second writer waits its turn. */
-  function write<T>(work: () => T): T {
-    db.exec('BEGIN IMMEDIATE');
-    try {
-      const result = work();
-      db.exec('COMMIT');
-      return result;
-    } catch (error) {
-      db.exec('ROLLBACK');
-      throw error;
-    }
-  }
+  /** Every write in a transaction of its own. */
+  const write = <T>(work: () => T): T => sqliteTransaction(db, work);
 
   write(() => {
     db.exec(
