@@ -1,3 +1,4 @@
+import { loadOnce } from '../platform';
 import type { BackendService } from './backendService';
 import { signInAddress } from './signInAddress';
 
@@ -30,14 +31,7 @@ export function lazyService(
   load: () => Promise<BackendService>,
   immediate: Partial<Pick<BackendService, 'signInUrl'>> = {},
 ): BackendService {
-  let loading: Promise<BackendService> | undefined;
-  const loaded = () => {
-    loading ??= load().catch((failure: unknown) => {
-      loading = undefined;
-      throw failure;
-    });
-    return loading;
-  };
+  const loaded = loadOnce(load);
   return new Proxy({} as BackendService, {
     get(_target, operation) {
       // Not a thenable: awaiting the service itself must give the service.

@@ -1,28 +1,20 @@
 import { useEffect, useState } from 'react';
-import { whenPageLoaded } from '../platform';
+import { loadOnce, whenPageLoaded } from '../platform';
 
 export type CityCatalogueModule = typeof import('./prayer/cityCatalogue');
 
 let loaded: CityCatalogueModule | undefined;
-let loading: Promise<CityCatalogueModule> | undefined;
 
 /**
  * The city rows, which no one needs until a picker is opened: loaded once, on first use or once the
  * page has loaded. A failure may be retried.
  */
-export function loadCityCatalogue(): Promise<CityCatalogueModule> {
-  loading ??= import('./prayer/cityCatalogue').then(
-    (module) => {
-      loaded = module;
-      return module;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadCityCatalogue: () => Promise<CityCatalogueModule> = loadOnce(() =>
+  import('./prayer/cityCatalogue').then((module) => {
+    loaded = module;
+    return module;
+  }),
+);
 
 /**
  * The catalogue once it is there, `undefined` before; the server and the first client render both

@@ -27,6 +27,7 @@ export {
   type MemoryKeyValueStore,
   memoryKeyValueStore,
 } from './keyValueStore';
+export { loadOnce } from './loadOnce';
 export {
   browserMicrophone,
   type Microphone,

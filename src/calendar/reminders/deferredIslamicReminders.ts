@@ -1,4 +1,4 @@
-import { createStore, type Stop, whenPageLoaded } from '../../platform';
+import { createStore, loadOnce, type Stop, whenPageLoaded } from '../../platform';
 import type { IslamicReminders, IslamicRemindersDeps } from './islamicReminders';
 import { INITIAL_REMINDERS, type IslamicRemindersSnapshot } from './reminderState';
 
@@ -20,20 +20,12 @@ export function createDeferredIslamicReminders(
 ): IslamicReminders {
   const store = deps.store ?? createStore<IslamicRemindersSnapshot>(INITIAL_REMINDERS);
   let reminders: IslamicReminders | undefined;
-  let loading: Promise<IslamicReminders> | undefined;
-  const ready = () => {
-    loading ??= load().then(
-      (module) => {
-        reminders ??= module.createIslamicReminders({ ...deps, store });
-        return reminders;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const ready = loadOnce(() =>
+    load().then((module) => {
+      reminders ??= module.createIslamicReminders({ ...deps, store });
+      return reminders;
+    }),
+  );
 
   return {
     getSnapshot: store.getSnapshot,

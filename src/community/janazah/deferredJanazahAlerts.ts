@@ -1,4 +1,4 @@
-import { createStore, type Stop } from '../../platform';
+import { createStore, loadOnce, type Stop } from '../../platform';
 import type { JanazahAlerts, JanazahAlertsDeps } from './janazahAlerts';
 import { INITIAL_JANAZAH_ALERTS, type JanazahAlertsSnapshot } from './janazahAlertsSnapshot';
 
@@ -14,26 +14,18 @@ export function createDeferredJanazahAlerts(
 ): JanazahAlerts {
   const store = deps.store ?? createStore<JanazahAlertsSnapshot>(INITIAL_JANAZAH_ALERTS);
   let alerts: JanazahAlerts | undefined;
-  let loading: Promise<JanazahAlerts> | undefined;
   // Set while started: the loaded alerts start at once and hand their stop here.
   let started: { stop?: Stop } | undefined;
 
-  const ready = () => {
-    loading ??= load().then(
-      (module) => {
-        if (!alerts) {
-          alerts = module.createJanazahAlerts({ ...deps, store });
-          if (started) started.stop = alerts.start();
-        }
-        return alerts;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const ready = loadOnce(() =>
+    load().then((module) => {
+      if (!alerts) {
+        alerts = module.createJanazahAlerts({ ...deps, store });
+        if (started) started.stop = alerts.start();
+      }
+      return alerts;
+    }),
+  );
 
   return {
     getSnapshot: store.getSnapshot,

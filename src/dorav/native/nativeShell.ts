@@ -1,4 +1,5 @@
 import type { Channel, LocalNotificationSchema, LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import { loadOnce } from '../../platform';
 
 export type { Channel, LocalNotificationSchema };
 
@@ -84,7 +85,11 @@ async function importShell(): Promise<NativeShell | undefined> {
   if (!Capacitor.isNativePlatform()) return undefined;
   const platform = Capacitor.getPlatform();
   let dorav: ZorvaneDoravPlugin | undefined;
-  let notifications: Promise<LocalNotificationService> | undefined;
+  const notifications = loadOnce(() =>
+    import('@capacitor/local-notifications').then((module) =>
+      localNotificationService(module.LocalNotifications, platform),
+    ),
+  );
   return {
     platform,
     isPluginAvailable: (name) => Capacitor.isPluginAvailable(name),
@@ -93,29 +98,16 @@ async function importShell(): Promise<NativeShell | undefined> {
       dorav ??= plainDoravPlugin(registerPlugin<ZorvaneDoravPlugin>(DORAV_PLUGIN_NAME));
       return dorav;
     },
-    localNotifications() {
-      notifications ??= import('@capacitor/local-notifications').then(
-        (module) => localNotificationService(module.LocalNotifications, platform),
-        (error: unknown) => {
-          notifications = undefined;
-          throw error;
-        },
-      );
-      return notifications;
-    },
+    localNotifications: notifications,
   };
 }
 
-let loading: Promise<NativeShell | undefined> | undefined;
+const loadShell = loadOnce(importShell);
 
 /**
  * The native shell, loaded on first use; `undefined` outside it. A failed load answers
  * `undefined` and is tried again at the next call.
  */
 export function loadCapacitorShell(): Promise<NativeShell | undefined> {
-  loading ??= importShell().catch(() => {
-    loading = undefined;
-    return undefined;
-  });
-  return loading;
+  return loadShell().catch(() => undefined);
 }
