@@ -34,21 +34,18 @@ const origin = z
   .refine(isOrigin, 'must be an http or https origin without a path, such as https://example.org')
   .transform((value) => new URL(value).origin);
 
-const httpUrl = z.string().refine((value) => {
-  try {
-    return ['http:', 'https:'].includes(new URL(value).protocol);
-  } catch {
-    return false;
-  }
-}, 'must be an http or https address');
+/** An address whose scheme is one of `protocols`. */
+const addressOf = (protocols: readonly string[], message: string) =>
+  z.string().refine((value) => {
+    try {
+      return protocols.includes(new URL(value).protocol);
+    } catch {
+      return false;
+    }
+  }, message);
 
-const databaseUrl = z.string().refine((value) => {
-  try {
-    return ['postgres:', 'postgresql:'].includes(new URL(value).protocol);
-  } catch {
-    return false;
-  }
-}, 'must be a postgres:// or postgresql:// address');
+const httpUrl = addressOf(['http:', 'https:'], 'must be an http or https address');
+const databaseUrl = addressOf(['postgres:', 'postgresql:'], 'must be a postgres:// or postgresql:// address');
 
 const origins = z
   .string()
