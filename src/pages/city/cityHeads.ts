@@ -1,6 +1,6 @@
 import { PUBLIC_ORIGIN } from '../../frame';
-import type { PageHead } from '../landing/landingHead';
 import { pageFontLinks } from '../pageFonts';
+import { describedAs, type PageHead, previewImage } from '../pageHead';
 import { type CityDayTable, rowTime } from './cityDayTable';
 import type { CityPageEntry } from './cityPages';
 import { SALAT_LANGUAGES, SALAT_TEXTS, type SalatLanguage } from './salatTexts';
@@ -19,18 +19,11 @@ export function cityHead(data: CityPageData | undefined, origin: string = PUBLIC
   const address = `${origin}/prayer-times/${entry.slug}`;
   const title = `Prayer Times in ${entry.city}, ${entry.country} Today — Fajr, Dhuhr, Asr, Maghrib, Isha`;
   const description = `Today's prayer times in ${entry.city}: Fajr ${rowTime(table, 'Fajr')}, Dhuhr ${rowTime(table, 'Dhuhr')}, Maghrib ${rowTime(table, 'Maghrib')}. Free Fajr alarm, Qibla and offline Quran with Zorvane.`;
-  const image = `${origin}/og-image.jpg`;
   return {
     meta: [
-      { title },
-      { name: 'description', content: description },
-      { property: 'og:title', content: title },
-      { property: 'og:description', content: description },
-      { property: 'og:url', content: address },
-      { property: 'og:type', content: 'website' },
+      ...describedAs(title, description, address),
       { name: 'twitter:card', content: 'summary_large_image' },
-      { property: 'og:image', content: image },
-      { name: 'twitter:image', content: image },
+      ...previewImage(origin),
     ],
     links: [{ rel: 'canonical', href: address }, ...pageFontLinks('latin')],
   };
@@ -47,19 +40,12 @@ export function salatHead(
   const address = `${origin}/salat/${lang}/${entry.slug}`;
   const title = texts.title(entry.city);
   const description = texts.description(entry.city, rowTime(table, 'Fajr'), rowTime(table, 'Dhuhr'));
-  const image = `${origin}/og-image.jpg`;
   return {
     meta: [
-      { title },
-      { name: 'description', content: description },
-      { property: 'og:title', content: title },
-      { property: 'og:description', content: description },
-      { property: 'og:url', content: address },
-      { property: 'og:type', content: 'website' },
+      ...describedAs(title, description, address),
       { property: 'og:locale', content: texts.locale },
       { name: 'twitter:card', content: 'summary_large_image' },
-      { property: 'og:image', content: image },
-      { name: 'twitter:image', content: image },
+      ...previewImage(origin),
     ],
     links: [
       { rel: 'canonical', href: address },

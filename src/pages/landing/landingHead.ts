@@ -1,28 +1,19 @@
 import { type LanguageCode, PUBLIC_ORIGIN } from '../../frame';
 import { pageFontLinks } from '../pageFonts';
+import { describedAs, type PageHead, previewImage } from '../pageHead';
 import { LANDING_LANGUAGES, LANDING_OG_LOCALES, LANDING_PATHS, LANDING_TEXTS } from './landingTexts';
 
-export interface PageHead {
-  readonly meta: Record<string, string>[];
-  readonly links: Record<string, string>[];
-}
+export type { PageHead } from '../pageHead';
 
 /** The head of a language's landing page: its texts, link preview and the five alternates. */
 export function landingHead(lang: LanguageCode, origin: string = PUBLIC_ORIGIN): PageHead {
   const texts = LANDING_TEXTS[lang];
   const address = `${origin}${LANDING_PATHS[lang]}`;
-  const image = `${origin}/og-image.jpg`;
   return {
     meta: [
-      { title: texts.title },
-      { name: 'description', content: texts.description },
-      { property: 'og:title', content: texts.title },
-      { property: 'og:description', content: texts.description },
-      { property: 'og:url', content: address },
-      { property: 'og:type', content: 'website' },
+      ...describedAs(texts.title, texts.description, address),
       { property: 'og:locale', content: LANDING_OG_LOCALES[lang] },
-      { property: 'og:image', content: image },
-      { name: 'twitter:image', content: image },
+      ...previewImage(origin),
       { name: 'twitter:card', content: 'summary_large_image' },
     ],
     links: [
