@@ -2,11 +2,11 @@
  * The community figures: how long "Show mosques within 5 km" takes to show its list against a
  * local Overpass, and the JavaScript that loads only when the foot of the Today view comes near.
  */
-import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { gotoLive, openPage } from '../tests/e2e/browser.ts';
 import { startFakeOverpass } from '../tests/e2e/fakeOverpass.ts';
 import { startServer } from '../tests/e2e/server.ts';
+import { scriptSizes } from './pages.ts';
 
 type Figure = [string, string, string];
 
@@ -34,12 +34,7 @@ export async function communityBench(browser: Browser): Promise<Figure[]> {
     for (let run = 0; run < RUNS; run++) {
       const { page, context } = await openPage(browser, server.url);
       try {
-        const scripts = new Map<string, number>();
-        page.on('response', async (response) => {
-          if (response.request().resourceType() !== 'script') return;
-          const body = await response.body().catch(() => undefined);
-          if (body) scripts.set(response.url(), gzipSync(body).length);
-        });
+        const scripts = scriptSizes(page);
         await gotoLive(page, '/');
         await page.waitForLoadState('networkidle');
         const loaded = () => [...scripts.values()].reduce((sum, size) => sum + size, 0);

@@ -162,6 +162,17 @@ export async function mixedLoad(base: string, pid: number | undefined, figures: 
   if (wrong > 0) throw new Error(`mixed load: ${wrong} answers in the wrong language`);
 }
 
+/** From now on, every script the page loads by its address, with its compressed size as served. */
+export function scriptSizes(page: Page): Map<string, number> {
+  const sizes = new Map<string, number>();
+  page.on('response', async (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    const body = await response.body().catch(() => undefined);
+    if (body) sizes.set(response.url(), gzipSync(body).length);
+  });
+  return sizes;
+}
+
 /**
  * Opens a page and sorts the scripts it loads, compressed as they would be served: those it had
  * fetched by the moment it is live (hydrated, its state started: the code it needs to work), and
@@ -171,12 +182,7 @@ export async function scriptsUntilLive(
   page: Page,
   path: string,
 ): Promise<{ live: Map<string, number>; later: Map<string, number> }> {
-  const sizes = new Map<string, number>();
-  page.on('response', async (response) => {
-    if (response.request().resourceType() !== 'script') return;
-    const body = await response.body().catch(() => undefined);
-    if (body) sizes.set(response.url(), gzipSync(body).length);
-  });
+  const sizes = scriptSizes(page);
   // The scripts whose download had finished when the root was marked live.
   await page.addInitScript(() => {
     const record = window as unknown as { scriptsWhenLive?: string[] };

@@ -6,7 +6,6 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import autocannon from 'autocannon';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -16,7 +15,7 @@ import { ensureBuilt, startServer } from '../tests/e2e/server.ts';
 import { communityBench } from './community.ts';
 import { arabicFirstPaint } from './firstPaint.ts';
 import { offlineBench } from './offline.ts';
-import { kilobytes, mixedLoad, pageScripts, pageThroughput, scriptsUntilLive } from './pages.ts';
+import { kilobytes, mixedLoad, pageScripts, pageThroughput, scriptSizes, scriptsUntilLive } from './pages.ts';
 import { quranBench } from './quran.ts';
 import { serverBench } from './server.ts';
 
@@ -153,12 +152,7 @@ async function browserBench(): Promise<void> {
 async function calendarRouteBench(browser: Browser, url: string): Promise<void> {
   const { page, context } = await openPage(browser, url);
   try {
-    const scripts = new Map<string, number>();
-    page.on('response', async (response) => {
-      if (response.request().resourceType() !== 'script') return;
-      const body = await response.body().catch(() => undefined);
-      if (body) scripts.set(response.url(), gzipSync(body).length);
-    });
+    const scripts = scriptSizes(page);
     await page.goto('/calendar', { waitUntil: 'networkidle' });
     await page.getByTestId('hijri-today').waitFor();
     const chunk = [...scripts].filter(([address]) => /\/assets\/calendar-[^/]*\.js$/.test(address));
