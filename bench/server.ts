@@ -147,10 +147,7 @@ async function janazahOnPostgres(): Promise<Figure[]> {
 }
 
 /** `node server.mjs` of our own, so that it can be killed without a word. */
-async function spawnServer(
-  dataDir: string,
-  extraEnv: Record<string, string> = {},
-): Promise<{ url: string; child: ChildProcess }> {
+async function spawnServer(dataDir: string): Promise<{ url: string; child: ChildProcess }> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   const child = spawn(process.execPath, [join(root, 'server.mjs')], {
