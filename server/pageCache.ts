@@ -8,11 +8,11 @@
 import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 // The production server runs this file as it is, outside the application bundle, so it reads the
-// two import-free modules that hold the rules the pages are drawn by, rather than the frame's index.
+// two import-free modules that hold the rules the pages are drawn by, rather than their layers' indexes.
 // biome-ignore lint/style/noRestrictedImports: see above
-import { languageOfRequest } from '../src/frame/languageChoice.ts';
+import { KEEP_FOR_BUILD, PAGE_CACHE_HEADER, reusablePageHeaders } from '../src/backend/contract/pageCachePolicy.ts';
 // biome-ignore lint/style/noRestrictedImports: see above
-import { KEEP_FOR_BUILD, PAGE_CACHE_HEADER, reusablePageHeaders } from '../src/frame/pageCachePolicy.ts';
+import { languageOfRequest } from '../src/i18n/languageChoice.ts';
 
 export { KEEP_FOR_BUILD, PAGE_CACHE_HEADER, reusablePageHeaders };
 

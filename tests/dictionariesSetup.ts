@@ -1,5 +1,5 @@
 import { beforeAll } from 'vitest';
-import { loadDictionary } from '../src/frame';
+import { loadDictionary } from '../src/i18n';
 
 // In the app other languages load on first use; tests read them synchronously, so load them first.
 beforeAll(async () => {

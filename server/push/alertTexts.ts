@@ -3,18 +3,17 @@
  * the device registered with (English for anything else).
  */
 import type { PrayerKey } from '../../src/core/prayer';
-// biome-ignore lint/style/noRestrictedImports: the shown call texts are plain constants, shared so both alerts read alike
-import { callText } from '../../src/dorav/lock/callText';
-// biome-ignore lint/style/noRestrictedImports: the catalogue's data files, not the frame's code
-import ar from '../../src/frame/i18n/ar.json';
-// biome-ignore lint/style/noRestrictedImports: the catalogue's data files, not the frame's code
-import en from '../../src/frame/i18n/en.json';
-// biome-ignore lint/style/noRestrictedImports: the catalogue's data files, not the frame's code
-import fr from '../../src/frame/i18n/fr.json';
-// biome-ignore lint/style/noRestrictedImports: the catalogue's data files, not the frame's code
-import tr from '../../src/frame/i18n/tr.json';
-// biome-ignore lint/style/noRestrictedImports: the catalogue's data files, not the frame's code
-import ur from '../../src/frame/i18n/ur.json';
+import { callText } from '../../src/core/prayer';
+// biome-ignore lint/style/noRestrictedImports: the catalogue's data files, not the language runtime
+import ar from '../../src/i18n/ar.json';
+// biome-ignore lint/style/noRestrictedImports: the catalogue's data files, not the language runtime
+import en from '../../src/i18n/en.json';
+// biome-ignore lint/style/noRestrictedImports: the catalogue's data files, not the language runtime
+import fr from '../../src/i18n/fr.json';
+// biome-ignore lint/style/noRestrictedImports: the catalogue's data files, not the language runtime
+import tr from '../../src/i18n/tr.json';
+// biome-ignore lint/style/noRestrictedImports: the catalogue's data files, not the language runtime
+import ur from '../../src/i18n/ur.json';
 
 const NAME_KEYS = {
   fajr: 'prayerNameFajr',

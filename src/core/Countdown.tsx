@@ -1,6 +1,6 @@
 import { Clock } from 'lucide-react';
 import { useContext, useEffect, useRef } from 'react';
-import { useLanguage } from '../frame';
+import { useLanguage } from '../i18n';
 import { ControllerContext } from './ControllerProvider';
 
 /**

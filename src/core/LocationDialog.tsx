@@ -1,5 +1,5 @@
 import { Check } from 'lucide-react';
-import { useLanguage } from '../frame';
+import { useLanguage } from '../i18n';
 import { DialogClose, DialogShell } from '../ui';
 import { PlacePicker, type PlacePickerProps } from './PlacePicker';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react';
 import { renderToString } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
-import { lookupText } from '../frame';
+import { lookupText } from '../i18n';
 import { LocateError } from './devicePosition';
 import { PlacePicker } from './PlacePicker';
 import { DEFAULT_LOCATION, type Location } from './prayer';

@@ -1,6 +1,6 @@
 import { LocateFixed } from 'lucide-react';
 import { useId } from 'react';
-import { useLanguage } from '../frame';
+import { useLanguage } from '../i18n';
 import { loadCityCatalogue, useCityCatalogue } from './cityCatalogueLoader';
 import { loadDevicePosition } from './devicePositionLoader';
 import type { Location } from './prayer';

@@ -1,4 +1,4 @@
-import { localiseDigits, numberLocaleTag } from '../frame';
+import { localiseDigits, numberLocaleTag } from '../i18n';
 import { dateTimeFormat } from '../platform';
 import type { Instant } from './prayer';
 

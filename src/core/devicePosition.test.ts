@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lookupText, type TextKey } from '../frame';
+import { lookupText, type TextKey } from '../i18n';
 import type { PositionFailureKind } from '../platform';
 import { fakePositionService } from '../platform/testing';
 import { createPositionLookup, type LocateDeps, locateDevice, refreshPositionAtStart } from './devicePosition';

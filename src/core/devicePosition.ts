@@ -1,4 +1,4 @@
-import { type TextKey, translate } from '../frame';
+import { type TextKey, translate } from '../i18n';
 import { browserPositionService, deviceZone, PositionFailure, type PositionService } from '../platform';
 import type { Location } from './prayer';
 

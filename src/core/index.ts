@@ -19,3 +19,6 @@ export {
 export { MainScreenContext, type MainScreenState, useMainScreen } from './screenState';
 /** The place dialog, loaded on first open: the first screen does not wait for it. */
 export const loadLocationDialog = () => import('./LocationDialog');
+export { Countdown } from './Countdown';
+export { joinClock } from './clockTexts';
+export { PRAYER_ICONS } from './prayerIcons';

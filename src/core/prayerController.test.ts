@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createLanguageRuntime } from '../frame';
+import { createLanguageRuntime } from '../i18n';
 import { memoryKeyValueStore } from '../platform';
 import { fakeClock } from '../platform/testing';
 import type { LiveInstants, Location } from './prayer';

@@ -1,4 +1,4 @@
-import type { LanguageState } from '../frame';
+import type { LanguageState } from '../i18n';
 import {
   ADJUSTMENT_LIMIT_MINUTES,
   type Clock,

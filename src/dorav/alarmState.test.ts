@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createPrayerController } from '../core';
-import { createLanguageRuntime } from '../frame';
+import { createLanguageRuntime } from '../i18n';
 import { memoryKeyValueStore } from '../platform';
 import { fakeClock } from '../platform/testing';
 import { createAlarmStore } from './alarmState';

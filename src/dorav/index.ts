@@ -1,7 +1,6 @@
 export { AlarmStoreProvider, useAlarmStore, useAlarms } from './alarmContext';
 export { type AlarmOffset, type AlarmStore, createAlarmStore } from './alarmState';
 export { AlarmsView, DoravDialog, NotArmedBanner } from './alarms';
-export { callText } from './lock/callText';
 export { nativeDorav, scheduleNativePrayerAlarms, stopNativeRing } from './native/nativeDoravBridge';
 export { type AzanPlayer, alarmNotificationTexts, createRingingEngine } from './ringing/ringingEngine';
 export { startDoravSound } from './sound/startDoravSound';

@@ -1,4 +1,4 @@
-import { useLanguage } from './useLanguage';
+import { useLanguage } from '../i18n';
 
 /**
  * Shown when a page fails while it is produced; the controller and its alarms stay with the frame.

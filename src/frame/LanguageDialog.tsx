@@ -1,7 +1,6 @@
 import { Check } from 'lucide-react';
+import { textDirection, useLanguage } from '../i18n';
 import { DialogShell } from '../ui';
-import { textDirection } from './languages';
-import { useLanguage } from './useLanguage';
 
 export function LanguageDialog({ open, onOpenChange }: { open: boolean; onOpenChange: (open: boolean) => void }) {
   const { lang, dir, translate, setLanguage, languages } = useLanguage();

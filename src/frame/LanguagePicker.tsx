@@ -1,6 +1,6 @@
 import { ChevronDown, Globe } from 'lucide-react';
 import { lazy, Suspense, useState } from 'react';
-import { useLanguage } from './useLanguage';
+import { useLanguage } from '../i18n';
 
 // The dialog loads on first use: the first screen does not wait for it.
 const LanguageDialog = lazy(() => import('./LanguageDialog').then((module) => ({ default: module.LanguageDialog })));

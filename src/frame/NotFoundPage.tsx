@@ -1,7 +1,7 @@
 import { Link } from '@tanstack/react-router';
 import { Compass } from 'lucide-react';
-import type { LanguageCode } from './languages';
-import { useLanguage } from './useLanguage';
+import type { LanguageCode } from '../i18n';
+import { useLanguage } from '../i18n';
 
 interface PageTexts {
   readonly notFoundTitle: string;

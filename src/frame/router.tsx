@@ -1,7 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { createRouter } from '@tanstack/react-router';
-import { loadDictionary } from './i18n/dictionaries';
-import { languageRuntime } from './languageRuntime';
+import { languageRuntime, loadDictionary } from '../i18n';
 import { routeTree } from './routeTree.gen';
 
 export interface RouterContext {

@@ -1,4 +1,4 @@
-import { translate } from '../frame';
+import { translate } from '../i18n';
 import { browserNotificationService } from '../platform';
 import type { DeviceNotificationsDeps } from './deviceNotifications';
 

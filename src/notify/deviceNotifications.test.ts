@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type LanguageCode, lookupText } from '../frame';
+import { type LanguageCode, lookupText } from '../i18n';
 import { type FakeNotificationService, fakeNotificationService, fakeWorker } from '../platform/testing';
 import { createDeviceNotifications } from './deviceNotifications';
 

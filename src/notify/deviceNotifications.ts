@@ -1,4 +1,4 @@
-import type { TextKey } from '../frame';
+import type { TextKey } from '../i18n';
 import {
   createStore,
   type NotificationPermissionText,

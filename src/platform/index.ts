@@ -58,6 +58,7 @@ export {
   type PositionRequest,
   type PositionService,
 } from './position';
+export { PUBLIC_ORIGIN, publicHost } from './publicOrigin';
 export {
   browserServiceWorkers,
   type ServiceWorkerPlatform,

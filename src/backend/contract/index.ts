@@ -48,5 +48,6 @@ export * from './donation';
 export * from './fields';
 export * from './liveTimes';
 export * from './operation';
+export { KEEP_FOR_BUILD, PAGE_CACHE_HEADER, reusablePageHeaders } from './pageCachePolicy';
 export * from './pushRegistrations';
 export * from './session';

@@ -1,5 +1,5 @@
 import { nextCalendarDate } from '../../core/prayer';
-import { publicHost } from '../../frame';
+import { publicHost } from '../../platform';
 import type { IslamicOccasion } from '../hijri/islamicOccasion';
 import { calendarText } from './calendarText';
 import { icsDate, readCalendarDate } from './icsDate';

@@ -1,4 +1,4 @@
-import { publicHost } from '../../frame';
+import { publicHost } from '../../platform';
 import { calendarText } from './calendarText';
 import { icsEscapeText } from './icsEscapeText';
 import { icsTimestamp } from './icsTimestamp';

@@ -11,8 +11,7 @@ import {
   type PrayerKey,
   resolveMethod,
 } from '../../core/prayer';
-import { publicHost } from '../../frame';
-import { browserClock } from '../../platform';
+import { browserClock, publicHost } from '../../platform';
 import { calendarText } from './calendarText';
 import { icsEscapeText } from './icsEscapeText';
 import { icsTimestamp } from './icsTimestamp';

@@ -1,7 +1,7 @@
 import * as Switch from '@radix-ui/react-switch';
 import { CalendarDays, CalendarPlus } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
-import { type TextKey, useLanguage } from '../../frame';
+import { type TextKey, useLanguage } from '../../i18n';
 import { dateTimeFormat } from '../../platform';
 import { useStore } from '../../ui';
 import { noonDayOfKey, type OccasionKind } from '../hijri';

@@ -1,5 +1,5 @@
 import { placeDate, zonedTimeToInstant } from '../../core/prayer';
-import { type TextKey, translate as translateNow } from '../../frame';
+import { type TextKey, translate as translateNow } from '../../i18n';
 import {
   type Clock,
   createStore,

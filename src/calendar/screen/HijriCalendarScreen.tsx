@@ -1,7 +1,7 @@
 import { Link } from '@tanstack/react-router';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { type KeyboardEvent, useEffect, useMemo, useRef, useState } from 'react';
-import { type LanguageCode, localiseDigits, type TextKey, useLanguage } from '../../frame';
+import { type LanguageCode, localiseDigits, type TextKey, useLanguage } from '../../i18n';
 import { browserClock, browserKeyValueStore, type Clock, deviceZone, type KeyValueStore } from '../../platform';
 import {
   addDays,

@@ -1,4 +1,4 @@
-import { islamicCalendarLocaleTag, numberLocaleTag } from '../../frame';
+import { islamicCalendarLocaleTag, numberLocaleTag } from '../../i18n';
 import { dateTimeFormat } from '../../platform';
 import { addDays, type NoonDay, noonDayKey, noonDayOfKey } from '../hijri';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { lookupText } from '../../frame';
+import { lookupText } from '../../i18n';
 import { fakeNetwork, fakePositionService } from '../../platform/testing';
 import { JanazahPanel } from './JanazahPanel';
 import type { JanazahPrayer } from './janazahPrayer';

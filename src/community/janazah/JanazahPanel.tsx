@@ -2,7 +2,7 @@ import * as Switch from '@radix-ui/react-switch';
 import { CalendarPlus, MapPin, Navigation } from 'lucide-react';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { buildJanazahCalendar, CALENDAR_FILE_NAMES, saveCalendarFile } from '../../calendar';
-import { localiseDigits, type TextKey, useLanguage } from '../../frame';
+import { localiseDigits, type TextKey, useLanguage } from '../../i18n';
 import { browserNetwork, browserPositionService, type NetworkStatus, type PositionService } from '../../platform';
 import { useStore } from '../../ui';
 import { PositionKeyError, quickPosition } from '../quickPosition';

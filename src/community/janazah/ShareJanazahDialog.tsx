@@ -1,6 +1,6 @@
 import { MapPin } from 'lucide-react';
 import { useId } from 'react';
-import { useLanguage } from '../../frame';
+import { useLanguage } from '../../i18n';
 import { DialogShell } from '../../ui';
 import { MOSQUE_NAME_MAX, NOTE_MAX, type ShareForm } from './shareForm';
 

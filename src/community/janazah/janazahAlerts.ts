@@ -1,4 +1,4 @@
-import type { TextKey, TextValues } from '../../frame';
+import type { TextKey, TextValues } from '../../i18n';
 import { type Clock, createStore, type NetworkStatus, type ReadableStore, type Stop, type Store } from '../../platform';
 import { DUE_WINDOW_MS, janazahAlertState, readInstant } from './janazahAlertState';
 import { INITIAL_JANAZAH_ALERTS, type JanazahAlertsSnapshot } from './janazahAlertsSnapshot';

@@ -1,4 +1,4 @@
-import type { TextKey } from '../../frame';
+import type { TextKey } from '../../i18n';
 
 /** The share dialog's working copy. `prayerAt` is the picker's local date and time, without zone. */
 export interface ShareForm {

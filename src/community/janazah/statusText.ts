@@ -1,4 +1,4 @@
-import { ENGLISH, type TextKey, type TextValues } from '../../frame';
+import { ENGLISH, type TextKey, type TextValues } from '../../i18n';
 
 const KEY_PREFIXES = /^(need|loc|janazah|nearby)/;
 const NAMED_KEYS: ReadonlySet<string> = new Set(['sharedOk', 'noNearby', 'reminderSaved']);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { lookupText } from '../../frame';
+import { lookupText } from '../../i18n';
 import type { PositionFailureKind } from '../../platform';
 import { fakeNetwork, fakePositionService } from '../../platform/testing';
 import { MosqueMapSearch } from './MosqueMapSearch';

@@ -1,6 +1,6 @@
 import { ExternalLink, MapPin } from 'lucide-react';
 import { useState } from 'react';
-import { type TextKey, useLanguage } from '../../frame';
+import { type TextKey, useLanguage } from '../../i18n';
 import { browserNetwork, browserPositionService, type NetworkStatus, type PositionService } from '../../platform';
 import { PositionKeyError, quickPosition } from '../quickPosition';
 import { mosqueSearchUrl } from './mapLinks';

@@ -1,3 +1,4 @@
+export { callText, FAJR_CALL_TEXT, PRAYER_CALL_TEXT } from './callText';
 export { CityCatalogue, type CityRow, COUNTRIES, type Country, citiesOf, countryOfPlaceName } from './cityCatalogue';
 export { COUNTRY_REGIONS, countryName } from './countryNames';
 export { DEFAULT_LOCATION, isDefaultLocation, type Location } from './location';

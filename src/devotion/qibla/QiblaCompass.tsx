@@ -1,6 +1,6 @@
 import { Navigation } from 'lucide-react';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
-import { useLanguage } from '../../frame';
+import { useLanguage } from '../../i18n';
 import { browserClock, browserOrientation, type Clock, type OrientationService } from '../../platform';
 import { useStore } from '../../ui';
 import { createQiblaCompass, isAligned, roundedQiblaBearing } from './qiblaCompass';

@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../../frame';
+import type { LanguageCode } from '../../i18n';
 
 export interface QiblaTexts {
   readonly title: string;

@@ -1,7 +1,7 @@
 import { Link } from '@tanstack/react-router';
 import { ChevronLeft } from 'lucide-react';
 import { useEffect, useId, useMemo, useState } from 'react';
-import { useLanguage } from '../../frame';
+import { useLanguage } from '../../i18n';
 import { chaptersOf, type QuranData, type QuranLoader, quranLoader, versesOf } from './quranData';
 
 // Verse numbers are always written in Arabic-Indic digits, whatever the interface language.

@@ -1,7 +1,7 @@
 import { Check } from 'lucide-react';
 import { memo, useId, useState } from 'react';
 import { PRAYER_KEYS, placeDate } from '../../core/prayer';
-import { fillPlaceholders, useLanguage } from '../../frame';
+import { fillPlaceholders, useLanguage } from '../../i18n';
 import { browserKeyValueStore, type KeyValueStore } from '../../platform';
 import { useStore } from '../../ui';
 import { createTrackerStore, dayCount, lastSevenDays, WEEK_MAXIMUM } from './trackerLog';

@@ -1,5 +1,5 @@
 import type { PerPrayer } from '../../core/prayer';
-import type { LanguageCode } from '../../frame';
+import type { LanguageCode } from '../../i18n';
 
 export interface TrackerTexts {
   readonly title: string;

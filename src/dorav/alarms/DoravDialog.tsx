@@ -1,10 +1,9 @@
 import * as Switch from '@radix-ui/react-switch';
 import { Lock } from 'lucide-react';
-import { PRAYERS, type PrayerKey } from '../../core/prayer';
-import { PRAYER_NAME_KEYS, useLanguage } from '../../frame';
+import { callText, PRAYERS, type PrayerKey } from '../../core/prayer';
+import { PRAYER_NAME_KEYS, useLanguage } from '../../i18n';
 import { DialogShell } from '../../ui';
 import { useAlarmStore, useAlarms } from '../alarmContext';
-import { callText } from '../lock/callText';
 import { NativeFajrNotice } from './alarmNotices';
 import { previewAlarm } from './previewAlarm';
 

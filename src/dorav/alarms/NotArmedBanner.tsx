@@ -1,6 +1,6 @@
 import { BellOff, BellRing } from 'lucide-react';
 import { PRAYER_KEYS } from '../../core/prayer';
-import { useLanguage } from '../../frame';
+import { useLanguage } from '../../i18n';
 import { useAlarmStore, useAlarms } from '../alarmContext';
 
 /**

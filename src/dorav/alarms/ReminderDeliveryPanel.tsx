@@ -1,6 +1,6 @@
 import { BellRing, CalendarPlus } from 'lucide-react';
 import { useSyncExternalStore } from 'react';
-import { type TextKey, useLanguage } from '../../frame';
+import { type TextKey, useLanguage } from '../../i18n';
 import type { DeviceNotifications, NotificationStatus } from '../../notify';
 
 const STATUS_TEXT: Readonly<Record<NotificationStatus, TextKey>> = {

@@ -1,6 +1,6 @@
 import { TriangleAlert } from 'lucide-react';
 import { useControllerValue } from '../../core';
-import { PRAYER_NAME_KEYS, useLanguage } from '../../frame';
+import { PRAYER_NAME_KEYS, useLanguage } from '../../i18n';
 import { useAlarms } from '../alarmContext';
 
 /**

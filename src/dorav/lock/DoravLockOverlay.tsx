@@ -2,7 +2,8 @@ import * as Dialog from '@radix-ui/react-dialog';
 import { BellOff, Clock, Mic, Pause, Play } from 'lucide-react';
 import { type FormEvent, type RefObject, useEffect, useId, useRef, useState } from 'react';
 import type { PrayerKey } from '../../core/prayer';
-import { PRAYER_NAME_KEYS, useLanguage } from '../../frame';
+import { callText } from '../../core/prayer';
+import { PRAYER_NAME_KEYS, useLanguage } from '../../i18n';
 import {
   browserMicrophone,
   browserSpeechRecognition,
@@ -13,7 +14,6 @@ import {
   type Stop,
 } from '../../platform';
 import { WAKE_UP_DUA, WAKE_UP_DUA_PLACEHOLDER, WAKE_UP_DUA_TRANSLITERATION } from '../wakeUpDua';
-import { callText } from './callText';
 import { matchesWakeUpDua } from './duaMatch';
 import { LockPartBoundary } from './LockPartBoundary';
 import { listenForWakeUpDua } from './listenForWakeUpDua';

@@ -1,6 +1,6 @@
 import { Mic, Pause, Play, Square, Trash2 } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
-import { useLanguage } from '../../frame';
+import { useLanguage } from '../../i18n';
 import type { Microphone, RecordingHandle, Stop } from '../../platform';
 import { type MediaElementLike, onEnded, type PlaybackMedia, playFromElement } from './mediaElement';
 import type { OwnRecitationStore } from './ownRecitationStore';

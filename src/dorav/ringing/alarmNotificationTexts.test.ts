@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type LanguageCode, lookupText } from '../../frame';
-import { callText } from '../lock/callText';
+import { callText } from '../../core/prayer';
+import { type LanguageCode, lookupText } from '../../i18n';
 import { alarmNotificationTexts } from './ringingEngine';
 
 const textsIn = (lang: LanguageCode) =>

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createPrayerController } from '../../core';
 import type { PrayerKey } from '../../core/prayer';
-import { createLanguageRuntime } from '../../frame';
+import { createLanguageRuntime } from '../../i18n';
 import { memoryKeyValueStore } from '../../platform';
 import { type FakeClock, fakeClock, fakeRingingDevices } from '../../platform/testing';
 import { createAlarmStore } from '../alarmState';

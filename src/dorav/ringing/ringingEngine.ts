@@ -1,7 +1,7 @@
 import type { PrayerReading } from '../../core';
 import type { DaySchedule, Instant, PerPrayer, PrayerKey } from '../../core/prayer';
 import { PRAYER_KEYS } from '../../core/prayer';
-import { PRAYER_NAME_KEYS, type TextKey } from '../../frame';
+import { PRAYER_NAME_KEYS, type TextKey } from '../../i18n';
 import type {
   AudioContextLike,
   Clock,

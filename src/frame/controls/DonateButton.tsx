@@ -1,8 +1,8 @@
 import { HandHeart } from 'lucide-react';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import type { DonationCheckout, DonationCheckoutRequest } from '../../backend';
+import { useLanguage } from '../../i18n';
 import { browserPageAddress, type NetworkStatus, type PageAddress } from '../../platform';
-import { useLanguage } from '../useLanguage';
 import { claimDonationReturn, donationReturnOf } from './donation';
 
 const DonateDialog = lazy(() => import('./DonateDialog').then((module) => ({ default: module.DonateDialog })));

@@ -1,8 +1,8 @@
 import { useEffect, useId, useState } from 'react';
 import { backendService } from '../../backend';
+import { useLanguage } from '../../i18n';
 import { browserNetwork, browserPageAddress } from '../../platform';
 import { DialogShell } from '../../ui';
-import { useLanguage } from '../useLanguage';
 import type { DonateDeps } from './DonateButton';
 import {
   amountFromField,

@@ -1,7 +1,7 @@
 import { Check, Download } from 'lucide-react';
 import { lazy, Suspense, useState } from 'react';
+import { useLanguage } from '../../i18n';
 import { browserInstallPlatform, type InstallPlatform } from '../../platform';
-import { useLanguage } from '../useLanguage';
 import { useInstallState } from './useInstallState';
 
 // The dialog loads on first use: the first screen does not wait for it.

@@ -1,6 +1,6 @@
 import { Monitor, Smartphone, Tablet } from 'lucide-react';
+import { useLanguage } from '../../i18n';
 import { DialogShell } from '../../ui';
-import { useLanguage } from '../useLanguage';
 import type { InstallState } from './useInstallState';
 
 const SECTIONS = [

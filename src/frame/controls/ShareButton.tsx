@@ -1,8 +1,8 @@
 import { Share2 } from 'lucide-react';
 import { lazy, Suspense, useState } from 'react';
+import type { TextKey } from '../../i18n';
+import { useLanguage } from '../../i18n';
 import { browserSharePlatform, type SharePlatform } from '../../platform';
-import type { TextKey } from '../i18n/dictionaries';
-import { useLanguage } from '../useLanguage';
 
 const ShareDialog = lazy(() => import('./ShareDialog').then((module) => ({ default: module.ShareDialog })));
 

@@ -1,10 +1,9 @@
 import { AtSign, Copy, MessageCircle, Send, Share2, ThumbsUp } from 'lucide-react';
 import { useId } from 'react';
-import { isDismissal, type SharePlatform } from '../../platform';
+import type { TextKey } from '../../i18n';
+import { useLanguage } from '../../i18n';
+import { isDismissal, PUBLIC_ORIGIN, type SharePlatform } from '../../platform';
 import { DialogShell } from '../../ui';
-import type { TextKey } from '../i18n/dictionaries';
-import { PUBLIC_ORIGIN } from '../publicOrigin';
-import { useLanguage } from '../useLanguage';
 import { type OutsideShareLink, outsideShareLinks } from './shareLinks';
 
 const SERVICE_ICONS: Record<OutsideShareLink['service'], typeof Send> = {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { TextKey } from '../../i18n';
 import type { InstallPlatform, InstallPromptEvent } from '../../platform';
-import type { TextKey } from '../i18n/dictionaries';
 
 export interface InstallState {
   readonly available: boolean;

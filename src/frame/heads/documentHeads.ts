@@ -1,4 +1,4 @@
-import { PUBLIC_ORIGIN, publicHost } from '../publicOrigin';
+import { PUBLIC_ORIGIN, publicHost } from '../../platform';
 import { canonical, type HeadEntries, named, property, SITE_NAME, title } from './headEntries';
 
 export const INDEX_TITLE = 'Zorvane — Fajr Dorav, Prayer Times, Qibla & Quran Offline';

@@ -1,4 +1,4 @@
-import { PUBLIC_ORIGIN } from '../publicOrigin';
+import { PUBLIC_ORIGIN } from '../../platform';
 import { canonical, type HeadEntries, named, property, SITE_NAME, title } from './headEntries';
 
 interface RouteTexts {

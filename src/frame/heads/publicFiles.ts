@@ -1,4 +1,4 @@
-import { PUBLIC_ORIGIN } from '../publicOrigin';
+import { PUBLIC_ORIGIN } from '../../platform';
 
 /** The web application manifest; the maskable icon is an extra entry for launchers that crop icons. */
 export const WEB_MANIFEST = {

@@ -1,7 +1,7 @@
 import { RefreshCw } from 'lucide-react';
 import { useEffect, useState } from 'react';
+import { useLanguage } from '../../i18n';
 import { browserServiceWorkers, type ServiceWorkerPlatform } from '../../platform';
-import { useLanguage } from '../useLanguage';
 import { onWorkerControllerChange } from './registerOfflineWorker';
 
 /**

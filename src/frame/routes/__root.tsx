@@ -1,19 +1,24 @@
 /// <reference types="vite/client" />
 import { createRootRouteWithContext, HeadContent, lazyRouteComponent, Outlet, Scripts } from '@tanstack/react-router';
 import { type ReactNode, useEffect, useState } from 'react';
+import { KEEP_FOR_BUILD, reusablePageHeaders } from '../../backend/contract';
 import { loadFixDoravPrompt, mayRunInNativeShell } from '../../dorav';
+import {
+  LanguageRuntimeProvider,
+  loadDictionary,
+  requestLanguageRuntime,
+  useLanguage,
+  useLanguageRuntime,
+} from '../../i18n';
+// biome-ignore lint/style/noRestrictedImports: the request's language is read by the root alone, at request time
+import { interfaceLanguage } from '../../i18n/requestLanguage';
 import { whenPageLoaded } from '../../platform';
 import { ErrorPage } from '../ErrorPage';
 import { rootHead } from '../heads';
-import { loadDictionary } from '../i18n/dictionaries';
-import { requestLanguageRuntime } from '../languageRuntime';
 import { DeferredUpdateNotice, loadOfflineRuntime } from '../offline';
-import { KEEP_FOR_BUILD, reusablePageHeaders } from '../pageCachePolicy';
-import { interfaceLanguage } from '../requestLanguage';
 import type { RouterContext } from '../router';
 import { PageStateProvider } from '../shell';
 import stylesUrl from '../styles.css?url';
-import { LanguageRuntimeProvider, useLanguage, useLanguageRuntime } from '../useLanguage';
 
 const REUSABLE_PAGES: ReadonlySet<string> = new Set([
   '/',

@@ -1,5 +1,5 @@
 import { createFileRoute } from '@tanstack/react-router';
-import { DuasBody } from '../../core/views';
+import { DuasBody } from '../../screens';
 import { routeHead } from '../heads';
 import { MainScreen } from '../shell';
 

@@ -2,7 +2,7 @@ import { createFileRoute } from '@tanstack/react-router';
 import { backendService } from '../../backend';
 import { LazyNearbyMosquesSection, useNearestMosque } from '../../community';
 import { useControllerValue } from '../../core';
-import { TodayBody } from '../../core/views';
+import { TodayBody } from '../../screens';
 import { DonateButton } from '../controls';
 import { indexHead } from '../heads';
 import { MainScreen } from '../shell';

@@ -1,5 +1,5 @@
 import { createFileRoute } from '@tanstack/react-router';
-import { SettingsBody } from '../../core/views';
+import { SettingsBody } from '../../screens';
 import { routeHead } from '../heads';
 import { MainScreen } from '../shell';
 

@@ -1,5 +1,5 @@
 import { createFileRoute } from '@tanstack/react-router';
-import { TimesBody } from '../../core/views';
+import { TimesBody } from '../../screens';
 import { routeHead } from '../heads';
 import { MainScreen } from '../shell';
 

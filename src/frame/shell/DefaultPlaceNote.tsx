@@ -1,5 +1,5 @@
 import { X } from 'lucide-react';
-import { useLanguage } from '../index';
+import { useLanguage } from '../../i18n';
 
 /** The note itself, which can only show once the page has loaded and asked for a position. */
 export function DefaultPlaceNoteView({ onClose }: { readonly onClose: () => void }) {

@@ -1,6 +1,7 @@
-import { DisplayPreferences } from '../../core/views';
+import { useLanguage } from '../../i18n';
+import { DisplayPreferences } from '../../screens';
 import { DonateButton, InstallButton, ShareButton } from '../controls';
-import { LanguagePicker, useLanguage } from '../index';
+import { LanguagePicker } from '../LanguagePicker';
 
 export function DownloadBanner() {
   const { translate } = useLanguage();

@@ -1,5 +1,6 @@
+import { useLanguage } from '../../i18n';
+import { publicHost } from '../../platform';
 import { DonateButton, InstallButton, ShareButton } from '../controls';
-import { publicHost, useLanguage } from '../index';
 
 export function Footer() {
   const { translate } = useLanguage();

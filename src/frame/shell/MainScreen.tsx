@@ -12,9 +12,9 @@ import {
 import type { PrayerKey } from '../../core/prayer';
 import { isDefaultLocation } from '../../core/prayer';
 import { loadDoravDialog, loadRingingLock, useAlarmStore, useAlarms } from '../../dorav';
+import { PRAYER_NAME_KEYS, useLanguage } from '../../i18n';
 import { browserKeyValueStore, createStore, whenPageLoaded } from '../../platform';
 import { useStore } from '../../ui';
-import { PRAYER_NAME_KEYS, useLanguage } from '../index';
 import { DownloadBanner } from './DownloadBanner';
 import { Footer } from './Footer';
 import { IslamicDatesFoot } from './IslamicDatesFoot';

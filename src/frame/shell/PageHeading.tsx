@@ -1,6 +1,6 @@
 import { CalendarDays } from 'lucide-react';
-import { useScreenDates } from '../../core/views';
-import { useLanguage } from '../index';
+import { useLanguage } from '../../i18n';
+import { useScreenDates } from '../../screens';
 import { VIEW_HEADINGS, type ViewKey } from './views';
 
 export function PageHeading({ view }: { view: ViewKey }) {

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { ControllerProvider } from '../../core';
 import { AlarmStoreProvider } from '../../dorav';
-import { type LanguageRuntime, useLanguageRuntime } from '../index';
+import { type LanguageRuntime, useLanguageRuntime } from '../../i18n';
 import { createPageState, type PageState } from './pageState';
 
 const PageStateContext = createContext<PageState | undefined>(undefined);

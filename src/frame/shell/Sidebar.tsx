@@ -1,5 +1,5 @@
 import { Link } from '@tanstack/react-router';
-import { useLanguage } from '../index';
+import { useLanguage } from '../../i18n';
 import { NAV_ENTRIES, type ViewKey } from './views';
 
 /** The brand, the navigation and the verse; a column on wide screens. */

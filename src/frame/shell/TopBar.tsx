@@ -1,7 +1,8 @@
 import { Bell, ChevronDown, MapPin } from 'lucide-react';
 import { useControllerValue, useMainScreen } from '../../core';
 import { useAlarms } from '../../dorav';
-import { LanguagePicker, useLanguage } from '../index';
+import { useLanguage } from '../../i18n';
+import { LanguagePicker } from '../LanguagePicker';
 
 export function TopBar() {
   const { translate } = useLanguage();

@@ -8,15 +8,16 @@ import {
   type PrayerController,
   type PrayerControllerDeps,
 } from '../../core';
+import { callText } from '../../core/prayer';
 import {
   type AlarmStore,
   alarmNotificationTexts,
-  callText,
   createAlarmStore,
   createRingingEngine,
   loadDoravSound,
   loadNativeDorav,
 } from '../../dorav';
+import { languageRuntime, translate } from '../../i18n';
 import { browserDeviceNotificationsDeps, createDeviceNotifications, type DeviceNotifications } from '../../notify';
 import {
   browserAudioContext,
@@ -33,7 +34,6 @@ import {
   type Stop,
   whenPageLoaded,
 } from '../../platform';
-import { languageRuntime, translate } from '../index';
 
 const hasDocument = () => typeof document !== 'undefined';
 

@@ -1,5 +1,5 @@
 import { AlarmClock, BookOpen, type LucideIcon, Moon, Settings, Sun } from 'lucide-react';
-import type { TextKey } from '..';
+import type { TextKey } from '../../i18n';
 
 export const VIEW_KEYS = ['today', 'times', 'alarms', 'duas', 'settings'] as const;
 export type ViewKey = (typeof VIEW_KEYS)[number];

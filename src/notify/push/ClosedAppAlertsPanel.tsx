@@ -2,7 +2,7 @@ import { BellPlus } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
 import { backendService } from '../../backend';
 import type { Adjustments, Location, PerPrayer } from '../../core/prayer';
-import { useLanguage } from '../../frame';
+import { useLanguage } from '../../i18n';
 import { browserClock, browserKeyValueStore } from '../../platform';
 import { useStore } from '../../ui';
 import { type ClosedAppAlertsDeps, createClosedAppAlerts } from './closedAppAlerts';

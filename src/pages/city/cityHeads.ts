@@ -1,4 +1,4 @@
-import { PUBLIC_ORIGIN } from '../../frame';
+import { PUBLIC_ORIGIN } from '../../platform';
 import { pageFontLinks } from '../pageFonts';
 import { describedAs, type PageHead, previewImage } from '../pageHead';
 import { type CityDayTable, rowTime } from './cityDayTable';

@@ -1,4 +1,4 @@
-import type { TextDirection } from '../../frame';
+import type { TextDirection } from '../../i18n';
 
 export const SALAT_LANGUAGES = ['ar', 'ur', 'tr'] as const;
 export type SalatLanguage = (typeof SALAT_LANGUAGES)[number];

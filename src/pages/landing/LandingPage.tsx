@@ -1,5 +1,5 @@
 import { Link } from '@tanstack/react-router';
-import { type LanguageCode, lookupText, SUPPORTED_LANGUAGES, textDirection } from '../../frame';
+import { type LanguageCode, lookupText, SUPPORTED_LANGUAGES, textDirection } from '../../i18n';
 import { LANDING_LANGUAGES, LANDING_PATHS, LANDING_TEXTS } from './landingTexts';
 
 // The landing texts have no word for the language row, so its accessible name is kept here.

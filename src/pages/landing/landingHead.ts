@@ -1,4 +1,5 @@
-import { type LanguageCode, PUBLIC_ORIGIN } from '../../frame';
+import type { LanguageCode } from '../../i18n';
+import { PUBLIC_ORIGIN } from '../../platform';
 import { pageFontLinks } from '../pageFonts';
 import { describedAs, type PageHead, previewImage } from '../pageHead';
 import { LANDING_LANGUAGES, LANDING_OG_LOCALES, LANDING_PATHS, LANDING_TEXTS } from './landingTexts';

@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../../frame';
+import type { LanguageCode } from '../../i18n';
 
 /** The landing page of each language, in the order of the alternates and of the language links. */
 export const LANDING_PATHS = {

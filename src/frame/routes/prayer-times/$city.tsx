@@ -1,8 +1,8 @@
 import { createFileRoute, notFound } from '@tanstack/react-router';
+import { reusablePageHeaders } from '../../../backend/contract';
 import { CityPage, cityDayTable, cityHead, cityPageExpiry, findCityPage } from '../../../pages';
 import { browserClock } from '../../../platform';
 import { NotFoundPage } from '../../NotFoundPage';
-import { reusablePageHeaders } from '../../pageCachePolicy';
 
 export const Route = createFileRoute('/prayer-times/$city')({
   loader: ({ params }) => {

@@ -1,6 +1,6 @@
 import { createFileRoute } from '@tanstack/react-router';
 import { CITY_LIST_INTRO, CityListPage, pageFontLinks } from '../../../pages';
-import { PUBLIC_ORIGIN } from '../../publicOrigin';
+import { PUBLIC_ORIGIN } from '../../../platform';
 
 const TITLE = 'Prayer Times Worldwide — Paris, London, Istanbul, Makkah & more | Zorvane';
 

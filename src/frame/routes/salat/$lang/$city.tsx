@@ -1,4 +1,5 @@
 import { createFileRoute, notFound } from '@tanstack/react-router';
+import { reusablePageHeaders } from '../../../../backend/contract';
 import {
   cityDayTable,
   cityPageExpiry,
@@ -9,7 +10,6 @@ import {
 } from '../../../../pages';
 import { browserClock } from '../../../../platform';
 import { NotFoundPage } from '../../../NotFoundPage';
-import { reusablePageHeaders } from '../../../pageCachePolicy';
 
 export const Route = createFileRoute('/salat/$lang/$city')({
   loader: ({ params }) => {

@@ -1,12 +1,9 @@
 import { MapPin, Moon } from 'lucide-react';
 import { type ReactNode, useMemo } from 'react';
-import { useAlarms } from '../../dorav';
-import { localiseDigits, useLanguage } from '../../frame';
-import { ClockText } from '../ClockText';
-import { useControllerValue } from '../ControllerProvider';
-import { Countdown } from '../Countdown';
-import type { PerPrayer, PrayerKey } from '../prayer';
-import { PRAYER_ICONS } from '../prayerIcons';
+import { ClockText, Countdown, PRAYER_ICONS, useControllerValue } from '../core';
+import type { PerPrayer, PrayerKey } from '../core/prayer';
+import { useAlarms } from '../dorav';
+import { localiseDigits, useLanguage } from '../i18n';
 
 /** A mosque's own times, shown beside the calculated ones. */
 export interface MosqueTimes {

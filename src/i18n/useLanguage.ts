@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { whenPageLoaded } from '../platform';
-import type { TextKey } from './i18n/dictionaries';
+import type { TextKey } from './dictionaries';
 import { type LanguageRuntime, languageRuntime } from './languageRuntime';
 import { type LanguageCode, type LanguageState, SUPPORTED_LANGUAGES, type TextDirection } from './languages';
 import { lookupText, type TextValues } from './lookupText';

@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../../../frame';
+import type { LanguageCode } from '../../i18n';
 
 /** The hadith collections the adhkar cite. */
 export type HadithCollection = 'muslim' | 'abuDawud' | 'tirmidhi';

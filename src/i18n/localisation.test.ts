@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryKeyValueStore } from '../platform';
+import type { TextKey } from './dictionaries';
 import { islamicCalendarLocaleTag, localiseDigits, numberLocaleTag } from './digits';
-import type { TextKey } from './i18n/dictionaries';
 import { languageOfRequest } from './languageChoice';
 import { chooseLanguage, createLanguageRuntime } from './languageRuntime';
 import { textDirection } from './languages';

@@ -1,4 +1,4 @@
-import type { TextKey } from './i18n/dictionaries';
+import type { TextKey } from './dictionaries';
 
 /**
  * The catalogue key of each prayer's name as a sentence of the reader's language writes it

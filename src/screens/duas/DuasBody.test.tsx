@@ -1,14 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import {
-  AlarmStoreProvider,
-  createAlarmStore,
-  WAKE_UP_DUA_TRANSLITERATION,
-  WAKE_UP_DUA_VOCALISED,
-} from '../../../dorav';
-import { applyLanguage, detectLanguageOnce, type LanguageCode, lookupText, textDirection } from '../../../frame';
-import { ControllerContext } from '../../ControllerProvider';
-import type { PrayerController, PrayerControllerSnapshot } from '../../prayerController';
+import type { PrayerController, PrayerControllerSnapshot } from '../../core';
+import { ControllerContext } from '../../core';
+import { AlarmStoreProvider, createAlarmStore, WAKE_UP_DUA_TRANSLITERATION, WAKE_UP_DUA_VOCALISED } from '../../dorav';
+import { applyLanguage, detectLanguageOnce, type LanguageCode, lookupText, textDirection } from '../../i18n';
 import { type Dhikr, EVENING_ADHKAR, MORNING_ADHKAR } from './adhkar';
 import { DuasBody } from './DuasBody';
 import { hadithReference } from './hadithReference';

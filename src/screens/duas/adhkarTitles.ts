@@ -1,4 +1,4 @@
-import { type LanguageCode, localiseDigits } from '../../../frame';
+import { type LanguageCode, localiseDigits } from '../../i18n';
 import type { Dhikr } from './adhkar';
 
 /** The adhkar panel's labels in one interface language. */

@@ -1,8 +1,8 @@
 import { Lock, type LucideIcon, Moon, Play, Sun } from 'lucide-react';
 import { useId } from 'react';
-import { useAlarmStore, WAKE_UP_DUA_TRANSLITERATION, WAKE_UP_DUA_VOCALISED } from '../../../dorav';
-import { type LanguageCode, useLanguage } from '../../../frame';
-import { PRAYER_ICONS } from '../../prayerIcons';
+import { PRAYER_ICONS } from '../../core';
+import { useAlarmStore, WAKE_UP_DUA_TRANSLITERATION, WAKE_UP_DUA_VOCALISED } from '../../dorav';
+import { type LanguageCode, useLanguage } from '../../i18n';
 import { type Dhikr, EVENING_ADHKAR, MORNING_ADHKAR } from './adhkar';
 import { ADHKAR_TITLES, meaningLanguage, timesText } from './adhkarTitles';
 import { hadithReference } from './hadithReference';

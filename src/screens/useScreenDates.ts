@@ -1,7 +1,6 @@
 import { useContext, useMemo } from 'react';
-import { ControllerContext, useControllerValue } from '../ControllerProvider';
-import { placeDate } from '../prayer';
-import { useMainScreen } from '../screenState';
+import { ControllerContext, useControllerValue, useMainScreen } from '../core';
+import { placeDate } from '../core/prayer';
 import { screenDates } from './screenDates';
 
 /**

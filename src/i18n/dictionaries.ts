@@ -1,5 +1,5 @@
-import type { LanguageCode } from '../languages';
 import en from './en.json';
+import type { LanguageCode } from './languages';
 import type { CatalogueText } from './pluralText';
 
 /** Every text key; English is the catalogue's master, so a key it lacks does not compile. */

@@ -1,7 +1,7 @@
 import { Minus, Plus } from 'lucide-react';
-import { HIJRI_ADJUST_MAX, HIJRI_ADJUST_MIN, type HijriAdjustment } from '../../calendar';
-import { useLanguage } from '../../frame';
-import { useMainScreen } from '../screenState';
+import { HIJRI_ADJUST_MAX, HIJRI_ADJUST_MIN, type HijriAdjustment } from '../calendar';
+import { useMainScreen } from '../core';
+import { useLanguage } from '../i18n';
 
 export function HijriAdjustRow() {
   const { translate } = useLanguage();

@@ -1,5 +1,5 @@
 import { browserKeyValueStore, createStore, deviceLanguages, type KeyValueStore, STORED } from '../platform';
-import { dictionaryOf, loadDictionary, type TextKey } from './i18n/dictionaries';
+import { dictionaryOf, loadDictionary, type TextKey } from './dictionaries';
 import { chooseLanguage, isLanguageCode, LANGUAGE_COOKIE, type LanguageCode } from './languageChoice';
 import { type LanguageState, textDirection } from './languages';
 import { lookupText, type TextValues } from './lookupText';
@@ -40,7 +40,6 @@ const COOKIE_MAX_AGE_SECONDS = 31_536_000;
 function mirrorIntoCookie(doc: Document | undefined, lang: LanguageCode): void {
   if (!doc) return;
   try {
-    // biome-ignore lint/suspicious/noDocumentCookie: the Cookie Store API is asynchronous and missing in some browsers; this one fixed value needs no escaping.
     doc.cookie = `${LANGUAGE_COOKIE}=${lang}; Path=/; Max-Age=${COOKIE_MAX_AGE_SECONDS}; SameSite=Lax`;
   } catch {
     // Cookies are a speed-up for the first paint, never a condition for the language.

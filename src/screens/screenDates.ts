@@ -1,6 +1,6 @@
-import { addDays, noonDayIn } from '../../calendar';
-import { islamicCalendarLocaleTag, numberLocaleTag } from '../../frame';
-import { dateTimeFormat } from '../../platform';
+import { addDays, noonDayIn } from '../calendar';
+import { islamicCalendarLocaleTag, numberLocaleTag } from '../i18n';
+import { dateTimeFormat } from '../platform';
 
 const LONG_DATE: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long', year: 'numeric' };
 

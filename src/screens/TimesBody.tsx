@@ -1,11 +1,10 @@
 import { Link } from '@tanstack/react-router';
 import { Bell } from 'lucide-react';
 import { useMemo } from 'react';
-import { useAlarms } from '../../dorav';
-import { useLanguage } from '../../frame';
-import { useControllerValue } from '../ControllerProvider';
-import { joinClock } from '../clockTexts';
-import { PRAYERS } from '../prayer';
+import { joinClock, useControllerValue } from '../core';
+import { PRAYERS } from '../core/prayer';
+import { useAlarms } from '../dorav';
+import { useLanguage } from '../i18n';
 import { HijriAdjustRow } from './HijriAdjustRow';
 import { SunIcon, useScheduleSummary } from './PrayerGrid';
 import { useScreenDates } from './useScreenDates';

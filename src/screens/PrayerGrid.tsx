@@ -1,13 +1,10 @@
 import * as Switch from '@radix-ui/react-switch';
 import { Bell, BellOff, MapPin, Sun } from 'lucide-react';
 import { useMemo } from 'react';
-import { useAlarmStore, useAlarms } from '../../dorav';
-import { localiseDigits, METHOD_NAME_KEYS, PRAYER_NAME_KEYS, useLanguage } from '../../frame';
-import { ClockText } from '../ClockText';
-import { useControllerValue } from '../ControllerProvider';
-import { joinClock } from '../clockTexts';
-import { PRAYERS, resolveMethod } from '../prayer';
-import { PRAYER_ICONS } from '../prayerIcons';
+import { ClockText, joinClock, PRAYER_ICONS, useControllerValue } from '../core';
+import { PRAYERS, resolveMethod } from '../core/prayer';
+import { useAlarmStore, useAlarms } from '../dorav';
+import { localiseDigits, METHOD_NAME_KEYS, PRAYER_NAME_KEYS, useLanguage } from '../i18n';
 import type { MosqueTimes } from './NextPrayerHero';
 
 /** "London, UK · MWL · (sun) 08:03 am": the place, the short method label and sunrise. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { zonedTimeToInstant } from '../prayer';
+import { zonedTimeToInstant } from '../core/prayer';
 import { screenDates } from './screenDates';
 
 describe('screenDates', () => {

@@ -1,19 +1,11 @@
 import { Link } from '@tanstack/react-router';
 import { BookOpen, Lock, Moon, Play, Settings, SunMoon, Sunrise } from 'lucide-react';
 import { type ReactNode, useContext, useMemo } from 'react';
-import { PrayerTrackerPanel, QiblaCompassPanel } from '../../devotion';
-import {
-  NotArmedBanner,
-  useAlarmStore,
-  useAlarms,
-  WAKE_UP_DUA_TRANSLITERATION,
-  WAKE_UP_DUA_VOCALISED,
-} from '../../dorav';
-import { localiseDigits, PRAYER_NAME_KEYS, useLanguage } from '../../frame';
-import { ControllerContext, useControllerValue, usePrayerController } from '../ControllerProvider';
-import { PlacePicker } from '../PlacePicker';
-import { PRAYER_KEYS, placeDate } from '../prayer';
-import { useMainScreen } from '../screenState';
+import { ControllerContext, PlacePicker, useControllerValue, useMainScreen, usePrayerController } from '../core';
+import { PRAYER_KEYS, placeDate } from '../core/prayer';
+import { PrayerTrackerPanel, QiblaCompassPanel } from '../devotion';
+import { NotArmedBanner, useAlarmStore, useAlarms, WAKE_UP_DUA_TRANSLITERATION, WAKE_UP_DUA_VOCALISED } from '../dorav';
+import { localiseDigits, PRAYER_NAME_KEYS, useLanguage } from '../i18n';
 import { type MosqueTimes, NextPrayerHero } from './NextPrayerHero';
 import { PrayerGrid } from './PrayerGrid';
 import { useScreenDates } from './useScreenDates';

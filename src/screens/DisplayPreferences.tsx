@@ -1,7 +1,7 @@
 import { ALargeSmall, Bell, BellOff, Moon, Sun } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { useLanguage } from '../../frame';
-import { browserKeyValueStore, type KeyValueStore, STORED } from '../../platform';
+import { useLanguage } from '../i18n';
+import { browserKeyValueStore, type KeyValueStore, STORED } from '../platform';
 
 export const TEXT_SIZES = [100, 112.5, 125, 137.5, 150] as const;
 export const TEXT_SIZE_LABELS = ['A', 'A+', 'A++', 'A+++', 'A++++'] as const;

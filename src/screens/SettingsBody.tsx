@@ -2,15 +2,12 @@ import * as Slider from '@radix-ui/react-slider';
 import * as Switch from '@radix-ui/react-switch';
 import { Lock, Minus, Plus, RotateCcw } from 'lucide-react';
 import { useId, useMemo } from 'react';
-import type { AlarmOffset } from '../../dorav';
-import { useAlarmStore, useAlarms } from '../../dorav';
-import { localiseDigits, METHOD_NAME_KEYS, PRAYER_NAME_KEYS, type TextKey, useLanguage } from '../../frame';
-import { ADJUSTMENT_LIMIT_MINUTES } from '../../platform';
-import { useControllerValue, usePrayerController } from '../ControllerProvider';
-import { joinClock } from '../clockTexts';
-import { PlacePicker } from '../PlacePicker';
-import { METHOD_KEYS, NO_ADJUSTMENTS, PRAYERS, resolveMethod } from '../prayer';
-import { useMainScreen } from '../screenState';
+import { joinClock, PlacePicker, useControllerValue, useMainScreen, usePrayerController } from '../core';
+import { METHOD_KEYS, NO_ADJUSTMENTS, PRAYERS, resolveMethod } from '../core/prayer';
+import type { AlarmOffset } from '../dorav';
+import { useAlarmStore, useAlarms } from '../dorav';
+import { localiseDigits, METHOD_NAME_KEYS, PRAYER_NAME_KEYS, type TextKey, useLanguage } from '../i18n';
+import { ADJUSTMENT_LIMIT_MINUTES } from '../platform';
 
 const TIMINGS: readonly [AlarmOffset, TextKey][] = [
   [-10, 'tenBefore'],

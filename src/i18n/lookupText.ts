@@ -1,6 +1,6 @@
-import { dictionaryOf, englishDictionary, type TextKey } from './i18n/dictionaries';
-import { COUNT_PLACEHOLDER, countOf, formFor } from './i18n/pluralText';
+import { dictionaryOf, englishDictionary, type TextKey } from './dictionaries';
 import type { LanguageCode } from './languages';
+import { COUNT_PLACEHOLDER, countOf, formFor } from './pluralText';
 
 export type TextValues = Readonly<Record<string, string | number>>;
 

@@ -1,0 +1,29 @@
+export { ENGLISH, loadDictionary, type TextKey } from './dictionaries';
+export { islamicCalendarLocaleTag, localiseDigits, numberLocaleTag } from './digits';
+export { acceptedLanguages, cookieValue, LANGUAGE_COOKIE, languageOfRequest } from './languageChoice';
+export {
+  applyLanguage,
+  chooseLanguage,
+  createLanguageRuntime,
+  detectLanguageOnce,
+  type LanguageListener,
+  type LanguageRuntime,
+  languageRuntime,
+  requestLanguageRuntime,
+  setLanguage,
+  translate,
+} from './languageRuntime';
+export {
+  isLanguageCode,
+  LANGUAGE_STORAGE_KEY,
+  type LanguageCode,
+  type LanguageState,
+  RTL_LANGUAGES,
+  SUPPORTED_LANGUAGES,
+  type TextDirection,
+  textDirection,
+} from './languages';
+export { fillPlaceholders, lookupText, type TextValues } from './lookupText';
+export type { CatalogueText, PluralText } from './pluralText';
+export { METHOD_NAME_KEYS, type NamedMethod, type NamedPrayer, PRAYER_NAME_KEYS } from './prayerNames';
+export { type LanguageBinding, LanguageRuntimeProvider, useLanguage, useLanguageRuntime } from './useLanguage';
