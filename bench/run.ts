@@ -37,6 +37,7 @@ function scheduleBench(): void {
         BENCH_OUT: out,
         BENCH_CALENDAR_OUT: join(dir, 'calendar.json'),
         BENCH_PUSH_OUT: join(dir, 'push.json'),
+        BENCH_TIMETABLE_OUT: join(dir, 'timetable.json'),
       },
     },
   );
@@ -50,6 +51,12 @@ function scheduleBench(): void {
   const calendar = JSON.parse(readFileSync(join(dir, 'calendar.json'), 'utf8')) as { list: number; grid: number };
   figures.push(['occasion list of 370 days (median of 60)', `${calendar.list.toFixed(2)} ms`, '≤ 5 ms']);
   figures.push(['one month grid of the calendar screen (median of 200)', `${calendar.grid.toFixed(3)} ms`, '≤ 5 ms']);
+  const timetable = JSON.parse(readFileSync(join(dir, 'timetable.json'), 'utf8')) as { month: number };
+  figures.push([
+    "one month's prayer timetable, with Ramadan (median of 200)",
+    `${timetable.month.toFixed(3)} ms`,
+    '≤ 5 ms',
+  ]);
   pushFigures(JSON.parse(readFileSync(join(dir, 'push.json'), 'utf8')));
   rmSync(dir, { recursive: true, force: true });
 }

@@ -8,6 +8,7 @@ export {
   hijriEventsOf,
   hijriMonthName,
   hijriMonthNames,
+  isRamadanDate,
   listIslamicOccasions,
   type NoonDay,
   noonDayIn,
@@ -15,6 +16,7 @@ export {
   noonDayOf,
   noonDayOfKey,
   OCCASION_WINDOW_DAYS,
+  ramadanDays,
 } from './hijri';
 export {
   createHijriAdjustmentStore,

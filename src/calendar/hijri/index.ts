@@ -20,3 +20,4 @@ export {
   noonDayOf,
   noonDayOfKey,
 } from './noonDay';
+export { isRamadanDate, ramadanDays } from './ramadan';

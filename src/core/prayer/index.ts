@@ -1,6 +1,9 @@
 export { callText, FAJR_CALL_TEXT, PRAYER_CALL_TEXT } from './callText';
 export { CityCatalogue, type CityRow, COUNTRIES, type Country, citiesOf, countryOfPlaceName } from './cityCatalogue';
 export { COUNTRY_REGIONS, countryName } from './countryNames';
+export { type DayTimes, dayTimesOf, nextFajrOf, type ScheduleChoice } from './dayTimes';
+export { IMSAK_DEFAULT_MINUTES, IMSAK_MAX_MINUTES, IMSAK_MIN_MINUTES, imsakOf, isImsakMinutes } from './imsak';
+export { isFriday, isFridayAt, isJumuah, JUMUAH, prayerAt } from './jumuah';
 export { DEFAULT_LOCATION, isDefaultLocation, type Location } from './location';
 export {
   type ConcreteMethodKey,
@@ -14,7 +17,19 @@ export {
   resolveMethod,
   UMM_AL_QURA_ZONES,
 } from './methods';
+export {
+  addMonths,
+  type CalendarMonth,
+  calendarMonthText,
+  daysInMonth,
+  type MonthTimetable,
+  monthTimetable,
+  parseCalendarMonth,
+  type TimetableOptions,
+  type TimetableRow,
+} from './monthTimetable';
 export { type NextPrayer, nextPrayer } from './nextPrayer';
+export { type NightTimes, nightTimes } from './nightTimes';
 export { type CalendarDate, calendarDateIn, calendarDateText, nextCalendarDate, placeDate } from './placeDate';
 export {
   type CalculatedDay,
