@@ -41,7 +41,7 @@ function withField(name: string, value: string | undefined): string {
 /** Independently of the service: the calculator's instants read on a 24-hour clock in `zone`. */
 function expectedTimes(lat: number, lng: number, date: string, method: 'mwl' | 'isna', hanafi: boolean, zone: string) {
   const [year = 0, month = 0, day = 0] = date.split('-').map(Number);
-  const instants = calculateDay(lat, lng, { year, month, day }, calculationParams(method, zone, hanafi));
+  const instants = calculateDay({ lat, lng, zone }, { year, month, day }, calculationParams(method, zone, hanafi));
   const clock = new Intl.DateTimeFormat('en-GB', {
     timeZone: zone,
     hour: '2-digit',

@@ -15,7 +15,7 @@ export const getLiveTimes = defineOperation({
   run({ lat, lng, method, hanafi, date, zone: given = 'UTC' }) {
     const zone = canonicalZone(given) ?? 'UTC';
     const [year = 0, month = 0, day = 0] = date.split('-').map(Number);
-    const calculated = calculateDay(lat, lng, { year, month, day }, calculationParams(method, zone, hanafi));
+    const calculated = calculateDay({ lat, lng, zone }, { year, month, day }, calculationParams(method, zone, hanafi));
     const times: Record<string, string> = {};
     const instants: Record<string, string> = {};
     for (const key of LIVE_TIME_KEYS) {

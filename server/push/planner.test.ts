@@ -59,8 +59,7 @@ describe('nextAlert', () => {
       const [year = 0, month = 0, day = 0] = alert.date.split('-').map(Number);
       // The Karachi convention, chosen by the zone, computed independently of the planner.
       const fajr = calculateDay(
-        KARACHI.lat,
-        KARACHI.lng,
+        { lat: KARACHI.lat, lng: KARACHI.lng, zone: KARACHI.timeZone },
         { year, month, day },
         calculationParams('karachi', 'x', false),
       ).fajr;

@@ -28,7 +28,8 @@ function placeWithDhuhrAfter(from: number): PushPreferences {
   for (const day of [0, 1]) {
     const at = new Date(target + day * 86_400_000);
     const date = { year: at.getUTCFullYear(), month: at.getUTCMonth() + 1, day: at.getUTCDate() };
-    const dhuhrAt = (lng: number) => calculateDay(0, lng, date, calculationParams('mwl', 'UTC', false)).dhuhr;
+    const dhuhrAt = (lng: number) =>
+      calculateDay({ lat: 0, lng, zone: 'UTC' }, date, calculationParams('mwl', 'UTC', false)).dhuhr;
     // Dhuhr comes earlier the further east; halve the interval until it lands on the instant.
     let [west, east] = [-180, 180];
     for (let i = 0; i < 60; i++) {

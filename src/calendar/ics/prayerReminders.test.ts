@@ -125,7 +125,7 @@ describe('exportPrayerReminders', () => {
     const params = calculationParams('auto', place.zone, false);
     const expected: number[] = [];
     for (let day = 0, date = firstDay; day < 7; day++, date = nextCalendarDate(date)) {
-      const times = calculateDay(place.lat, place.lng, date, params);
+      const times = calculateDay(place, date, params);
       expected.push(...PRAYER_KEYS.map((key) => times[key]).filter((at) => at > now));
     }
     expect(readCalendar(exported(now, { place }).text).events.map((event) => event.start)).toEqual(expected);

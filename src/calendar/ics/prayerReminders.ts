@@ -50,7 +50,7 @@ export function buildPrayerReminders(request: PrayerRemindersRequest): string {
   const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//Zorvane//Prayer Reminders//EN', 'CALSCALE:GREGORIAN'];
   let date: CalendarDate = calendarDateIn(now, place.zone);
   for (let day = 0; day < PRAYER_REMINDER_DAYS; day++, date = nextCalendarDate(date)) {
-    const instants = calculateDay(place.lat, place.lng, date, params);
+    const instants = calculateDay(place, date, params);
     for (const key of PRAYER_KEYS) {
       const at = instants[key] + offsetMinutes * MINUTE_MS;
       // Near the poles a prayer can have no time on a date (the sun never reaches its angle): it gets no reminder.

@@ -29,7 +29,7 @@ export interface DayTimes {
  */
 export function dayTimesOf(place: Location, date: CalendarDate, choice: ScheduleChoice): DayTimes {
   const params = calculationParams(choice.method, place.zone, choice.hanafi);
-  const day = calculateDay(place.lat, place.lng, date, params);
+  const day = calculateDay(place, date, params);
   const { adjust } = choice;
   return {
     date,

@@ -34,6 +34,7 @@ export { type CalendarDate, calendarDateIn, calendarDateText, nextCalendarDate, 
 export {
   type CalculatedDay,
   type CalculationParams,
+  type CalculationPlace,
   calculateDay,
   calculationParams,
   qiblaBearing,

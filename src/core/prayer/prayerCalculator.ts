@@ -2,8 +2,10 @@
  * The one seam over the astronomy library; nothing else in the application imports it.
  */
 import { CalculationMethod, type CalculationParameters, Coordinates, Madhab, PrayerTimes, Qibla } from 'adhan';
+import type { Location } from './location';
 import { type ConcreteMethodKey, resolveMethod } from './methods';
 import type { CalendarDate } from './placeDate';
+import { zoneOffsetAt } from './zonedTime';
 
 export interface CalculationParams {
   readonly method: ConcreteMethodKey;
@@ -50,14 +52,34 @@ function cachedParameters(params: CalculationParams): CalculationParameters {
   return parameters;
 }
 
+/** Where the times are asked for: the point, and the zone whose calendar names the date. */
+export type CalculationPlace = Pick<Location, 'lat' | 'lng' | 'zone'>;
+
+const HOUR = 3_600_000;
+
 /**
- * The prayer instants of a calendar date at a point. The library reads the date from a `Date`'s
- * local fields, so it is handed local noon of that date: the same date in every process zone.
+ * The library's day for a date is the solar day whose noon falls on that date at Greenwich, moved
+ * by the longitude. Where a zone keeps a clock about a day away from its longitude (UTC+13 and +14
+ * west of 180°, Kiritimati, Apia, Tongatapu) that solar day lies on the place's next or previous
+ * date, so the date handed over is moved by that many days: the place gets its own date's prayers.
  */
-export function calculateDay(lat: number, lng: number, date: CalendarDate, params: CalculationParams): CalculatedDay {
+function libraryDayShift(place: CalculationPlace, date: CalendarDate): number {
+  const solarHours = -place.lng / 15;
+  const solarNoon = Date.UTC(date.year, date.month - 1, date.day, 12) + solarHours * HOUR;
+  const localNoonHour = 12 + solarHours + zoneOffsetAt(solarNoon, place.zone) / HOUR;
+  return Math.floor(localNoonHour / 24);
+}
+
+/**
+ * The prayer instants of a calendar date of the place, the date as read in its zone. The library
+ * reads the date from a `Date`'s local fields, so it is handed local noon of that date: the same
+ * date in every process zone.
+ */
+export function calculateDay(place: CalculationPlace, date: CalendarDate, params: CalculationParams): CalculatedDay {
+  const shift = libraryDayShift(place, date);
   const times = new PrayerTimes(
-    new Coordinates(lat, lng),
-    new Date(date.year, date.month - 1, date.day, 12),
+    new Coordinates(place.lat, place.lng),
+    new Date(date.year, date.month - 1, date.day - shift, 12),
     cachedParameters(params),
   );
   return {

@@ -66,6 +66,37 @@ describe('computeDaySchedule', () => {
     expect(day2?.today).toEqual(day1?.tomorrow);
   });
 
+  // Zones a day ahead of their longitude: the calculator's own day is the place's next date there.
+  it.each([
+    [
+      'Kiritimati',
+      { name: 'Kiritimati', lat: 1.8721, lng: -157.4278, zone: 'Pacific/Kiritimati' },
+      '2027-06-20T21:00:00Z',
+    ],
+    ['Apia', { name: 'Apia', lat: -13.8333, lng: -171.7667, zone: 'Pacific/Apia' }, '2027-06-20T22:00:00Z'],
+    [
+      'Tongatapu',
+      { name: 'Nukuʻalofa', lat: -21.1394, lng: -175.2046, zone: 'Pacific/Tongatapu' },
+      '2027-06-20T22:00:00Z',
+    ],
+    ['Sydney', SYDNEY, '2027-06-21T01:00:00Z'],
+  ])('gives %s its own date’s prayers at 11:00 on 21 June 2027, in any process zone', (_name, place, iso) => {
+    const now = Date.parse(iso);
+    for (const tz of ['UTC', 'Pacific/Kiritimati', 'America/Los_Angeles']) {
+      process.env.TZ = tz;
+      const times = computeDaySchedule(now, place, 'auto', false, NO_ADJUSTMENTS, undefined);
+      if (!times) throw new Error('no schedule');
+      for (const key of PRAYER_KEYS) {
+        expect(placeDate(times.today[key], place.zone), `${tz} today ${key}`).toBe('2027-06-21');
+        expect(placeDate(times.tomorrow[key], place.zone), `${tz} tomorrow ${key}`).toBe('2027-06-22');
+      }
+      // Dhuhr is just after the sun's noon, which the longitude puts near 12:30 on these clocks.
+      expect(minutesOf(wallClock(times.today.dhuhr, place.zone))).toBeGreaterThan(11 * 60 + 30);
+      expect(minutesOf(wallClock(times.today.dhuhr, place.zone))).toBeLessThan(12 * 60 + 50);
+      expect(nextPrayer(times, now).next.key).toBe('dhuhr');
+    }
+  });
+
   it('rolls tomorrow over the end of a month and a year', () => {
     const now = Date.parse('2026-12-31T12:00:00Z');
     const times = computeDaySchedule(now, LONDON, 'mwl', false, NO_ADJUSTMENTS, undefined);

@@ -57,8 +57,8 @@ export function computeDaySchedule(
   if (now === undefined) return undefined;
   const params = calculationParams(method, place.zone, hanafi);
   const todayDate = calendarDateIn(now, place.zone);
-  const today = calculateDay(place.lat, place.lng, todayDate, params);
-  const tomorrow = calculateDay(place.lat, place.lng, nextCalendarDate(todayDate), params);
+  const today = calculateDay(place, todayDate, params);
+  const tomorrow = calculateDay(place, nextCalendarDate(todayDate), params);
   return {
     sunrise: live ? live.sunrise : today.sunrise,
     today: adjusted(live ? live.times : pickPrayers(today), adjust),

@@ -40,7 +40,7 @@ function clockText(instant: number, zone: string): string {
  */
 export function cityDayTable(entry: CityPageEntry, now: number): CityDayTable {
   const params = calculationParams('auto', entry.zone, false);
-  const day = calculateDay(entry.lat, entry.lng, calendarDateIn(now, entry.zone), params);
+  const day = calculateDay(entry, calendarDateIn(now, entry.zone), params);
   const dateLabel = dateTimeFormat('en-GB', {
     timeZone: entry.zone,
     weekday: 'long',
