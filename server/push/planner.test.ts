@@ -120,4 +120,68 @@ describe('nextAlert', () => {
     expect(alert?.prayer).toBe('dhuhr');
     expect(Number.isFinite(alert?.at)).toBe(true);
   });
+
+  describe('reminders and a skipped occurrence', () => {
+    // 13:00 in Makkah on 15 January 2026 (Shafi Asr at 15:38).
+    const NOON = Date.parse('2026-01-15T10:00:00Z');
+    const ASR_ONLY = { ...MAKKAH, hanafi: false, enabled: { ...NONE, asr: true } };
+
+    it('plans a 15-minute Asr reminder and then the Asr alarm, in order, with distinct tags', () => {
+      const withReminder = { ...ASR_ONLY, reminders: { asr: 15 } };
+      const reminder = nextAlert(withReminder, NOON);
+      const alarm = nextAlert(withReminder, reminder?.at ?? 0, reminder?.tag);
+      expect(clock(reminder?.at ?? 0, 'Asia/Riyadh')).toBe('15:23');
+      expect(reminder).toMatchObject({ prayer: 'asr', date: '2026-01-15', tag: 'reminder-3-2026-01-15' });
+      expect(alarm).toMatchObject({ prayer: 'asr', date: '2026-01-15', tag: 'asr-2026-01-15' });
+      expect((alarm?.at ?? 0) - (reminder?.at ?? 0)).toBe(15 * MINUTE);
+      // Without a reminder chosen the alarm is the next alert, as before.
+      expect(nextAlert(ASR_ONLY, NOON)).toEqual(alarm);
+    });
+
+    it('never puts fajr in a reminder’s tag, which would open the Fajr lock when tapped', () => {
+      const reminder = nextAlert({ ...KARACHI, reminders: { fajr: 30 } }, Date.parse('2027-01-01T18:00:00Z'));
+      expect(reminder?.tag).toBe('reminder-1-2027-01-02');
+      expect(reminder?.tag).not.toContain('fajr');
+    });
+
+    it('leaves out a reminder that would come with or after the alarm itself', () => {
+      // Offset −10 and a 5-minute reminder: the alarm already comes first.
+      const early = { ...ASR_ONLY, offset: -10, reminders: { asr: 5 } };
+      expect(nextAlert(early, NOON)?.tag).toBe('asr-2026-01-15');
+    });
+
+    it('sends both of two alerts due at the same instant, one after the other', () => {
+      // Umm al-Qura puts Isha 90 minutes after Maghrib; moved 30 minutes earlier, a 60-minute
+      // Isha reminder falls on Maghrib's alarm itself.
+      const tie = {
+        ...MAKKAH,
+        enabled: { ...NONE, maghrib: true, isha: true },
+        adjust: { ...ZERO, isha: -30 },
+        reminders: { isha: 60 },
+      };
+      const first = nextAlert(tie, Date.parse('2026-01-15T13:30:00Z'));
+      const second = nextAlert(tie, first?.at ?? 0, first?.tag);
+      const third = nextAlert(tie, second?.at ?? 0, second?.tag);
+      expect([first?.tag, second?.tag, third?.tag]).toEqual([
+        'maghrib-2026-01-15',
+        'reminder-5-2026-01-15',
+        'isha-2026-01-15',
+      ]);
+      expect(second?.at).toBe(first?.at);
+    });
+
+    it('sends no Fajr alert for the skipped instant, and Fajr again the day after', () => {
+      // 22:00 in Karachi on 1 January: tomorrow's Fajr is skipped.
+      const evening = Date.parse('2027-01-01T17:00:00Z');
+      const tomorrow = nextAlert(KARACHI, evening);
+      const fajrAt = (tomorrow?.at ?? 0) + 10 * MINUTE;
+      const skipping = { ...KARACHI, reminders: { fajr: 20 }, skip: { fajr: fajrAt } };
+      const next = nextAlert(skipping, evening);
+      expect(next?.tag).toBe('reminder-1-2027-01-03');
+      expect(nextAlert(skipping, next?.at ?? 0, next?.tag)?.tag).toBe('fajr-2027-01-03');
+      // A skip still names its occurrence when the times have moved by minutes since.
+      const moved = { ...skipping, adjust: { ...ZERO, fajr: 2 }, reminders: {} };
+      expect(nextAlert(moved, evening)?.date).toBe('2027-01-03');
+    });
+  });
 });

@@ -1,4 +1,4 @@
-import type { PerPrayer } from '../../src/core/prayer';
+import type { PerPrayer, PrayerKey } from '../../src/core/prayer';
 
 /** The five interface languages an alert can be written in. */
 export const ALERT_LANGUAGES = ['en', 'fr', 'ar', 'tr', 'ur'] as const;
@@ -17,4 +17,8 @@ export interface PushPreferences {
   readonly adjust: PerPrayer<number>;
   readonly enabled: PerPrayer<boolean>;
   readonly language: string;
+  /** Minutes before each prayer for a reminder; absent for none (and from pages that offer none). */
+  readonly reminders?: Partial<Record<PrayerKey, number>> | undefined;
+  /** Per prayer, the instant of the one occurrence the user skipped. */
+  readonly skip?: Partial<Record<PrayerKey, number>> | undefined;
 }

@@ -103,6 +103,21 @@ describe.each(testDatabases())('push sender on $name', (database) => {
       expect(token).toMatchObject({ aud: service.origin, sub: VAPID.subject, signedBy: VAPID.publicKey, valid: true });
     });
 
+    it('sends a reminder before the alarm, in the registered language with the prayer’s time', async () => {
+      const push = sender();
+      const subscriber = service.subscriber();
+      await push.save(subscriber.token, { ...KARACHI_FAJR, offset: 0, language: 'ar', reminders: { fajr: 15 } });
+      await runUntil(push, EVENING + 12 * 60 * MINUTE, MINUTE);
+      const payloads = service.received.map((push) => subscriber.decrypt(push));
+      expect(payloads.map((payload) => (payload as { tag: string }).tag)).toEqual([
+        'reminder-1-2027-01-02',
+        'fajr-2027-01-02',
+      ]);
+      // Fajr at 05:56 in Karachi, written in Arabic-Indic digits; the reminder says nothing of a lock.
+      expect(payloads[0]).toMatchObject({ title: 'الفجر بعد ١٥ دقيقة', body: 'يحين الفجر في ٥:٥٦ ص.' });
+      expect(service.received.map((push) => push.at - (service.received[1]?.at ?? 0))).toEqual([-15 * MINUTE, 0]);
+    });
+
     it('sends within seconds of the due instant, never before it', async () => {
       const push = sender();
       const subscriber = service.subscriber();

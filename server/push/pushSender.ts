@@ -3,8 +3,9 @@
  * with growing pauses while it is still worth showing, and never the same prayer of the same day
  * twice. It reads only the rows whose time has come, through the store's index of due instants.
  */
-import { alertContent } from './alertTexts';
-import { nextAlert } from './planner';
+import { reminderMinutesOf } from '../../src/core/prayer';
+import { type AlertContent, alertContent, isReminderTag, reminderContent } from './alertTexts';
+import { nextAlert, type PlannedAlert } from './planner';
 import type { PushPreferences } from './preferences';
 import type { DueRegistration, Outcome, PushStore } from './pushStore';
 import { checkPushToken } from './subscription';
@@ -43,11 +44,21 @@ export interface PushSender {
   start(): () => Promise<void>;
 }
 
-/** The first alert after `after` whose tag is not the one last sent. */
-function planAfter(preferences: PushPreferences, after: number, lastSentTag: string | undefined) {
-  let plan = nextAlert(preferences, after);
-  if (plan && plan.tag === lastSentTag) plan = nextAlert(preferences, plan.at);
+/** The first alert after `after` (and after `afterTag`, due at `after`) whose tag is not the one last sent. */
+function planAfter(preferences: PushPreferences, after: number, lastSentTag: string | undefined, afterTag?: string) {
+  let plan = nextAlert(preferences, after, afterTag);
+  if (plan && plan.tag === lastSentTag) plan = nextAlert(preferences, plan.at, plan.tag);
   return plan;
+}
+
+function contentOf(alert: PlannedAlert, preferences: PushPreferences): AlertContent {
+  if (!isReminderTag(alert.tag)) return alertContent(alert.prayer, alert.date, preferences.language);
+  const minutes = reminderMinutesOf(
+    { enabled: preferences.enabled, offset: preferences.offset, reminders: preferences.reminders },
+    alert.prayer,
+  );
+  const prayerAt = alert.at + minutes * 60_000;
+  return reminderContent(alert.prayer, alert.date, minutes, prayerAt, preferences.language, preferences.timeZone);
 }
 
 export function createPushSender(deps: PushSenderDeps): PushSender {
@@ -58,7 +69,7 @@ export function createPushSender(deps: PushSenderDeps): PushSender {
     kind: 'advance',
     token: due.token,
     version: due.version,
-    next: planAfter(due.preferences, due.alert.at, due.lastSentTag),
+    next: planAfter(due.preferences, due.alert.at, due.lastSentTag, due.alert.tag),
   });
 
   /** Sends one claimed alert and says what became of its row; a failed send is counted in `failed`. */
@@ -69,7 +80,7 @@ export function createPushSender(deps: PushSenderDeps): PushSender {
     if (now >= expires || alert.tag === due.lastSentTag) return giveUp(due);
     const check = checkPushToken(due.token, deps.hosts);
     if (!check.ok) return { kind: 'remove', token: due.token };
-    const content = alertContent(alert.prayer, alert.date, due.preferences.language);
+    const content = contentOf(alert, due.preferences);
     let status: number | undefined;
     try {
       status = await transport({
@@ -82,7 +93,7 @@ export function createPushSender(deps: PushSenderDeps): PushSender {
       failed.set(reason, (failed.get(reason) ?? 0) + 1);
     }
     if (status !== undefined && status >= 200 && status < 300) {
-      const next = planAfter(due.preferences, alert.at, alert.tag);
+      const next = planAfter(due.preferences, alert.at, alert.tag, alert.tag);
       return { kind: 'sent', token: due.token, version: due.version, tag: alert.tag, next };
     }
     // The subscription is gone for good: the browser unsubscribed or the user revoked it.

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { METHOD_KEYS, PRAYER_KEYS } from '../../core/prayer';
+import { METHOD_KEYS, PRAYER_KEYS, REMINDER_MINUTES } from '../../core/prayer';
 import { jsonFlag, latitude, longitude, oneOf, timeZone, wholeNumber } from './fields';
 import { defineContract } from './operation';
 
@@ -24,6 +24,24 @@ function perPrayer<Schema extends z.ZodMiniType>(value: Schema) {
   );
 }
 
+/** Each prayer optional: a page that offers no such choice, or an older one, sends none. */
+function somePrayers<Schema extends z.ZodMiniType>(value: Schema) {
+  return z.object(
+    Object.fromEntries(PRAYER_KEYS.map((key) => [key, z.optional(value)])) as Record<
+      (typeof PRAYER_KEYS)[number],
+      z.ZodMiniOptional<Schema>
+    >,
+  );
+}
+
+const reminderMinutes = z.union(
+  REMINDER_MINUTES.map((minutes) => z.literal(minutes)),
+  { error: () => `must be one of ${REMINDER_MINUTES.join(', ')}` },
+);
+
+// A skipped occurrence is an instant in epoch milliseconds, within the years a schedule covers.
+const instant = wholeNumber(0, 8_640_000_000_000);
+
 const ack = z.object({});
 
 export const pushSettingsRequest = z.object({
@@ -40,6 +58,10 @@ export const pushSettingsRequest = z.object({
   adjust: perPrayer(wholeNumber(-MAX_ADJUST_MINUTES, MAX_ADJUST_MINUTES)),
   enabled: perPrayer(jsonFlag),
   language: oneOf(PUSH_LANGUAGES),
+  /** Minutes before each prayer for its reminder. */
+  reminders: z.optional(somePrayers(reminderMinutes)),
+  /** Per prayer, the instant of the one occurrence the user skipped. */
+  skip: z.optional(somePrayers(instant)),
 });
 
 /** Keeps the device's settings at the service, so that it can alert the closed app (one record per token). */

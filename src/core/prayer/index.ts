@@ -1,3 +1,18 @@
+export {
+  type AlertChoices,
+  type AlertKind,
+  alertsOfDays,
+  compareAlerts,
+  isSkipOver,
+  isSkipped,
+  nextOccurrence,
+  occurrenceAlerts,
+  type PlannedInstant,
+  REMINDER_MINUTES,
+  type ReminderMinutes,
+  reminderMinutesOf,
+  SKIP_MATCH_MS,
+} from './alertPlan';
 export { callText, FAJR_CALL_TEXT, PRAYER_CALL_TEXT } from './callText';
 export { CityCatalogue, type CityRow, COUNTRIES, type Country, citiesOf, countryOfPlaceName } from './cityCatalogue';
 export { COUNTRY_REGIONS, countryName } from './countryNames';
