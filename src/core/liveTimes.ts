@@ -1,8 +1,11 @@
-import type { GetLiveTimesRequest, GetLiveTimesResult } from '../backend';
+import type { AnswerOf, CONTRACTS, RequestOf } from '../backend/contract';
 import { type KeyValueStore, STORED } from '../platform';
 import type { Instant, LiveInstants } from './prayer';
 import { PRAYER_KEYS, zonedTimeToInstant } from './prayer';
 import type { LiveTimesRequest } from './prayerController';
+
+type GetLiveTimesRequest = RequestOf<(typeof CONTRACTS)['getLiveTimes']>;
+type GetLiveTimesResult = AnswerOf<(typeof CONTRACTS)['getLiveTimes']>;
 
 /** The back-end's answer, and what the cache keeps. */
 export interface LiveTimes {

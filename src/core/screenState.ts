@@ -1,7 +1,6 @@
 import { createContext, useContext } from 'react';
-import type { HijriAdjustment } from '../calendar';
 import type { PlaceStatus } from './PlacePicker';
-import type { PrayerKey } from './prayer';
+import type { HijriAdjustment, PrayerKey } from './prayer';
 
 /** What one main screen holds for itself; it starts afresh with every view. */
 export interface MainScreenState extends PlaceStatus {

@@ -17,6 +17,7 @@ export { callText, FAJR_CALL_TEXT, PRAYER_CALL_TEXT } from './callText';
 export { CityCatalogue, type CityRow, COUNTRIES, type Country, citiesOf, countryOfPlaceName } from './cityCatalogue';
 export { COUNTRY_REGIONS, countryName } from './countryNames';
 export { type DayTimes, dayTimesOf, nextFajrOf, type ScheduleChoice } from './dayTimes';
+export { HIJRI_ADJUST_MAX, HIJRI_ADJUST_MIN, type HijriAdjustment, isHijriAdjustment } from './hijriAdjustment';
 export { IMSAK_DEFAULT_MINUTES, IMSAK_MAX_MINUTES, IMSAK_MIN_MINUTES, imsakOf, isImsakMinutes } from './imsak';
 export { isFriday, isFridayAt, isJumuah, JUMUAH, prayerAt } from './jumuah';
 export { DEFAULT_LOCATION, isDefaultLocation, type Location } from './location';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { memoryKeyValueStore } from '../../platform';
 import { fakeClock } from '../../platform/testing';
-import { type FakeNativeShell, fakeNativeShell } from '../native/fakeNativeShell';
+import { type FakeNativeShell, fakeNativeShell } from '../testing/fakeNativeShell';
 import { FixDoravPage } from './FixDoravPage';
 
 vi.mock('@tanstack/react-router', () => ({

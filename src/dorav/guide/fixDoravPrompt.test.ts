@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { memoryKeyValueStore } from '../../platform';
 import { fakeClock } from '../../platform/testing';
-import { fakeNativeShell } from '../native/fakeNativeShell';
+import { fakeNativeShell } from '../testing/fakeNativeShell';
 import { fixDoravActions, runFixDoravPrompt } from './fixDoravActions';
 
 function start(options: { manufacturer?: string; shell?: 'none'; path?: string; stored?: Record<string, string> }) {

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { applyLanguage } from '../../i18n';
 import type { RecognitionOutcome } from '../../platform';
+import { fakeLockServices, LockScreen, lockHarness } from '../testing/lockTestKit';
 import { WAKE_UP_DUA, WAKE_UP_DUA_TRANSLITERATION, WAKE_UP_DUA_VOCALISED } from '../wakeUpDua';
-import { fakeLockServices, LockScreen, lockHarness } from './lockTestKit';
 
 const words = WAKE_UP_DUA.split(' ');
 

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PerPrayer } from '../../core/prayer';
 import { memoryKeyValueStore } from '../../platform';
 import { fakeClock } from '../../platform/testing';
+import { type FakeNativeShell, fakeNativeShell } from '../testing/fakeNativeShell';
 import type { NativeDays } from './doravAlarms';
-import { type FakeNativeShell, fakeNativeShell } from './fakeNativeShell';
 import { createNativeDoravBridge } from './nativeDoravBridge';
 
 const at = (time: string) => Date.parse(`2026-06-${time}:00Z`);

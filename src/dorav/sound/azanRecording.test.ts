@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fakeAudioContext, fakeClock } from '../../platform/testing';
+import { type Answer, RECORDING_BYTES, scriptedDownload, settle } from '../testing/soundTestKit';
 import { FAJR_AZAN_PATH, OTHER_AZAN_PATH } from './azanPaths';
 import { createRecordingCache, loadAzanRecording } from './azanRecording';
-import { type Answer, RECORDING_BYTES, scriptedDownload, settle } from './soundTestKit';
 
 function setup(answer: Answer = { afterMs: 10 }) {
   const clock = fakeClock();

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { PrayerKey } from '../../core/prayer';
 import { type FakeAudioContext, type FakeGainNode, fakeAudioContext, fakeClock } from '../../platform/testing';
+import { type Answer, elapse, scriptedDownload } from '../testing/soundTestKit';
 import { FAJR_AZAN_PATH, OTHER_AZAN_PATH } from './azanPaths';
 import { createRecordingCache, type RecordingCache } from './azanRecording';
-import { type Answer, elapse, scriptedDownload } from './soundTestKit';
 import { startDoravSound } from './startDoravSound';
 
 interface RingOptions {

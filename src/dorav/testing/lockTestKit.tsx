@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import type { PrayerKey } from '../../core/prayer';
 import { fakeMicrophone, fakeSpeechRecognition } from '../../platform/testing';
-import { DoravLockOverlay, type DoravLockServices } from './DoravLockOverlay';
-import { useDoravLockInputs } from './lockInputs';
-import { fakeMediaElement, fakePlaybackMedia } from './mediaElement';
-import { memoryOwnRecitationStore } from './ownRecitationStore';
-import { createRecitationPlayer } from './recitationPlayer';
+import { DoravLockOverlay, type DoravLockServices } from '../lock/DoravLockOverlay';
+import { useDoravLockInputs } from '../lock/lockInputs';
+import { fakeMediaElement, fakePlaybackMedia } from '../lock/mediaElement';
+import { memoryOwnRecitationStore } from '../lock/ownRecitationStore';
+import { createRecitationPlayer } from '../lock/recitationPlayer';
 
 /** Fakes of every device service the lock uses, with the recitation's element at hand. */
 export function fakeLockServices() {

@@ -1,7 +1,7 @@
-import type { PageActivity, UserGestures } from './pageActivity';
-import type { PageAddress } from './pageAddress';
-import type { Vibration } from './vibration';
-import type { WakeLockService } from './wakeLock';
+import type { PageActivity, UserGestures } from '../pageActivity';
+import type { PageAddress } from '../pageAddress';
+import type { Vibration } from '../vibration';
+import type { WakeLockService } from '../wakeLock';
 
 /** In-memory stand-ins that record what was asked of them. */
 export interface FakeRingingDevices {

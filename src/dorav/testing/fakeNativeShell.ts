@@ -5,7 +5,7 @@ import type {
   LocalNotificationService,
   NativeShell,
   ZorvaneDoravPlugin,
-} from './nativeShell';
+} from '../native/nativeShell';
 
 export type FakeNativeStep = 'channel' | 'listen' | 'list' | 'cancel' | 'schedule' | 'set' | 'stop' | 'clear' | 'load';
 

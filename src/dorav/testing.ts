@@ -1,2 +1,0 @@
-/** Stand-ins for the native shell, for tests only. */
-export { type FakeGate, type FakeNativeShell, type FakeNativeStep, fakeNativeShell } from './native/fakeNativeShell';
