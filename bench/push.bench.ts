@@ -4,13 +4,13 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { it } from 'vitest';
-import { startFakePushService } from '../server/push/fakePushService';
 import { nextAlert } from '../server/push/planner';
 import type { PushPreferences } from '../server/push/preferences';
 import { createPushSender } from '../server/push/pushSender';
 import { pushStoreFor } from '../server/push/pushService';
 import { generateVapidKeys, webPushTransport } from '../server/push/transport';
 import { openSqlite, SQLITE_FILE } from '../server/storage';
+import { startFakePushService } from '../server/testing/fakePushService';
 import { COUNTRIES, citiesOf, PRAYER_KEYS } from '../src/core/prayer';
 import { ensureBuilt, startServer } from '../tests/e2e/server';
 

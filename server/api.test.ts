@@ -5,7 +5,7 @@ import { calculateDay, calculationParams } from '../src/core/prayer';
 import { createApiHandler } from './api';
 import { defineOperation } from './operation';
 import { OPERATIONS } from './operations';
-import { type TestContext, testContext } from './testContext';
+import { type TestContext, testContext } from './testing/testContext';
 
 let server: TestContext;
 beforeAll(async () => {

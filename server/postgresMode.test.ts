@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPostgres } from './storage';
-import { POSTGRES_URL, postgresDatabase } from './storage/testDatabases';
-import { TEST_ORIGIN, type TestContext, testContext } from './testContext';
+import { TEST_ORIGIN, type TestContext, testContext } from './testing/testContext';
+import { POSTGRES_URL, postgresDatabase } from './testing/testDatabases';
 
 /** Two server contexts on one database stand for two processes behind a load balancer. */
 describe.skipIf(!POSTGRES_URL)('two processes on one PostgreSQL database', () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { safeReturnPath } from '../../src/backend/contract';
-import { type IdentityProvider, startIdentityProvider } from '../fakes/identityProvider';
-import { TEST_ORIGIN, type TestContext, testContext } from '../testContext';
+import { type IdentityProvider, startIdentityProvider } from '../testing/identityProvider';
+import { TEST_ORIGIN, type TestContext, testContext } from '../testing/testContext';
 
 describe('safeReturnPath', () => {
   it.each([

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type TestContext, testContext } from '../testContext';
+import { type TestContext, testContext } from '../testing/testContext';
 import { createApp } from './app';
 
 const clientDir = mkdtempSync(join(tmpdir(), 'zorvane-client-'));

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UNCLAIMED_OWNER_ID } from '../../src/backend/contract';
-import { TEST_ORIGIN, type TestContext, testContext } from '../testContext';
+import { TEST_ORIGIN, type TestContext, testContext } from '../testing/testContext';
 
 const NOW = Date.parse('2027-01-05T12:00:00Z');
 const HOUR = 3_600_000;

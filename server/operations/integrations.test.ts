@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PushRegistrations } from '../context';
-import { startFakeOverpass } from '../fakes/fakeOverpass';
-import { startFakeStripe } from '../fakes/fakeStripe';
-import type { HttpFake } from '../fakes/httpFake';
-import { type TestContext, testContext } from '../testContext';
+import { startFakeOverpass } from '../testing/fakeOverpass';
+import { startFakeStripe } from '../testing/fakeStripe';
+import type { HttpFake } from '../testing/httpFake';
+import { type TestContext, testContext } from '../testing/testContext';
 
 const json = (body: unknown, method = 'POST') => ({
   method,

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openSqlite } from '../storage';
-import { TEST_ORIGIN, type TestContext, testContext } from '../testContext';
-import { type FakePushService, startFakePushService } from './fakePushService';
+import { type FakePushService, startFakePushService } from '../testing/fakePushService';
+import { TEST_ORIGIN, type TestContext, testContext } from '../testing/testContext';
 import { createPushService, pushStoreFor } from './pushService';
 import { generateVapidKeys } from './transport';
 

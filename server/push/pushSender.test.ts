@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Repository } from '../storage';
-import { testDatabases } from '../storage/testDatabases';
-import { type FakePushService, readVapidToken, startFakePushService } from './fakePushService';
+import { type FakePushService, readVapidToken, startFakePushService } from '../testing/fakePushService';
+import { testDatabases } from '../testing/testDatabases';
 import type { PushPreferences } from './preferences';
 import { ALERT_TTL_MS, createPushSender, type PushSender } from './pushSender';
 import { pushStoreFor } from './pushService';

@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UNCLAIMED_OWNER_ID } from '../../src/backend/contract';
+import { testDatabases } from '../testing/testDatabases';
 import type { MosqueTimesFields, MosqueTimesRecord, Repository } from './repository';
-import { testDatabases } from './testDatabases';
 
 const NO_TIMES = { fajr: null, dhuhr: null, asr: null, maghrib: null, isha: null, jumuah: null };
 const FIELDS: MosqueTimesFields = {

@@ -29,7 +29,6 @@ import { Route as SitemapDotxmlRouteImport } from './routes/sitemap[.]xml'
 import { Route as TimesRouteImport } from './routes/times'
 import { Route as TrRouteImport } from './routes/tr'
 import { Route as UrRouteImport } from './routes/ur'
-import { Route as ApiSplatRouteImport } from './routes/api/$'
 import { Route as PrayerTimesIndexRouteImport } from './routes/prayer-times/index'
 import { Route as PrayerTimesCityRouteImport } from './routes/prayer-times/$city'
 import { Route as SalatLangCityRouteImport } from './routes/salat/$lang/$city'
@@ -134,11 +133,6 @@ const UrRoute = UrRouteImport.update({
   path: '/ur',
   getParentRoute: () => rootRouteImport,
 } as any)
-const ApiSplatRoute = ApiSplatRouteImport.update({
-  id: '/api/$',
-  path: '/api/$',
-  getParentRoute: () => rootRouteImport,
-} as any)
 const PrayerTimesIndexRoute = PrayerTimesIndexRouteImport.update({
   id: '/prayer-times/',
   path: '/prayer-times/',
@@ -176,7 +170,6 @@ export interface FileRoutesByFullPath {
   '/times': typeof TimesRoute
   '/tr': typeof TrRoute
   '/ur': typeof UrRoute
-  '/api/$': typeof ApiSplatRoute
   '/prayer-times/$city': typeof PrayerTimesCityRoute
   '/prayer-times/': typeof PrayerTimesIndexRoute
   '/salat/$lang/$city': typeof SalatLangCityRoute
@@ -202,7 +195,6 @@ export interface FileRoutesByTo {
   '/times': typeof TimesRoute
   '/tr': typeof TrRoute
   '/ur': typeof UrRoute
-  '/api/$': typeof ApiSplatRoute
   '/prayer-times/$city': typeof PrayerTimesCityRoute
   '/prayer-times': typeof PrayerTimesIndexRoute
   '/salat/$lang/$city': typeof SalatLangCityRoute
@@ -229,7 +221,6 @@ export interface FileRoutesById {
   '/times': typeof TimesRoute
   '/tr': typeof TrRoute
   '/ur': typeof UrRoute
-  '/api/$': typeof ApiSplatRoute
   '/prayer-times/$city': typeof PrayerTimesCityRoute
   '/prayer-times/': typeof PrayerTimesIndexRoute
   '/salat/$lang/$city': typeof SalatLangCityRoute
@@ -257,7 +248,6 @@ export interface FileRouteTypes {
     | '/times'
     | '/tr'
     | '/ur'
-    | '/api/$'
     | '/prayer-times/$city'
     | '/prayer-times/'
     | '/salat/$lang/$city'
@@ -283,7 +273,6 @@ export interface FileRouteTypes {
     | '/times'
     | '/tr'
     | '/ur'
-    | '/api/$'
     | '/prayer-times/$city'
     | '/prayer-times'
     | '/salat/$lang/$city'
@@ -309,7 +298,6 @@ export interface FileRouteTypes {
     | '/times'
     | '/tr'
     | '/ur'
-    | '/api/$'
     | '/prayer-times/$city'
     | '/prayer-times/'
     | '/salat/$lang/$city'
@@ -336,7 +324,6 @@ export interface RootRouteChildren {
   TimesRoute: typeof TimesRoute
   TrRoute: typeof TrRoute
   UrRoute: typeof UrRoute
-  ApiSplatRoute: typeof ApiSplatRoute
   PrayerTimesCityRoute: typeof PrayerTimesCityRoute
   PrayerTimesIndexRoute: typeof PrayerTimesIndexRoute
   SalatLangCityRoute: typeof SalatLangCityRoute
@@ -484,13 +471,6 @@ declare module '@tanstack/react-router' {
       preLoaderRoute: typeof UrRouteImport
       parentRoute: typeof rootRouteImport
     }
-    '/api/$': {
-      id: '/api/$'
-      path: '/api/$'
-      fullPath: '/api/$'
-      preLoaderRoute: typeof ApiSplatRouteImport
-      parentRoute: typeof rootRouteImport
-    }
     '/prayer-times/': {
       id: '/prayer-times/'
       path: '/prayer-times'
@@ -536,7 +516,6 @@ const rootRouteChildren: RootRouteChildren = {
   TimesRoute: TimesRoute,
   TrRoute: TrRoute,
   UrRoute: UrRoute,
-  ApiSplatRoute: ApiSplatRoute,
   PrayerTimesCityRoute: PrayerTimesCityRoute,
   PrayerTimesIndexRoute: PrayerTimesIndexRoute,
   SalatLangCityRoute: SalatLangCityRoute,

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type IdentityProvider, startIdentityProvider } from '../../server/fakes/identityProvider';
+import { type IdentityProvider, startIdentityProvider } from '../../server/testing/identityProvider';
 import { axeFindings } from './axe';
 import { browserForFile, gotoLive, openPage } from './browser';
 import { type FakeOverpass, startFakeOverpass } from './fakeOverpass';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type FakePushService, readVapidToken, startFakePushService } from '../../server/push/fakePushService';
 import { nextAlert } from '../../server/push/planner';
 import type { PushPreferences } from '../../server/push/preferences';
+import { type FakePushService, readVapidToken, startFakePushService } from '../../server/testing/fakePushService';
 import { calculateDay, calculationParams } from '../../src/core/prayer';
 import { type RunningServer, startServer } from './server';
 

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { startFakeOverpass } from '../../server/fakes/fakeOverpass';
+import { startFakeOverpass } from '../../server/testing/fakeOverpass';
 import { freePort, ROOT } from './server';
 
 const dirs: string[] = [];

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type IdentityProvider, startIdentityProvider } from '../../server/fakes/identityProvider';
+import { type IdentityProvider, startIdentityProvider } from '../../server/testing/identityProvider';
 import { browserForFile, openPage } from './browser';
 import { type RunningServer, startServer } from './server';
 

@@ -2,10 +2,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createApiHandler } from './api';
-import { type ContextOptions, createServerContext, type ServerContext } from './context';
-import { readSettings } from './settings';
-import { openSqlite } from './storage';
+import { createApiHandler } from '../api';
+import { type ContextOptions, createServerContext, type ServerContext } from '../context';
+import { readSettings } from '../settings';
+import { openSqlite } from '../storage';
 
 export interface TestContext {
   readonly context: ServerContext;

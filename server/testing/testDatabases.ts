@@ -7,9 +7,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
-import { openPostgres } from './postgres';
-import type { Repository } from './repository';
-import { openSqlite } from './sqlite';
+import { openPostgres } from '../storage/postgres';
+import type { Repository } from '../storage/repository';
+import { openSqlite } from '../storage/sqlite';
 
 export interface TestDatabase {
   readonly name: 'sqlite' | 'postgres';

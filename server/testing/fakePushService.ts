@@ -6,7 +6,7 @@ import { createECDH, createPublicKey, randomBytes, verify } from 'node:crypto';
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import ece from 'http_ece';
-import type { PushSubscriptionJson } from './subscription';
+import type { PushSubscriptionJson } from '../push/subscription';
 
 export interface ReceivedPush {
   readonly path: string;
