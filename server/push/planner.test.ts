@@ -32,6 +32,23 @@ const MAKKAH: PushPreferences = {
   language: 'ar',
 };
 
+const OSLO: PushPreferences = {
+  ...MAKKAH,
+  lat: 59.9139,
+  lng: 10.7522,
+  timeZone: 'Europe/Oslo',
+  method: 'ummalqura',
+  hanafi: false,
+};
+const LONDON_MWL: PushPreferences = {
+  ...MAKKAH,
+  lat: 51.5074,
+  lng: -0.1278,
+  timeZone: 'Europe/London',
+  method: 'mwl',
+  hanafi: false,
+};
+
 /** Wall clock HH:MM of an instant in a zone. */
 function clock(instant: number, zone: string): string {
   return new Intl.DateTimeFormat('en-GB', {
@@ -105,6 +122,28 @@ describe('nextAlert', () => {
     const alert = nextAlert(KARACHI, Date.parse('2027-01-01T18:00:00Z'));
     expect(alert?.date).toBe('2027-01-02');
     expect(alert?.tag).toBe('fajr-2027-01-02');
+  });
+
+  it.each([
+    // Umm al-Qura's Isha is 00:14 in Oslo: a registration saved at 00:05 gets it, under its evening's date.
+    ['an Isha after midnight', OSLO, '2027-06-20T22:05:00Z', 'isha', '00:14', 'isha-2027-06-20'],
+    // The 28th's Fajr falls at 23:53 on the 27th, after that evening's Isha.
+    [
+      'a Fajr before midnight',
+      { ...OSLO, lat: 69.6492, lng: 18.9553, method: 'mwl' },
+      '2026-03-27T22:10:00Z',
+      'fajr',
+      '23:53',
+      'fajr-2026-03-28',
+    ],
+    // Isha of the 20th and Fajr of the 21st are both 01:02 in London: Fajr's alert, never Isha's.
+    ['Fajr over a same-minute Isha', LONDON_MWL, '2027-06-20T20:30:00Z', 'fajr', '01:02', 'fajr-2027-06-21'],
+  ])('gives the alert the page rings for %s', (_name, preferences, iso, prayer, at, tag) => {
+    const alert = nextAlert(preferences, Date.parse(iso));
+    expect(alert).toMatchObject({ prayer, tag });
+    expect(clock(alert?.at ?? 0, preferences.timeZone)).toBe(at);
+    // The one after it is the following prayer's, not the overtaken Isha's.
+    expect(nextAlert(preferences, alert?.at ?? 0)?.prayer).toBe(prayer === 'isha' ? 'fajr' : 'dhuhr');
   });
 
   it('plans nothing when no prayer is enabled', () => {

@@ -195,7 +195,7 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
       formatKey = `${loc}|${zone}`;
       format = (instant) => formatClock(instant, zone, loc);
     }
-    const { next, nextTime } = nextPrayer(times, s.now);
+    const { next, nextTime } = nextPrayer(times, s.now, yesterday);
     return {
       city: s.city,
       now: s.now,

@@ -1,4 +1,5 @@
 import { type PerPrayer, PRAYER_KEYS, type PrayerKey } from './prayers';
+import { prayerTimeline } from './prayerTimeline';
 import type { Instant } from './schedule';
 
 const MINUTE = 60_000;
@@ -79,11 +80,21 @@ export function compareAlerts(one: PlannedInstant, other: PlannedInstant): numbe
   );
 }
 
-/** Every alert of the given days' prayers, in the order they come. */
-export function alertsOfDays(days: readonly PerPrayer<Instant>[], choices: AlertChoices): PlannedInstant[] {
-  const alerts: PlannedInstant[] = [];
-  for (const day of days) {
-    for (const prayer of PRAYER_KEYS) alerts.push(...occurrenceAlerts(prayer, day[prayer], choices));
+/** An alert of one of a run of consecutive dates. */
+export interface DayAlert extends PlannedInstant {
+  /** Which date of the run its prayer belongs to, 0 the first. */
+  readonly day: number;
+}
+
+/**
+ * Every alert of the given consecutive days' prayers, in the order they come. A prayer the next
+ * one overtakes (an Isha that the next Fajr meets) has none: the Fajr is what rings.
+ */
+export function alertsOfDays(days: readonly PerPrayer<Instant>[], choices: AlertChoices): DayAlert[] {
+  const alerts: DayAlert[] = [];
+  for (const { prayer, day, at, overtaken } of prayerTimeline(days)) {
+    if (overtaken) continue;
+    for (const alert of occurrenceAlerts(prayer, at, choices)) alerts.push({ ...alert, day });
   }
   return alerts.sort(compareAlerts);
 }

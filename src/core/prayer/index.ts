@@ -3,6 +3,7 @@ export {
   type AlertKind,
   alertsOfDays,
   compareAlerts,
+  type DayAlert,
   isSkipOver,
   isSkipped,
   nextOccurrence,
@@ -46,7 +47,14 @@ export {
 } from './monthTimetable';
 export { type NextPrayer, nextPrayer } from './nextPrayer';
 export { type NightTimes, nightTimes } from './nightTimes';
-export { type CalendarDate, calendarDateIn, calendarDateText, nextCalendarDate, placeDate } from './placeDate';
+export {
+  type CalendarDate,
+  calendarDateAfter,
+  calendarDateIn,
+  calendarDateText,
+  nextCalendarDate,
+  placeDate,
+} from './placeDate';
 export {
   type CalculatedDay,
   type CalculationParams,
@@ -56,6 +64,13 @@ export {
   qiblaBearing,
 } from './prayerCalculator';
 export { FAJR, type PerPrayer, PRAYER_KEYS, PRAYERS, type PrayerInfo, type PrayerKey, prayerInfo } from './prayers';
+export {
+  nextAlarmOnTimeline,
+  nextOnTimeline,
+  prayerTimeline,
+  type TimelineAlarm,
+  type TimelinePrayer,
+} from './prayerTimeline';
 export {
   type Adjustments,
   computeDaySchedule,

@@ -29,6 +29,21 @@ describe('nextPrayer', () => {
     expect(nextTime).toBe(times?.tomorrow.dhuhr);
   });
 
+  it('names the previous date’s Isha while it is still to come after midnight (Oslo, Umm al-Qura)', () => {
+    const oslo = { name: 'Oslo', lat: 59.9139, lng: 10.7522, zone: 'Europe/Oslo' };
+    const now = Date.parse('2027-06-20T22:05:00Z'); // 00:05 on the 21st
+    const times = computeDaySchedule(now, oslo, 'ummalqura', false, NO_ADJUSTMENTS, undefined);
+    const yesterday = computeDaySchedule(now - 86_400_000, oslo, 'ummalqura', false, NO_ADJUSTMENTS, undefined)?.today;
+    expect(nextPrayer(times, now, yesterday)).toEqual({
+      next: expect.objectContaining({ key: 'isha' }),
+      nextTime: yesterday?.isha,
+    });
+    expect(nextPrayer(times, (yesterday?.isha ?? 0) + 1, yesterday)).toEqual({
+      next: expect.objectContaining({ key: 'fajr' }),
+      nextTime: times?.today.fajr,
+    });
+  });
+
   it('has no next time when no prayer occurs today or tomorrow', () => {
     const nowhere = Object.fromEntries(['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'].map((k) => [k, Number.NaN]));
     const times = { sunrise: Number.NaN, today: nowhere, tomorrow: nowhere } as never;

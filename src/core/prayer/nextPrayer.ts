@@ -1,4 +1,5 @@
-import { FAJR, PRAYERS, type PrayerInfo } from './prayers';
+import { FAJR, type PerPrayer, type PrayerInfo, prayerInfo } from './prayers';
+import { nextOnTimeline, prayerTimeline } from './prayerTimeline';
 import type { DaySchedule, Instant } from './schedule';
 
 export interface NextPrayer {
@@ -8,15 +9,20 @@ export interface NextPrayer {
 }
 
 /**
- * The first prayer still to begin today, or tomorrow's first after Isha. A prayer whose instant is
- * exactly now has begun, so the one after it is next. A prayer the calculation cannot give at the
- * place's latitude (polar day or night) is never next: counting down to it would freeze at zero.
+ * The first prayer still to begin: today's, or tomorrow's after Isha, or the previous date's where
+ * one of its prayers falls after midnight and has not begun yet (Isha in a northern summer). A
+ * prayer whose instant is exactly now has begun, so the one after it is next. A prayer the sun
+ * does not give at the place's latitude is never next: counting down to it would freeze at zero;
+ * nor is an Isha the next Fajr overtakes, since the Fajr is what rings.
  */
-export function nextPrayer(times: DaySchedule | undefined, now: Instant | undefined): NextPrayer {
+export function nextPrayer(
+  times: DaySchedule | undefined,
+  now: Instant | undefined,
+  yesterday?: PerPrayer<Instant>,
+): NextPrayer {
   if (!times || now === undefined) return { next: FAJR, nextTime: undefined };
-  const today = PRAYERS.find((prayer) => Number.isFinite(times.today[prayer.key]) && times.today[prayer.key] > now);
-  if (today) return { next: today, nextTime: times.today[today.key] };
-  const tomorrow = PRAYERS.find((prayer) => Number.isFinite(times.tomorrow[prayer.key]));
-  if (tomorrow) return { next: tomorrow, nextTime: times.tomorrow[tomorrow.key] };
+  const days = yesterday ? [yesterday, times.today, times.tomorrow] : [times.today, times.tomorrow];
+  const entry = nextOnTimeline(prayerTimeline(days), now);
+  if (entry) return { next: prayerInfo(entry.prayer), nextTime: entry.at };
   return { next: FAJR, nextTime: undefined };
 }

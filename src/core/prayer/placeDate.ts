@@ -20,8 +20,13 @@ export function calendarDateIn(instant: number, zone: string): CalendarDate {
 }
 
 /** The following calendar date, rolling month and year over. */
-export function nextCalendarDate({ year, month, day }: CalendarDate): CalendarDate {
-  const next = new Date(Date.UTC(year, month - 1, day + 1));
+export function nextCalendarDate(date: CalendarDate): CalendarDate {
+  return calendarDateAfter(date, 1);
+}
+
+/** The calendar date `days` after this one (before it when negative). */
+export function calendarDateAfter({ year, month, day }: CalendarDate, days: number): CalendarDate {
+  const next = new Date(Date.UTC(year, month - 1, day + days));
   return { year: next.getUTCFullYear(), month: next.getUTCMonth() + 1, day: next.getUTCDate() };
 }
 
