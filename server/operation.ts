@@ -2,6 +2,8 @@ import type { AnswerOf, OperationContract, RequestOf } from '../src/backend/cont
 import type { ServerContext } from './context';
 import type { RateLimitName } from './rateLimits';
 
+export { ApiError } from './apiError';
+
 /** What the service knows of one call besides its checked fields. */
 export interface CallInfo {
   readonly request: Request;
@@ -30,16 +32,4 @@ export function defineOperation<Contract extends OperationContract>(
   operation: Operation<Contract>,
 ): Operation<Contract> {
   return operation;
-}
-
-/** A refusal whose message is meant for the caller, such as a request the service cannot answer. */
-export class ApiError extends Error {
-  readonly status: number;
-  readonly headers: Readonly<Record<string, string>>;
-  constructor(status: number, message: string, headers: Record<string, string> = {}) {
-    super(message);
-    this.name = 'ApiError';
-    this.status = status;
-    this.headers = headers;
-  }
 }

@@ -1,6 +1,6 @@
 import type pg from 'pg';
 import { RateLimiterMemory, RateLimiterPostgres, RateLimiterRes } from 'rate-limiter-flexible';
-import { ApiError } from './operation';
+import { ApiError } from './apiError';
 
 /** Budgets per client address: what one person may fairly do, far below what spam needs. */
 export const RATE_LIMITS = {

@@ -1,6 +1,6 @@
 import type { z } from 'zod/mini';
 import type { osmMosque } from '../../src/backend/contract';
-import { ApiError } from '../operation';
+import { ApiError } from '../apiError';
 
 type OsmMosque = z.output<typeof osmMosque>;
 

@@ -1,5 +1,5 @@
 import Stripe from 'stripe';
-import { ApiError } from '../operation';
+import { ApiError } from '../apiError';
 
 export interface Payments {
   readonly configured: boolean;

@@ -3,7 +3,7 @@
  * at first start and kept in storage), the registrations the operations save and remove, and
  * the sender polling the due index.
  */
-import { ApiError } from '../operation';
+import { ApiError } from '../apiError';
 import type { PostgresRepository, Repository, SqliteRepository } from '../storage';
 import { postgresPushStore } from './postgresPushStore';
 import type { PushPreferences } from './preferences';

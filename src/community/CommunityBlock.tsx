@@ -1,14 +1,10 @@
 import { lazy } from 'react';
 import { WhenVisible } from '../ui';
-import type { JanazahPanelProps } from './janazah/JanazahPanel';
-import type { MosqueMapSearchProps } from './mosques/MosqueMapSearch';
+import type { CommunityBlockProps } from './communityBlockProps';
+
+export type { CommunityBlockProps };
 
 const Block = lazy(() => import('./CommunityBlockBody'));
-
-export interface CommunityBlockProps {
-  readonly janazah: JanazahPanelProps;
-  readonly mapSearch?: MosqueMapSearchProps;
-}
 
 /**
  * The community part of the Islamic dates and community panel: the map search of mosques, then

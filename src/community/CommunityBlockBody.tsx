@@ -1,4 +1,4 @@
-import type { CommunityBlockProps } from './CommunityBlock';
+import type { CommunityBlockProps } from './communityBlockProps';
 import { JanazahPanel } from './janazah/JanazahPanel';
 import { MosqueMapSearch } from './mosques/MosqueMapSearch';
 

@@ -1,7 +1,6 @@
 import type { PrayerReading } from '../core';
 import type { Instant, PerPrayer, PrayerKey } from '../core/prayer';
-import { createStore, type KeyValueStore, type ReadableStore, STORED, type Stop } from '../platform';
-import type { RingingEngine } from './ringing/ringingEngine';
+import { createStore, type KeyValueStore, type ReadableStore, STORED, type Stop, type Store } from '../platform';
 
 export type AlarmOffset = -10 | -5 | 0 | 5;
 export const ALARM_OFFSETS: readonly AlarmOffset[] = [-10, -5, 0, 5];
@@ -58,11 +57,18 @@ export const INITIAL_ALARMS: AlarmSnapshot = {
 
 const clampVolume = (volume: number) => Math.min(100, Math.max(10, Math.round(volume)));
 
+/** What the store asks of the engine that rings its alarms (the ringing engine is one). */
+export interface AlarmRinger {
+  prepareAudio(): void;
+  snooze(prayer: PrayerKey): void;
+  attach(prayer: PrayerReading, alarms: Store<AlarmSnapshot>): Stop;
+}
+
 export interface AlarmStoreDeps {
   /** The prayer times, read only. */
   readonly prayer: PrayerReading;
   /** Rings; without one (on the server, in some tests) the state changes and nothing sounds. */
-  readonly engine?: RingingEngine;
+  readonly engine?: AlarmRinger;
   readonly initial?: Partial<AlarmSnapshot>;
   /**
    * Where the enabled prayers, the timing and the volume outlive the page; read at start, so the

@@ -1,4 +1,4 @@
-import type { PrayerKey } from './';
+import type { PrayerKey } from './prayers';
 
 // Shown as they are in every interface language.
 export const FAJR_CALL_TEXT = 'As-salatu khairum minan naum! Prayer is better than sleep! Fajr time!';

@@ -1,23 +1,12 @@
 import { HandHeart } from 'lucide-react';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import type { DonationCheckout, DonationCheckoutRequest } from '../../backend';
 import { useLanguage } from '../../i18n';
-import { browserPageAddress, type NetworkStatus, type PageAddress } from '../../platform';
-import { claimDonationReturn, donationReturnOf } from './donation';
+import { browserPageAddress } from '../../platform';
+import { claimDonationReturn, type DonateDeps, donationReturnOf } from './donation';
+
+export type { DonateDeps };
 
 const DonateDialog = lazy(() => import('./DonateDialog').then((module) => ({ default: module.DonateDialog })));
-
-/** What a donation needs of the device and the back-end; the browser's own when left out. */
-export interface DonateDeps {
-  readonly checkout: (request: DonationCheckoutRequest) => Promise<DonationCheckout>;
-  readonly network: NetworkStatus;
-  readonly address: PageAddress;
-  /** The page's origin, where the checkout sends the user back. */
-  readonly origin: () => string;
-  /** Leaves for another page as a full page load. */
-  readonly leaveFor: (url: string) => void;
-  readonly claimReturn: () => boolean;
-}
 
 /** A donation through the hosted card checkout, whose dialog and checkout code load on first use. */
 export function DonateButton({ prominent = false, deps }: { prominent?: boolean; deps?: DonateDeps }) {

@@ -3,7 +3,7 @@ import { backendService } from '../../backend';
 import { useLanguage } from '../../i18n';
 import { browserNetwork, browserPageAddress } from '../../platform';
 import { DialogShell } from '../../ui';
-import type { DonateDeps } from './DonateButton';
+import type { DonateDeps } from './donation';
 import {
   amountFromField,
   claimDonationReturn,

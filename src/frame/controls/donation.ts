@@ -1,3 +1,5 @@
+import type { DonationCheckout, DonationCheckoutRequest } from '../../backend';
+import type { NetworkStatus, PageAddress } from '../../platform';
 export const DONATION_PRESETS = [5, 10, 25, 50] as const;
 export const DONATION_DEFAULT = 10;
 const MIN = 1;
@@ -39,4 +41,16 @@ export function isCheckoutAddress(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** What a donation needs of the device and the back-end; the browser's own when left out. */
+export interface DonateDeps {
+  readonly checkout: (request: DonationCheckoutRequest) => Promise<DonationCheckout>;
+  readonly network: NetworkStatus;
+  readonly address: PageAddress;
+  /** The page's origin, where the checkout sends the user back. */
+  readonly origin: () => string;
+  /** Leaves for another page as a full page load. */
+  readonly leaveFor: (url: string) => void;
+  readonly claimReturn: () => boolean;
 }

@@ -1,5 +1,5 @@
 /// <reference types="vite/client" />
-import { createRootRouteWithContext, HeadContent, lazyRouteComponent, Outlet, Scripts } from '@tanstack/react-router';
+import { createRootRoute, HeadContent, lazyRouteComponent, Outlet, Scripts } from '@tanstack/react-router';
 import { type ReactNode, useEffect, useState } from 'react';
 import { KEEP_FOR_BUILD, reusablePageHeaders } from '../../backend/contract';
 import { loadFixDoravPrompt, mayRunInNativeShell } from '../../dorav';
@@ -16,7 +16,6 @@ import { whenPageLoaded } from '../../platform';
 import { ErrorPage } from '../ErrorPage';
 import { rootHead } from '../heads';
 import { DeferredUpdateNotice, loadOfflineRuntime } from '../offline';
-import type { RouterContext } from '../router';
 import { PageStateProvider } from '../shell';
 import stylesUrl from '../styles.css?url';
 
@@ -34,7 +33,7 @@ const REUSABLE_PAGES: ReadonlySet<string> = new Set([
   '/prayer-times/',
 ]);
 
-export const Route = createRootRouteWithContext<RouterContext>()({
+export const Route = createRootRoute({
   // The interface language of this request, with its texts loaded before anything is drawn.
   beforeLoad: async () => {
     const language = interfaceLanguage();
