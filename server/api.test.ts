@@ -111,7 +111,7 @@ describe('GET /api/live-times', () => {
     ['lat empty', withField('lat', ''), /^lat is missing$/],
     ['lng in exponent form', withField('lng', '1e2'), /^lng /],
     ['lng not a number', withField('lng', 'east'), /^lng /],
-    ['unknown method', withField('method', 'jafari'), /^method must be one of mwl, /],
+    ['unknown method', withField('method', 'hanafi-ish'), /^method must be one of mwl, /],
     ['method auto', withField('method', 'auto'), /^method /],
     ['hanafi not a flag', withField('hanafi', 'yes'), /^hanafi must be true or false$/],
     ['malformed date', withField('date', '2026-6-10'), /^date must be a date YYYY-MM-DD$/],

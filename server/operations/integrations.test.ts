@@ -150,7 +150,7 @@ describe('push registrations', () => {
     ['a prayer missing from enabled', { enabled: { fajr: true } }, /^enabled\.dhuhr is missing$/],
     ['a flag written as text', { hanafi: 'true' }, /^hanafi must be true or false$/],
     ['a language of none of the five', { language: 'de' }, /^language must be one of en, fr, ar, tr, ur$/],
-    ['an unknown method', { method: 'jafari' }, /^method must be one of /],
+    ['an unknown method', { method: 'hanafi-ish' }, /^method must be one of /],
     ['a token over 4 KB', { token: 'x'.repeat(4097) }, /^token must be at most 4096 bytes$/],
   ])('refuses %s', async (_, overrides, message) => {
     const server = await testContext(

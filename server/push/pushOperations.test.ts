@@ -118,7 +118,7 @@ describe('push operations', () => {
       'token must name an https endpoint of a known push service',
     ],
     ['an unknown zone', { timeZone: 'Mars/Olympus_Mons' }, 'timeZone'],
-    ['a method that does not exist', { method: 'jafari' }, 'method'],
+    ['a method that does not exist', { method: 'hanafi-ish' }, 'method'],
   ])('refuses %s with 400, and nothing reaches the sender', async (_name, change, message) => {
     const server = await pushContext();
     const { token } = service.subscriber();

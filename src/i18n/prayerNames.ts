@@ -21,6 +21,18 @@ export const METHOD_NAME_KEYS = {
   egyptian: { long: 'methodEgyptian', short: 'methodEgyptianShort' },
   isna: { long: 'methodIsna', short: 'methodIsnaShort' },
   karachi: { long: 'methodKarachi', short: 'methodKarachiShort' },
+  diyanet: { long: 'methodDiyanet', short: 'methodDiyanetShort' },
+  muis: { long: 'methodMuis', short: 'methodMuisShort' },
+  jakim: { long: 'methodJakim', short: 'methodJakimShort' },
+  kemenag: { long: 'methodKemenag', short: 'methodKemenagShort' },
+  uoif: { long: 'methodUoif', short: 'methodUoifShort' },
+  gulf: { long: 'methodGulf', short: 'methodGulfShort' },
+  kuwait: { long: 'methodKuwait', short: 'methodKuwaitShort' },
+  qatar: { long: 'methodQatar', short: 'methodQatarShort' },
+  dubai: { long: 'methodDubai', short: 'methodDubaiShort' },
+  tehran: { long: 'methodTehran', short: 'methodTehranShort' },
+  jafari: { long: 'methodJafari', short: 'methodJafariShort' },
+  moonsighting: { long: 'methodMoonsighting', short: 'methodMoonsightingShort' },
 } as const satisfies Readonly<Record<string, { long: TextKey; short: TextKey }>>;
 
 export type NamedMethod = keyof typeof METHOD_NAME_KEYS;

@@ -12,6 +12,10 @@ export interface ScheduleChoice {
   readonly method: string;
   readonly hanafi: boolean;
   readonly adjust: Adjustments;
+  /** The high-latitude rule; `middle` when not given. */
+  readonly highLatitude?: string;
+  /** The user's Hijri adjustment, where the device decides Ramadan; 0 when not given. */
+  readonly hijriAdjust?: number;
 }
 
 /** One calendar date's times at a place, adjusted as the user asked. */
@@ -21,6 +25,8 @@ export interface DayTimes {
   readonly iso: string;
   readonly sunrise: Instant;
   readonly times: PerPrayer<Instant>;
+  /** The times a high-latitude rule decided rather than the sun. */
+  readonly estimated: PerPrayer<boolean>;
 }
 
 /**
@@ -28,7 +34,10 @@ export interface DayTimes {
  * today's schedule, so a day looked up ahead shows what the alarms of that day will ring at.
  */
 export function dayTimesOf(place: Location, date: CalendarDate, choice: ScheduleChoice): DayTimes {
-  const params = calculationParams(choice.method, place.zone, choice.hanafi);
+  const params = calculationParams(choice.method, place.zone, choice.hanafi, {
+    highLatitude: choice.highLatitude,
+    hijriAdjust: choice.hijriAdjust,
+  });
   const day = calculateDay(place, date, params);
   const { adjust } = choice;
   return {
@@ -42,6 +51,7 @@ export function dayTimesOf(place: Location, date: CalendarDate, choice: Schedule
       maghrib: day.maghrib + adjust.maghrib * MINUTE,
       isha: day.isha + adjust.isha * MINUTE,
     },
+    estimated: day.estimated,
   };
 }
 

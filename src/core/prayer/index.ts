@@ -18,6 +18,13 @@ export { callText, FAJR_CALL_TEXT, PRAYER_CALL_TEXT } from './callText';
 export { CityCatalogue, type CityRow, COUNTRIES, type Country, citiesOf, countryOfPlaceName } from './cityCatalogue';
 export { COUNTRY_REGIONS, countryName } from './countryNames';
 export { type DayTimes, dayTimesOf, nextFajrOf, type ScheduleChoice } from './dayTimes';
+export {
+  DEFAULT_HIGH_LATITUDE_RULE,
+  HIGH_LATITUDE_RULES,
+  type HighLatitudeRule,
+  highLatitudeRuleOf,
+  isHighLatitudeRule,
+} from './highLatitude';
 export { HIJRI_ADJUST_MAX, HIJRI_ADJUST_MIN, type HijriAdjustment, isHijriAdjustment } from './hijriAdjustment';
 export { IMSAK_DEFAULT_MINUTES, IMSAK_MAX_MINUTES, IMSAK_MIN_MINUTES, imsakOf, isImsakMinutes } from './imsak';
 export { isFriday, isFridayAt, isJumuah, JUMUAH, prayerAt } from './jumuah';
@@ -47,6 +54,7 @@ export {
 } from './monthTimetable';
 export { type NextPrayer, nextPrayer } from './nextPrayer';
 export { type NightTimes, nightTimes } from './nightTimes';
+export { conventionSuggestion, officialConventionOf } from './officialConventions';
 export {
   type CalendarDate,
   calendarDateAfter,
@@ -57,6 +65,7 @@ export {
 } from './placeDate';
 export {
   type CalculatedDay,
+  type CalculationOptions,
   type CalculationParams,
   type CalculationPlace,
   calculateDay,
@@ -71,6 +80,7 @@ export {
   type TimelineAlarm,
   type TimelinePrayer,
 } from './prayerTimeline';
+export { isRamadan } from './ramadan';
 export {
   type Adjustments,
   computeDaySchedule,
@@ -78,5 +88,6 @@ export {
   type Instant,
   type LiveInstants,
   NO_ADJUSTMENTS,
+  type ScheduleOptions,
 } from './schedule';
 export { zonedTimeToInstant, zoneOffsetAt } from './zonedTime';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { resolveMethod } from './methods';
+import { conventionSuggestion } from './officialConventions';
 
 describe('resolveMethod', () => {
   it.each([
@@ -27,5 +28,30 @@ describe('resolveMethod', () => {
     ['MWL', 'Asia/Riyadh', 'ummalqura'],
   ])('%s in %s → %s', (method, zone, expected) => {
     expect(resolveMethod(method, zone)).toBe(expected);
+  });
+});
+
+describe('conventionSuggestion', () => {
+  it.each([
+    // auto stays on its zone table; the country's own convention is only offered.
+    [undefined, 'Europe/Istanbul', 'diyanet'],
+    [undefined, 'Asia/Singapore', 'muis'],
+    [undefined, 'Asia/Kuala_Lumpur', 'jakim'],
+    [undefined, 'Asia/Jakarta', 'kemenag'],
+    [undefined, 'Asia/Dubai', 'dubai'],
+    [undefined, 'Asia/Tehran', 'tehran'],
+    [undefined, 'Europe/Paris', 'uoif'],
+    [undefined, 'Asia/Riyadh', undefined],
+    [undefined, 'Europe/London', undefined],
+    ['garbage', 'Europe/Istanbul', 'diyanet'],
+    // Once the user has chosen, nothing more is suggested.
+    ['auto', 'Europe/Istanbul', undefined],
+    ['mwl', 'Europe/Istanbul', undefined],
+  ])('%s in %s → %s', (stored, zone, expected) => {
+    expect(conventionSuggestion(stored, zone)?.method).toBe(expected);
+  });
+
+  it('leaves auto as it was: Istanbul still resolves to MWL', () => {
+    expect(resolveMethod('auto', 'Europe/Istanbul')).toBe('mwl');
   });
 });

@@ -1,4 +1,23 @@
-export const METHOD_KEYS = ['auto', 'mwl', 'ummalqura', 'egyptian', 'isna', 'karachi'] as const;
+export const METHOD_KEYS = [
+  'auto',
+  'mwl',
+  'ummalqura',
+  'egyptian',
+  'isna',
+  'karachi',
+  'diyanet',
+  'muis',
+  'jakim',
+  'kemenag',
+  'uoif',
+  'gulf',
+  'kuwait',
+  'qatar',
+  'dubai',
+  'tehran',
+  'jafari',
+  'moonsighting',
+] as const;
 export type MethodKey = (typeof METHOD_KEYS)[number];
 export type ConcreteMethodKey = Exclude<MethodKey, 'auto'>;
 
@@ -8,6 +27,18 @@ export const METHOD_LABELS: Readonly<Record<ConcreteMethodKey, string>> = {
   egyptian: 'Egyptian General Authority',
   isna: 'ISNA (North America)',
   karachi: 'Karachi (South Asia)',
+  diyanet: 'Diyanet (Turkey)',
+  muis: 'MUIS (Singapore)',
+  jakim: 'JAKIM (Malaysia)',
+  kemenag: 'Kemenag (Indonesia)',
+  uoif: 'UOIF (France)',
+  gulf: 'Gulf Region',
+  kuwait: 'Kuwait',
+  qatar: 'Qatar',
+  dubai: 'Dubai (UAE)',
+  tehran: 'Tehran (Institute of Geophysics)',
+  jafari: "Ja'fari (Leva Institute, Qom)",
+  moonsighting: 'Moonsighting Committee Worldwide',
 };
 
 export const METHOD_SHORT_LABELS: Readonly<Record<ConcreteMethodKey, string>> = {
@@ -16,6 +47,18 @@ export const METHOD_SHORT_LABELS: Readonly<Record<ConcreteMethodKey, string>> = 
   egyptian: 'Egyptian',
   isna: 'ISNA',
   karachi: 'Karachi',
+  diyanet: 'Diyanet',
+  muis: 'MUIS',
+  jakim: 'JAKIM',
+  kemenag: 'Kemenag',
+  uoif: 'UOIF',
+  gulf: 'Gulf',
+  kuwait: 'Kuwait',
+  qatar: 'Qatar',
+  dubai: 'Dubai',
+  tehran: 'Tehran',
+  jafari: "Ja'fari",
+  moonsighting: 'Moonsighting',
 };
 
 export const UMM_AL_QURA_ZONES: readonly string[] = [

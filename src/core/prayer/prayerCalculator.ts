@@ -1,18 +1,43 @@
 /**
  * The one seam over the astronomy library; nothing else in the application imports it.
  */
-import { CalculationMethod, type CalculationParameters, Coordinates, Madhab, PrayerTimes, Qibla } from 'adhan';
+import {
+  CalculationMethod,
+  CalculationParameters,
+  Coordinates,
+  HighLatitudeRule as LibraryHighLatitudeRule,
+  Madhab,
+  PrayerTimes,
+  Qibla,
+  Rounding,
+} from 'adhan';
+import { DEFAULT_HIGH_LATITUDE_RULE, type HighLatitudeRule, highLatitudeRuleOf } from './highLatitude';
 import type { Location } from './location';
 import { type ConcreteMethodKey, resolveMethod } from './methods';
+import { seasonalEveningMinutes, seasonalMorningMinutes } from './moonsightingTwilight';
 import type { CalendarDate } from './placeDate';
+import type { PerPrayer } from './prayers';
+import { isRamadan } from './ramadan';
+import { instantAtAltitude, sunAltitude, sunDeclination } from './solarModel';
 import { zoneOffsetAt } from './zonedTime';
 
 export interface CalculationParams {
   readonly method: ConcreteMethodKey;
   readonly hanafi: boolean;
+  readonly highLatitude: HighLatitudeRule;
+  /** The user's Hijri adjustment in days, where the device decides Ramadan; 0 elsewhere. */
+  readonly hijriAdjust: number;
 }
 
-/** Calculated instants (epoch ms) of one date; `NaN` where the sun never reaches the angle asked. */
+export interface CalculationOptions {
+  readonly highLatitude?: string;
+  readonly hijriAdjust?: number;
+}
+
+/**
+ * Calculated instants (epoch ms) of one date; `NaN` where the sun never rises or sets. `estimated`
+ * marks the times a high-latitude rule decided rather than the sun.
+ */
 export interface CalculatedDay {
   readonly fajr: number;
   readonly sunrise: number;
@@ -20,36 +45,137 @@ export interface CalculatedDay {
   readonly asr: number;
   readonly maghrib: number;
   readonly isha: number;
+  readonly estimated: PerPrayer<boolean>;
 }
 
-export function calculationParams(method: string, zone: string, hanafi: boolean): CalculationParams {
-  return { method: resolveMethod(method, zone), hanafi };
+export function calculationParams(
+  method: string,
+  zone: string,
+  hanafi: boolean,
+  options: CalculationOptions = {},
+): CalculationParams {
+  return {
+    method: resolveMethod(method, zone),
+    hanafi,
+    highLatitude: highLatitudeRuleOf(options.highLatitude ?? DEFAULT_HIGH_LATITUDE_RULE),
+    hijriAdjust: options.hijriAdjust ?? 0,
+  };
 }
 
+function withParameters(
+  fajrAngle: number,
+  ishaAngle: number,
+  ishaInterval: number,
+  maghribAngle: number,
+  adjustments: Partial<Record<'fajr' | 'sunrise' | 'dhuhr' | 'asr' | 'maghrib' | 'isha', number>> = {},
+): CalculationParameters {
+  const parameters = new CalculationParameters('Other', fajrAngle, ishaAngle, ishaInterval, maghribAngle);
+  parameters.methodAdjustments = { ...parameters.methodAdjustments, ...adjustments };
+  return parameters;
+}
+
+/**
+ * Each convention as its authority publishes it. Where the library carries a preset it is used as
+ * is; the others are set here:
+ * - jakim: JAKIM's e-solat tables, Fajr 20°, Isha 18°, the usual one-minute Dhuhr margin.
+ * - kemenag: Kementerian Agama's hisab, Fajr 20°, Isha 18°, with its ihtiyat of 2 minutes
+ *   (sunrise 2 minutes earlier, every prayer 2 minutes later).
+ * - uoif: Union des organisations islamiques de France, 12° for both.
+ * - gulf: the Gulf region's Fajr at 19.5° with Isha 90 minutes after Maghrib.
+ * - jafari: Leva Institute, Qom, Fajr 16°, Isha 14°, Maghrib when the sun is 4° below the horizon.
+ * The presets: Turkey (Diyanet İşleri Başkanlığı), Singapore (MUIS), Kuwait, Qatar, Dubai (the
+ * UAE's General Authority of Islamic Affairs), Tehran (Institute of Geophysics, University of
+ * Tehran) and the Moonsighting Committee Worldwide.
+ */
 const PRESETS: Readonly<Record<ConcreteMethodKey, () => CalculationParameters>> = {
   mwl: CalculationMethod.MuslimWorldLeague,
   ummalqura: CalculationMethod.UmmAlQura,
   egyptian: CalculationMethod.Egyptian,
   isna: CalculationMethod.NorthAmerica,
   karachi: CalculationMethod.Karachi,
+  diyanet: CalculationMethod.Turkey,
+  muis: CalculationMethod.Singapore,
+  jakim: () => withParameters(20, 18, 0, 0, { dhuhr: 1 }),
+  kemenag: () => withParameters(20, 18, 0, 0, { fajr: 2, sunrise: -2, dhuhr: 2, asr: 2, maghrib: 2, isha: 2 }),
+  uoif: () => withParameters(12, 12, 0, 0),
+  gulf: () => withParameters(19.5, 0, 90, 0),
+  kuwait: CalculationMethod.Kuwait,
+  qatar: CalculationMethod.Qatar,
+  dubai: CalculationMethod.Dubai,
+  tehran: CalculationMethod.Tehran,
+  jafari: () => withParameters(16, 14, 0, 4),
+  moonsighting: CalculationMethod.MoonsightingCommittee,
+};
+
+const LIBRARY_RULES: Readonly<Record<HighLatitudeRule, string>> = {
+  middle: LibraryHighLatitudeRule.MiddleOfTheNight,
+  seventh: LibraryHighLatitudeRule.SeventhOfTheNight,
+  angle: LibraryHighLatitudeRule.TwilightAngle,
 };
 
 function libraryParameters(params: CalculationParams): CalculationParameters {
   const parameters = PRESETS[params.method]();
   parameters.madhab = params.hanafi ? Madhab.Hanafi : Madhab.Shafi;
+  parameters.highLatitudeRule = LIBRARY_RULES[params.highLatitude] as typeof parameters.highLatitudeRule;
   return parameters;
 }
 
 const presetCache = new Map<string, CalculationParameters>();
 
 function cachedParameters(params: CalculationParams): CalculationParameters {
-  const key = `${params.method}|${params.hanafi}`;
+  const key = `${params.method}|${params.hanafi}|${params.highLatitude}`;
   let parameters = presetCache.get(key);
   if (!parameters) {
     parameters = libraryParameters(params);
     presetCache.set(key, parameters);
   }
   return parameters;
+}
+
+const MINUTE = 60_000;
+const DAY = 86_400_000;
+// Refraction and the sun's half-disc at the horizon, as the library takes them.
+const HORIZON = -50 / 60;
+const UMM_AL_QURA_RAMADAN_ISHA_MINUTES = 120;
+// How far the sun may stand from the convention's angle at a time the library says the sun decided.
+// Rounding to the minute moves it at most 0.25° near the equator; a time the library got wrong near
+// the sun's turning point (the night the sun only just reaches the angle) is much further off.
+const ANGLE_TOLERANCE = 0.35;
+const MOONSIGHTING_RULE_LATITUDE = 55;
+
+function rounded(instant: number, rounding: string): number {
+  return rounding === Rounding.Up ? Math.ceil(instant / MINUTE) * MINUTE : Math.round(instant / MINUTE) * MINUTE;
+}
+
+interface Twilight {
+  readonly instant: number;
+  readonly estimated: boolean;
+}
+
+/**
+ * What the high-latitude rule makes of one twilight. The library already bounds the time by the
+ * rule, but near the night the sun only just reaches the angle its one correction step can throw
+ * the time far off (an Isha before Maghrib); a time the sun does not bear out is the rule's.
+ */
+function settleTwilight(got: number, angle: number, ruleValue: () => number, lat: number, lng: number): Twilight {
+  if (Number.isFinite(got) && Math.abs(sunAltitude(got, lat, lng) + angle) <= ANGLE_TOLERANCE) {
+    return { instant: got, estimated: false };
+  }
+  const rule = ruleValue();
+  if (!Number.isFinite(rule)) return { instant: got, estimated: false };
+  return { instant: Math.abs(got - rule) <= MINUTE ? got : rule, estimated: true };
+}
+
+/**
+ * Asr by the shadow length with the sun's declination at that day's noon. The library takes the
+ * declination at 0h UT, which is most of a day away from noon in the far west and east; where the
+ * noon sun is low (60° and beyond in winter) the Asr altitude then lands several minutes off.
+ */
+function correctedAsr(libraryAsr: number, transit: number, shadow: number, lat: number, lng: number): number {
+  if (!Number.isFinite(libraryAsr) || !Number.isFinite(transit)) return Number.NaN;
+  const tangent = Math.abs(lat - sunDeclination(transit));
+  const altitude = (Math.atan(1 / (shadow + Math.tan((tangent * Math.PI) / 180))) * 180) / Math.PI;
+  return instantAtAltitude(altitude, libraryAsr, lat, lng);
 }
 
 /** Where the times are asked for: the point, and the zone whose calendar names the date. */
@@ -76,19 +202,105 @@ function libraryDayShift(place: CalculationPlace, date: CalendarDate): number {
  * date in every process zone.
  */
 export function calculateDay(place: CalculationPlace, date: CalendarDate, params: CalculationParams): CalculatedDay {
-  const shift = libraryDayShift(place, date);
-  const times = new PrayerTimes(
-    new Coordinates(place.lat, place.lng),
-    new Date(date.year, date.month - 1, date.day - shift, 12),
-    cachedParameters(params),
+  const { lat, lng } = place;
+  const libraryDate = new Date(date.year, date.month - 1, date.day - libraryDayShift(place, date), 12);
+  const parameters = cachedParameters(params);
+  const times = new PrayerTimes(new Coordinates(lat, lng), libraryDate, parameters);
+  const shift = parameters.methodAdjustments;
+  const rounding = parameters.rounding;
+  const sunrise = times.sunrise.getTime();
+  const sunset = times.sunset.getTime();
+  const trueSunrise = sunrise - (shift.sunrise ?? 0) * MINUTE;
+
+  let night: number | undefined;
+  const nightLength = () => {
+    if (night === undefined) {
+      const tomorrowSunrise = instantAtAltitude(HORIZON, trueSunrise + DAY, lat, lng);
+      night = (Number.isFinite(tomorrowSunrise) ? tomorrowSunrise : trueSunrise + DAY) - sunset;
+    }
+    return night;
+  };
+  const moonsighting = params.method === 'moonsighting';
+  const portion = (angle: number) =>
+    params.highLatitude === 'seventh' ? 1 / 7 : params.highLatitude === 'angle' ? angle / 60 : 1 / 2;
+
+  const fajrShift = (shift.fajr ?? 0) * MINUTE;
+  const fajr = settleTwilight(
+    times.fajr.getTime() - fajrShift,
+    parameters.fajrAngle,
+    () => {
+      if (!moonsighting) return rounded(trueSunrise - portion(parameters.fajrAngle) * nightLength(), rounding);
+      const seasonal =
+        trueSunrise -
+        seasonalMorningMinutes(lat, libraryDate.getFullYear(), libraryDate.getMonth() + 1, libraryDate.getDate()) *
+          MINUTE;
+      const seventh = lat >= MOONSIGHTING_RULE_LATITUDE ? trueSunrise - nightLength() / 7 : -Infinity;
+      return rounded(Math.max(seasonal, seventh), rounding);
+    },
+    lat,
+    lng,
   );
+
+  const maghrib = times.maghrib.getTime();
+  let isha: Twilight;
+  if (params.method === 'ummalqura' && isRamadan(date, params.hijriAdjust)) {
+    isha = { instant: maghrib + UMM_AL_QURA_RAMADAN_ISHA_MINUTES * MINUTE, estimated: false };
+  } else if (parameters.ishaInterval > 0) {
+    isha = { instant: times.isha.getTime(), estimated: false };
+  } else {
+    const ishaShift = (shift.isha ?? 0) * MINUTE;
+    const settled = settleTwilight(
+      times.isha.getTime() - ishaShift,
+      parameters.ishaAngle,
+      () => {
+        if (!moonsighting) return rounded(sunset + portion(parameters.ishaAngle) * nightLength(), rounding);
+        const seasonal =
+          sunset +
+          seasonalEveningMinutes(lat, libraryDate.getFullYear(), libraryDate.getMonth() + 1, libraryDate.getDate()) *
+            MINUTE;
+        const seventh = lat >= MOONSIGHTING_RULE_LATITUDE ? sunset + nightLength() / 7 : Infinity;
+        return rounded(Math.min(seasonal, seventh), rounding);
+      },
+      lat,
+      lng,
+    );
+    isha = { instant: settled.instant + ishaShift, estimated: settled.estimated };
+  }
+
+  const asrShift = (shift.asr ?? 0) * MINUTE;
+  const dhuhr = times.dhuhr.getTime();
+  const asrFound = correctedAsr(
+    times.asr.getTime() - asrShift,
+    dhuhr - (shift.dhuhr ?? 0) * MINUTE,
+    params.hanafi ? 2 : 1,
+    lat,
+    lng,
+  );
+  const asr = Number.isFinite(asrFound) ? rounded(asrFound, rounding) + asrShift : times.asr.getTime();
+
+  // On the shortest nights near the polar circle a rule's share of a half-hour night can fall on
+  // the other side of a convention's minute offsets; a prayer never comes before the one it follows.
+  let fajrAt = fajr.instant + fajrShift;
+  let fajrEstimated = fajr.estimated;
+  if (fajrAt >= sunrise) {
+    fajrAt = sunrise - MINUTE;
+    fajrEstimated = true;
+  }
+  let ishaAt = isha.instant;
+  let ishaEstimated = isha.estimated;
+  if (ishaAt <= maghrib) {
+    ishaAt = maghrib + MINUTE;
+    ishaEstimated = true;
+  }
+
   return {
-    fajr: times.fajr.getTime(),
-    sunrise: times.sunrise.getTime(),
-    dhuhr: times.dhuhr.getTime(),
-    asr: times.asr.getTime(),
-    maghrib: times.maghrib.getTime(),
-    isha: times.isha.getTime(),
+    fajr: fajrAt,
+    sunrise,
+    dhuhr,
+    asr,
+    maghrib,
+    isha: ishaAt,
+    estimated: { fajr: fajrEstimated, dhuhr: false, asr: false, maghrib: false, isha: ishaEstimated },
   };
 }
 

@@ -189,3 +189,22 @@ describe('placeDate', () => {
     expect(placeDate(at, zone)).toBe(expected);
   });
 });
+
+describe('computeDaySchedule with a high-latitude rule', () => {
+  it('applies the rule to today and tomorrow and carries the estimated marks', () => {
+    const now = Date.parse('2027-06-21T12:00:00Z');
+    const middle = computeDaySchedule(now, LONDON, 'mwl', false, NO_ADJUSTMENTS, undefined);
+    const seventh = computeDaySchedule(now, LONDON, 'mwl', false, NO_ADJUSTMENTS, undefined, {
+      highLatitude: 'seventh',
+    });
+    if (!middle || !seventh) throw new Error('no schedule');
+    expect(wallClock(middle.today.fajr, LONDON.zone)).toBe('01:02');
+    expect([wallClock(seventh.today.fajr, LONDON.zone), wallClock(seventh.today.isha, LONDON.zone)]).toEqual([
+      '03:40',
+      '22:25',
+    ]);
+    expect(seventh.tomorrow.fajr - seventh.today.fajr).toBeLessThan(25 * 60 * MINUTE);
+    expect(seventh.estimated.today).toEqual({ fajr: true, dhuhr: false, asr: false, maghrib: false, isha: true });
+    expect(seventh.estimated.tomorrow.fajr).toBe(true);
+  });
+});

@@ -1,6 +1,6 @@
 import type { Location } from './location';
 import { calendarDateIn, nextCalendarDate } from './placeDate';
-import { calculateDay, calculationParams } from './prayerCalculator';
+import { type CalculationOptions, calculateDay, calculationParams } from './prayerCalculator';
 import { type PerPrayer, PRAYER_KEYS } from './prayers';
 
 /** Instants are epoch milliseconds. */
@@ -10,7 +10,15 @@ export interface DaySchedule {
   readonly sunrise: Instant;
   readonly today: PerPrayer<Instant>;
   readonly tomorrow: PerPrayer<Instant>;
+  /** The times a high-latitude rule decided rather than the sun. */
+  readonly estimated: {
+    readonly today: PerPrayer<boolean>;
+    readonly tomorrow: PerPrayer<boolean>;
+  };
 }
+
+/** The choices beyond the method that change the calculation; each has a default. */
+export type ScheduleOptions = CalculationOptions;
 
 /** Minutes added to each prayer (negative earlier); always all five keys. */
 export type Adjustments = PerPrayer<number>;
@@ -53,9 +61,10 @@ export function computeDaySchedule(
   hanafi: boolean,
   adjust: Adjustments,
   live: LiveInstants | undefined,
+  options: ScheduleOptions = {},
 ): DaySchedule | undefined {
   if (now === undefined) return undefined;
-  const params = calculationParams(method, place.zone, hanafi);
+  const params = calculationParams(method, place.zone, hanafi, options);
   const todayDate = calendarDateIn(now, place.zone);
   const today = calculateDay(place, todayDate, params);
   const tomorrow = calculateDay(place, nextCalendarDate(todayDate), params);
@@ -63,5 +72,7 @@ export function computeDaySchedule(
     sunrise: live ? live.sunrise : today.sunrise,
     today: adjusted(live ? live.times : pickPrayers(today), adjust),
     tomorrow: adjusted(pickPrayers(tomorrow), adjust),
+    // Live times come from the same calculation with the same rule, so the marks still hold.
+    estimated: { today: today.estimated, tomorrow: tomorrow.estimated },
   };
 }

@@ -74,6 +74,17 @@ const ANGLES = {
   'Umm al-Qura (Saudi Arabia)': { fajr: 18.5, isha: undefined },
 } as const;
 
+// Ramadan by the official Umm al-Qura table (1448 and 1449 AH), when Isha is two hours after Maghrib.
+const RAMADANS = [
+  ['2027-02-08', '2027-03-09'],
+  ['2028-01-28', '2028-02-26'],
+] as const;
+
+function inUmmAlQuraRamadan(year: number, month: number, day: number): boolean {
+  const iso = `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  return RAMADANS.some(([first, after]) => iso >= first && iso < after);
+}
+
 /** The six expected instants of the city's date, by the model. */
 function modelTimes(entry: CityPageEntry, year: number, month: number, day: number, method: keyof typeof ANGLES) {
   // The UTC day whose date matches the city's date; events of far-east zones may fall before it.
@@ -86,7 +97,7 @@ function modelTimes(entry: CityPageEntry, year: number, month: number, day: numb
   let fajr = sunAt(dayStart, entry, () => -fajrAngle, false);
   if (Number.isNaN(fajr) || sunrise - night / 2 > fajr) fajr = sunrise - night / 2;
   let isha: number;
-  if (ishaAngle === undefined) isha = sunset + 90 * 60_000;
+  if (ishaAngle === undefined) isha = sunset + (inUmmAlQuraRamadan(year, month, day) ? 120 : 90) * 60_000;
   else {
     isha = sunAt(dayStart, entry, () => -ishaAngle, true);
     if (Number.isNaN(isha) || sunset + night / 2 < isha) isha = sunset + night / 2;
