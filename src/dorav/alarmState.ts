@@ -1,6 +1,23 @@
 import type { PrayerReading } from '../core';
-import type { Instant, PerPrayer, PrayerKey } from '../core/prayer';
-import { createStore, type KeyValueStore, type ReadableStore, STORED, type Stop, type Store } from '../platform';
+import {
+  type Instant,
+  isSkipOver,
+  nextOccurrence,
+  type PerPrayer,
+  PRAYER_KEYS,
+  type PrayerKey,
+  REMINDER_MINUTES,
+} from '../core/prayer';
+import {
+  ALARM_SOUNDS,
+  type AlarmSound,
+  createStore,
+  type KeyValueStore,
+  type ReadableStore,
+  STORED,
+  type Stop,
+  type Store,
+} from '../platform';
 
 export type AlarmOffset = -10 | -5 | 0 | 5;
 export const ALARM_OFFSETS: readonly AlarmOffset[] = [-10, -5, 0, 5];
@@ -24,6 +41,14 @@ export interface AlarmSnapshot {
   readonly missed: readonly MissedAlarm[];
   /** In the native shell: notifications are refused, so no Fajr can ring while the app is closed. */
   readonly nativeFajrRefused: boolean;
+  /** How each prayer's alarm sounds. */
+  readonly sounds: PerPrayer<AlarmSound>;
+  /** Minutes before each prayer for its reminder, 0 for none. */
+  readonly reminders: PerPrayer<number>;
+  /** Per prayer, the instant of the one occurrence whose alarm is skipped. */
+  readonly skipped: Partial<Record<PrayerKey, Instant>>;
+  /** The prayer of a test ring in progress, which ends by itself. */
+  readonly testing: PrayerKey | undefined;
 }
 
 /** The alarm state of the page and its commands; the snapshot holds values only. */
@@ -39,11 +64,50 @@ export interface AlarmStore extends ReadableStore<AlarmSnapshot> {
   prepareAudio(): void;
   /** Ends the ring and brings the same prayer back five minutes later. */
   snooze(prayer: PrayerKey): void;
+  setSound(prayer: PrayerKey, sound: AlarmSound): void;
+  /** Minutes before the prayer, one of the offered choices, or 0 for no reminder. */
+  setReminder(prayer: PrayerKey, minutes: number): void;
+  /** Turns off only the next occurrence of the prayer's alarm; nothing while the times are unknown. */
+  skipNext(prayer: PrayerKey): void;
+  undoSkip(prayer: PrayerKey): void;
+  /** Rings `prayer`'s alarm with its sound for a few seconds; call it inside a user gesture. */
+  testRing(prayer: PrayerKey): void;
   /** Starts ringing at the prayer times it reads; the returned stop ends every ring and timer. */
   start(): Stop;
 }
 
 const ALL_ENABLED: PerPrayer<boolean> = { fajr: true, dhuhr: true, asr: true, maghrib: true, isha: true };
+const ALL_ADHAN: PerPrayer<AlarmSound> = {
+  fajr: 'adhan',
+  dhuhr: 'adhan',
+  asr: 'adhan',
+  maghrib: 'adhan',
+  isha: 'adhan',
+};
+const NO_REMINDERS: PerPrayer<number> = { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 };
+
+/** A test ring lasts this long, then ends by itself. */
+export const TEST_RING_MS = 10_000;
+
+function perPrayerOf<T>(stored: Partial<Record<PrayerKey, T | undefined>> | undefined, fallback: PerPrayer<T>) {
+  const values = { ...fallback };
+  for (const key of PRAYER_KEYS) {
+    const value = stored?.[key];
+    if (value !== undefined) values[key] = value;
+  }
+  return values;
+}
+
+function withoutUndefined(
+  values: Partial<Record<PrayerKey, Instant | undefined>>,
+): Partial<Record<PrayerKey, Instant>> {
+  const kept: Partial<Record<PrayerKey, Instant>> = {};
+  for (const key of PRAYER_KEYS) {
+    const value = values[key];
+    if (value !== undefined) kept[key] = value;
+  }
+  return kept;
+}
 
 export const INITIAL_ALARMS: AlarmSnapshot = {
   enabled: ALL_ENABLED,
@@ -53,6 +117,10 @@ export const INITIAL_ALARMS: AlarmSnapshot = {
   ringing: undefined,
   missed: [],
   nativeFajrRefused: false,
+  sounds: ALL_ADHAN,
+  reminders: NO_REMINDERS,
+  skipped: {},
+  testing: undefined,
 };
 
 const clampVolume = (volume: number) => Math.min(100, Math.max(10, Math.round(volume)));
@@ -61,6 +129,7 @@ const clampVolume = (volume: number) => Math.min(100, Math.max(10, Math.round(vo
 export interface AlarmRinger {
   prepareAudio(): void;
   snooze(prayer: PrayerKey): void;
+  testRing(prayer: PrayerKey): void;
   attach(prayer: PrayerReading, alarms: Store<AlarmSnapshot>): Stop;
 }
 
@@ -82,6 +151,26 @@ export function createAlarmStore(deps: AlarmStoreDeps): AlarmStore {
   const state = createStore<AlarmSnapshot>(initial);
   const change = (values: Partial<AlarmSnapshot>) => state.update((current) => ({ ...current, ...values }));
   let stopEngine: Stop | undefined;
+  const writeSkips = (skipped: Partial<Record<PrayerKey, Instant>>) => {
+    if (deps.store) STORED.alarmSkips.write(deps.store, skipped);
+    change({ skipped });
+  };
+  // A skip is dropped once its occurrence is over, so the prayer rings again from the next one.
+  const dropSpentSkips = () => {
+    const { skipped, offset } = state.getSnapshot();
+    const now = deps.prayer.getSnapshot().now;
+    if (now === undefined) return;
+    let spent = false;
+    const kept = { ...skipped };
+    for (const key of PRAYER_KEYS) {
+      const at = kept[key];
+      if (at !== undefined && isSkipOver(at, offset, now)) {
+        delete kept[key];
+        spent = true;
+      }
+    }
+    if (spent) writeSkips(kept);
+  };
   const store: AlarmStore = {
     getSnapshot: state.getSnapshot,
     getServerSnapshot: () => initial,
@@ -110,21 +199,64 @@ export function createAlarmStore(deps: AlarmStoreDeps): AlarmStore {
       if (deps.engine && stopEngine) deps.engine.snooze(prayer);
       else change({ ringing: undefined });
     },
+    setSound(prayer, sound) {
+      if (!ALARM_SOUNDS.includes(sound)) return;
+      const sounds = { ...state.getSnapshot().sounds, [prayer]: sound };
+      if (deps.store) STORED.alarmSounds.write(deps.store, sounds);
+      change({ sounds });
+    },
+    setReminder(prayer, minutes) {
+      const chosen = (REMINDER_MINUTES as readonly number[]).includes(minutes) ? minutes : 0;
+      const reminders = { ...state.getSnapshot().reminders, [prayer]: chosen };
+      if (deps.store) {
+        const stored: Partial<Record<PrayerKey, number>> = {};
+        for (const key of PRAYER_KEYS) if (reminders[key] > 0) stored[key] = reminders[key];
+        STORED.alarmReminders.write(deps.store, stored as Parameters<typeof STORED.alarmReminders.write>[1]);
+      }
+      change({ reminders });
+    },
+    skipNext(prayer) {
+      const { times, yesterday, now } = deps.prayer.getSnapshot();
+      if (!times || now === undefined) return;
+      const days = yesterday ? [yesterday, times.today, times.tomorrow] : [times.today, times.tomorrow];
+      const at = nextOccurrence(prayer, days, state.getSnapshot().offset, now);
+      if (at !== undefined) writeSkips({ ...state.getSnapshot().skipped, [prayer]: at });
+    },
+    undoSkip(prayer) {
+      const kept = { ...state.getSnapshot().skipped };
+      delete kept[prayer];
+      writeSkips(kept);
+    },
+    testRing(prayer) {
+      if (deps.engine && stopEngine) deps.engine.testRing(prayer);
+    },
     start() {
       if (stopEngine) return stopEngine;
       if (deps.store) {
-        const { alarmEnabled, alarmOffset, alarmVolume } = STORED;
+        const { alarmEnabled, alarmOffset, alarmVolume, alarmSounds, alarmReminders, alarmSkips } = STORED;
         const current = state.getSnapshot();
         change({
           enabled: alarmEnabled.read(deps.store) ?? current.enabled,
           offset: alarmOffset.read(deps.store) ?? current.offset,
           volume: alarmVolume.read(deps.store) ?? current.volume,
+          sounds: perPrayerOf(alarmSounds.read(deps.store), current.sounds),
+          reminders: perPrayerOf(alarmReminders.read(deps.store), current.reminders),
+          skipped: withoutUndefined(alarmSkips.read(deps.store) ?? current.skipped),
         });
       }
       const detach = deps.engine?.attach(deps.prayer, state);
+      let lastNow: Instant | undefined;
+      const unsubscribe = deps.prayer.subscribe(() => {
+        const now = deps.prayer.getSnapshot().now;
+        if (now === lastNow) return;
+        lastNow = now;
+        if (Object.keys(state.getSnapshot().skipped).length > 0) dropSpentSkips();
+      });
+      dropSpentSkips();
       const stop = () => {
         if (stopEngine !== stop) return;
         stopEngine = undefined;
+        unsubscribe();
         detach?.();
       };
       stopEngine = stop;

@@ -61,7 +61,7 @@ type AudioContextConstructor = new () => AudioContext;
  * Older WebKit only offers the callback form of decoding and returns nothing; awaiting that
  * would yield `undefined` and a silent source, so both forms are bridged into one promise.
  */
-function decodeEitherForm(context: AudioContext, bytes: ArrayBuffer): Promise<AudioBuffer> {
+function decodeEitherForm(context: BaseAudioContext, bytes: ArrayBuffer): Promise<AudioBuffer> {
   return new Promise((resolve, reject) => {
     const failed = (error: unknown) => reject(error ?? new Error('audio decoding failed'));
     const answer: Promise<AudioBuffer> | undefined = context.decodeAudioData(bytes, resolve, failed);
@@ -85,6 +85,23 @@ function adapt(context: AudioContext): AudioContextLike {
   };
   if (typeof context.resume === 'function') adapted.resume = () => context.resume();
   return adapted;
+}
+
+type OfflineContextConstructor = new (channels: number, length: number, sampleRate: number) => OfflineAudioContext;
+
+/**
+ * Decodes `bytes` as the browser would before playing them, without any sound and without a user
+ * gesture; answers the length in seconds, and rejects when the bytes are no sound it can play.
+ */
+export async function browserDecodeAudio(bytes: ArrayBuffer): Promise<number> {
+  const scope = globalThis as {
+    OfflineAudioContext?: OfflineContextConstructor;
+    webkitOfflineAudioContext?: OfflineContextConstructor;
+  };
+  const Construct = scope.OfflineAudioContext ?? scope.webkitOfflineAudioContext;
+  if (!Construct) throw new Error('no audio decoding here');
+  const buffer = await decodeEitherForm(new Construct(1, 1, 44_100), bytes);
+  return buffer.duration;
 }
 
 /**

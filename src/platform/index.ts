@@ -5,6 +5,7 @@ export {
   type AudioParamLike,
   type BufferSourceNodeLike,
   browserAudioContext,
+  browserDecodeAudio,
   browserDownload,
   type Download,
   type DownloadAnswer,
@@ -87,6 +88,8 @@ export {
 } from './storedValue';
 export {
   ADJUSTMENT_LIMIT_MINUTES,
+  ALARM_SOUNDS,
+  type AlarmSound,
   STORED,
   type StoredAdjustments,
   type StoredPlace,

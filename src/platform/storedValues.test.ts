@@ -27,6 +27,22 @@ describe('stored values', () => {
     expect(STORED.hijriAdjust.read(memoryKeyValueStore({ 'zorvane-hijri-adjust': text }))).toBe(value);
   });
 
+  it.each([
+    ['choices of this version', '{"fajr":"own","asr":"silent"}', { fajr: 'own', asr: 'silent' }],
+    ['a kind a later version added, next to a known one', '{"fajr":"chime","dhuhr":"beep"}', { dhuhr: 'beep' }],
+    ['a key a later version added', '{"asr":"beep","volumeRamp":true}', { asr: 'beep' }],
+    ['not an object', '"beep"', undefined],
+  ])('alarm sounds: %s', (_, text, sounds) => {
+    expect(STORED.alarmSounds.read(memoryKeyValueStore({ 'zorvane-alarm-sounds': text }))).toEqual(sounds);
+  });
+
+  it.each([
+    ['offered minutes', '{"asr":15,"isha":60}', { asr: 15, isha: 60 }],
+    ['minutes not offered', '{"asr":7,"isha":5}', { isha: 5 }],
+  ])('reminders: %s', (_, text, reminders) => {
+    expect(STORED.alarmReminders.read(memoryKeyValueStore({ 'zorvane-alarm-reminders': text }))).toEqual(reminders);
+  });
+
   it('refuses a place off the globe or in a zone the platform does not know', () => {
     const place = (lat: number, zone: string) =>
       memoryKeyValueStore({ 'zorvane-location': JSON.stringify({ name: 'X', lat, lng: 0, zone }) });

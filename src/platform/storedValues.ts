@@ -35,6 +35,21 @@ const trackerDaySchema = z.object({
 const trackerSchema = z.record(z.string(), trackerDaySchema);
 
 const nonEmptyText = z.string().check(z.minLength(1));
+
+/** How each prayer's alarm sounds; a prayer missing or holding a kind this version does not know rings the adhan. */
+export const ALARM_SOUNDS = ['adhan', 'beep', 'silent', 'own'] as const;
+export type AlarmSound = (typeof ALARM_SOUNDS)[number];
+const somePrayers = <T extends z.ZodMiniType>(value: T) =>
+  z.object({
+    fajr: z.optional(value),
+    dhuhr: z.optional(value),
+    asr: z.optional(value),
+    maghrib: z.optional(value),
+    isha: z.optional(value),
+  });
+// One prayer's unreadable entry reads as absent and leaves the others as they were chosen.
+const readableOrAbsent = <T extends z.ZodMiniType>(value: T) => z.catch(z.optional(value), undefined);
+const REMINDER_CHOICES = [5, 10, 15, 20, 30, 45, 60] as const;
 const text = PLAIN_TEXT as StoredFormat<string>;
 
 export const STORED = {
@@ -75,6 +90,24 @@ export const STORED = {
   alarmVolume: defineStoredValue('zorvane-alarm-volume', z.int().check(z.gte(10), z.lte(100)), undefined, NUMBER_TEXT),
   /** Which prayers ring: all five keys, each `true` or `false`. */
   alarmEnabled: defineStoredValue('zorvane-alarm-enabled', perPrayer(z.boolean()), undefined),
+  /** Per prayer, how its alarm sounds: `adhan` (the default), `beep`, `silent` or `own`. */
+  alarmSounds: defineStoredValue(
+    'zorvane-alarm-sounds',
+    somePrayers(readableOrAbsent(z.enum(ALARM_SOUNDS))),
+    undefined,
+  ),
+  /** Per prayer, minutes before it for a gentle reminder: 5, 10, 15, 20, 30, 45 or 60; absent for none. */
+  alarmReminders: defineStoredValue(
+    'zorvane-alarm-reminders',
+    somePrayers(readableOrAbsent(z.union(REMINDER_CHOICES.map((minutes) => z.literal(minutes))))),
+    undefined,
+  ),
+  /** Per prayer, the instant (epoch milliseconds) of the one occurrence whose alarm is skipped. */
+  alarmSkips: defineStoredValue(
+    'zorvane-alarm-skips',
+    somePrayers(readableOrAbsent(z.int().check(z.gte(0)))),
+    undefined,
+  ),
   /** This device's push subscription as JSON text; its presence means closed-app alerts are on. */
   pushToken: defineStoredValue('zorvane-push-token', nonEmptyText, undefined, text),
   /** Live prayer times of one place, convention, school and date: `zorvane-live-…-YYYY-MM-DD`. */

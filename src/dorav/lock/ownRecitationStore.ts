@@ -18,13 +18,13 @@ export interface OwnRecitationStore {
   remove(): Promise<void>;
 }
 
-interface VoiceSchema extends DBSchema {
+export interface VoiceSchema extends DBSchema {
   recordings: { key: string; value: Blob };
 }
 
-type OpenVoiceDatabase = () => Promise<IDBPDatabase<VoiceSchema>>;
+export type OpenVoiceDatabase = () => Promise<IDBPDatabase<VoiceSchema>>;
 
-const openVoiceDatabase: OpenVoiceDatabase = () =>
+export const openVoiceDatabase: OpenVoiceDatabase = () =>
   openDB<VoiceSchema>(VOICE_DATABASE, VOICE_DATABASE_VERSION, {
     upgrade(database) {
       if (!database.objectStoreNames.contains(RECORDINGS_STORE)) database.createObjectStore(RECORDINGS_STORE);

@@ -41,17 +41,19 @@ function setup({
   throttled = false,
   start = START,
   stored = {},
+  extra = {},
 }: {
   search?: string;
   player?: AzanPlayer;
   throttled?: boolean;
   start?: number;
   stored?: Record<string, string>;
+  extra?: Partial<RingingDevices>;
 } = {}) {
   const clock: FakeClock = fakeClock(start);
   const fakes = fakeRingingDevices(search);
   const classes = new Set<string>();
-  const sounds: Array<{ prayer: PrayerKey; volume: number; stopped: boolean }> = [];
+  const sounds: Array<{ prayer: PrayerKey; volume: number; stopped: boolean; kind?: string }> = [];
   const notifications: string[] = [];
   const alerts: string[] = [];
   const native = { scheduled: 0, stops: 0, cancels: 0, outcome: 'no-shell' as NativeHandOver };
@@ -59,8 +61,8 @@ function setup({
     clock,
     createAudioContext: () => ({ resume: async () => {} }) as never,
     findAzanPlayer: () => player,
-    startSound: (_context, prayer, volume) => {
-      const sound = { prayer, volume, stopped: false };
+    startSound: (_context, prayer, volume, kind) => {
+      const sound = { prayer, volume, stopped: false, kind };
       sounds.push(sound);
       return () => {
         sound.stopped = true;
@@ -86,6 +88,7 @@ function setup({
       native.cancels++;
     },
     notificationTexts: (prayer) => ({ title: `${prayer} title`, body: `${prayer} body` }),
+    ...extra,
   };
   const engine = createRingingEngine(devices);
   const language = createLanguageRuntime({
@@ -383,5 +386,131 @@ describe('alarms around midnight, long rings and a sleeping page', () => {
     t.native.outcome = 'refused';
     t.alarms.setOffset(-5);
     await vi.waitFor(() => expect(t.state().nativeFajrRefused).toBe(true));
+  });
+});
+
+describe('sounds, reminders, a skipped alarm and a test ring', () => {
+  const MINUTE = 60_000;
+
+  it.each([
+    ['adhan', undefined, [{ prayer: 'fajr', kind: 'recording' }]],
+    ['beep', undefined, [{ prayer: 'fajr', kind: 'beep' }]],
+    ['silent', undefined, []],
+    ['own', 'plays', []],
+    ['own', 'fails', [{ prayer: 'fajr', kind: 'beep' }]],
+  ] as const)(
+    'rings Fajr set to %s (own sound %s) and keeps the lock, vibration and marker',
+    (sound, own, expected) => {
+      const owned: Array<{ volume: number; stopped: boolean }> = [];
+      const t = setup({
+        extra: {
+          startOwnSound: (volume, failed) => {
+            const run = { volume, stopped: false };
+            owned.push(run);
+            if (own === 'fails') failed();
+            return () => {
+              run.stopped = true;
+            };
+          },
+        },
+      });
+      t.alarms.setSound('fajr', sound);
+      t.alarms.trigger('fajr');
+      expect(t.sounds.map(({ prayer, kind }) => ({ prayer, kind }))).toEqual(expected);
+      expect(owned).toHaveLength(sound === 'own' ? 1 : 0);
+      expect(t.classes.has('dorav-flash')).toBe(true);
+      expect(t.fakes.vibration.patterns.at(-1)).toEqual(FAJR_VIBRATION);
+      // The lock's rule stays: three minutes on, Fajr starts again with the same sound.
+      t.clock.advance(180_000);
+      expect(t.engine.reRingCount).toBe(1);
+      expect(owned.length + t.sounds.length).toBe(sound === 'silent' ? 0 : own === 'fails' ? 4 : 2);
+      t.alarms.setRinging(undefined);
+      expect([...owned, ...t.sounds].every((run) => run.stopped)).toBe(true);
+    },
+  );
+
+  function withReminders() {
+    const shown: string[] = [];
+    const t = setup({
+      extra: {
+        showNotification: (title, body, tag) => shown.push(`${tag ?? ''} | ${title} | ${body}`),
+        reminderTexts: (prayer, minutes, clock) => ({ title: `${prayer} in ${minutes}`, body: `at ${clock}` }),
+      },
+    });
+    t.alarms.setArmed(true);
+    t.alarms.setEnabled({ ...t.state().enabled, dhuhr: false });
+    t.alarms.setReminder('asr', 15);
+    return { t, shown };
+  }
+
+  it('shows the reminder 15 minutes before Asr and then rings Asr', () => {
+    const { t, shown } = withReminders();
+    const asr = t.instant('asr');
+    t.clock.advance(asr - 15 * MINUTE - START - 2000);
+    expect(shown).toEqual([]);
+    t.clock.advance(2000);
+    expect(shown).toEqual([expect.stringMatching(/^reminder-asr \| asr in 15 \| at \d\d:\d\d/)]);
+    expect(t.state().ringing).toBeUndefined();
+    expect(t.sounds).toEqual([]);
+    t.clock.advance(15 * MINUTE);
+    expect(t.state().ringing).toBe('asr');
+    expect(shown).toHaveLength(2);
+  });
+
+  it.each([
+    ['woken 10 minutes before Asr, says how long is left', 10, ['asr in 10']],
+    ['woken after Asr has begun, says nothing of it', -1, []],
+  ])('a reminder passed over while the page slept: %s', (_name, wakeBefore, titles) => {
+    const { t, shown } = withReminders();
+    const asr = t.instant('asr');
+    t.jumpTo(asr - 20 * MINUTE);
+    t.clock.set(asr - wakeBefore * MINUTE);
+    t.fakes.activity.fire();
+    const reminders = shown.filter((line) => line.startsWith('reminder-'));
+    expect(reminders.map((line) => line.split(' | ')[1])).toEqual(titles);
+  });
+
+  it('skips the next Fajr only: it passes without a ring, and the one after rings', () => {
+    // 22:00 in London: the next Fajr is tomorrow's.
+    const t = setup({ start: Date.parse('2026-06-10T21:00:00Z') });
+    t.alarms.setArmed(true);
+    t.alarms.setEnabled({ fajr: true, dhuhr: false, asr: false, maghrib: false, isha: false });
+    const tomorrowFajr = t.controller.getSnapshot().times?.tomorrow.fajr ?? 0;
+    t.alarms.skipNext('fajr');
+    expect(t.state().skipped).toEqual({ fajr: tomorrowFajr });
+    t.clock.set(tomorrowFajr - 1000);
+    t.clock.advance(2000);
+    expect(t.state().ringing).toBeUndefined();
+    // Once that Fajr is well past, the skip is dropped and the next day's Fajr rings.
+    t.clock.advance(4 * 60 * MINUTE);
+    expect(t.state().skipped).toEqual({});
+    const nextFajr = t.instant('fajr') + 86_400_000;
+    t.clock.set(nextFajr - 1000);
+    t.clock.advance(1000);
+    t.jumpTo(t.instant('fajr'));
+    expect(t.state().ringing).toBe('fajr');
+  });
+
+  it('undoes a skip before it passes', () => {
+    const t = setup();
+    t.alarms.setArmed(true);
+    t.alarms.skipNext('dhuhr');
+    t.alarms.undoSkip('dhuhr');
+    t.jumpTo(t.instant('dhuhr'));
+    expect(t.state().ringing).toBe('dhuhr');
+  });
+
+  it('ends a test ring after ten seconds, and a dismissed one at once', () => {
+    const t = setup();
+    t.alarms.setSound('asr', 'beep');
+    t.alarms.testRing('asr');
+    expect(t.state()).toMatchObject({ ringing: 'asr', testing: 'asr' });
+    expect(t.sounds).toMatchObject([{ prayer: 'asr', kind: 'beep' }]);
+    t.clock.advance(9_999);
+    expect(t.state().ringing).toBe('asr');
+    t.clock.advance(1);
+    expect(t.state()).toMatchObject({ ringing: undefined, testing: undefined });
+    expect(t.sounds[0]?.stopped).toBe(true);
+    expect(t.notifications).toEqual([]);
   });
 });

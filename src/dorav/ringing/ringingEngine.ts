@@ -1,7 +1,7 @@
 import type { PrayerReading } from '../../core';
-import type { DaySchedule, Instant, PerPrayer, PrayerKey } from '../../core/prayer';
-import { PRAYER_KEYS } from '../../core/prayer';
-import { PRAYER_NAME_KEYS, type TextKey } from '../../i18n';
+import type { AlertChoices, DaySchedule, Instant, PerPrayer, PrayerKey } from '../../core/prayer';
+import { isSkipped, occurrenceAlerts, PRAYER_KEYS } from '../../core/prayer';
+import { localiseDigits, PRAYER_NAME_KEYS, type TextKey } from '../../i18n';
 import type {
   AudioContextLike,
   Clock,
@@ -40,7 +40,13 @@ export interface RingingDevices {
   /** The page's audio context, made on first need; `undefined` where there is no Web Audio. */
   readonly createAudioContext: () => AudioContextLike | undefined;
   readonly findAzanPlayer: () => AzanPlayer | undefined;
-  readonly startSound: (context: AudioContextLike, prayer: PrayerKey, volume: number) => Stop;
+  /** The prayer's recording swelling in a loop (beeps when it is not there in time), or beeps alone. */
+  readonly startSound: (context: AudioContextLike, prayer: PrayerKey, volume: number, kind: SoundKind) => Stop;
+  /**
+   * The user's own sound in a loop; `failed` is called, at most once and before anything was
+   * heard, when there is none stored or it cannot play, so that the ring beeps instead.
+   */
+  readonly startOwnSound?: (volume: number, failed: () => void) => Stop;
   readonly vibration: Vibration;
   readonly wakeLock: WakeLockService;
   /** The document root, which carries the flashing marker while ringing. */
@@ -51,7 +57,7 @@ export interface RingingDevices {
   readonly address: PageAddress;
   /** Asks the speech facility for its voices, which makes it load them. */
   readonly loadSpeechVoices: () => void;
-  readonly showNotification: (title: string, body: string) => void;
+  readonly showNotification: (title: string, body: string, tag?: string) => void;
   /** Answers whether the shell could take the alarms: `refused` when it may not show notifications. */
   readonly scheduleNativeAlarms: (
     days: readonly [PerPrayer<number>, PerPrayer<number>],
@@ -62,9 +68,13 @@ export interface RingingDevices {
   /** Clears a native Fajr alarm handed over earlier. */
   readonly cancelNativeFajr: () => Promise<void>;
   readonly notificationTexts: (prayer: PrayerKey) => { title: string; body: string };
+  /** A reminder's notification: the prayer comes in `minutes`, at the clock time `clock`. */
+  readonly reminderTexts?: (prayer: PrayerKey, minutes: number, clock: string) => { title: string; body: string };
   /** Fetches what a ring will need, soon after start, so that a ring at dawn waits on nothing. */
   readonly preload?: () => void;
 }
+
+export type SoundKind = 'recording' | 'beep';
 
 /** What the native shell made of a hand-over; outside the shell there is nothing to say. */
 export type NativeHandOver = 'scheduled' | 'refused' | 'no-shell';
@@ -74,6 +84,8 @@ export interface RingingEngine {
   prepareAudio(): void;
   /** Ends the ring and brings the same prayer back in five minutes, armed or not. */
   snooze(prayer: PrayerKey): void;
+  /** Rings `prayer` as its alarm would, with its sound, and ends the ring after ten seconds. */
+  testRing(prayer: PrayerKey): void;
   /** How many times the Fajr ring has restarted. */
   readonly reRingCount: number;
   /** Keys of the alarms already fired or passed in this run. */
@@ -88,6 +100,20 @@ export interface RingingEngine {
 export function doravKey(prayer: PrayerKey, instant: number): string {
   return `${prayer}-${instant}`;
 }
+
+export function reminderKey(prayer: PrayerKey, instant: number): string {
+  return `reminder-${prayer}-${instant}`;
+}
+
+/** A test ring lasts this long. */
+export const TEST_RING_MS = 10_000;
+
+const choicesOf = (a: AlarmSnapshot): AlertChoices => ({
+  enabled: a.enabled,
+  offset: a.offset,
+  reminders: a.reminders,
+  skipped: a.skipped,
+});
 
 /** "Sound blocked: {reason} - Tap again to allow" with the failure's own words. */
 export function soundBlockedText(failure: unknown): string {
@@ -110,7 +136,11 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
   // Per prayer, the last evaluation made while armed and that prayer enabled: an alarm instant
   // after it and at or before now was passed over by a late tick and still rings.
   const lastLooked = new Map<PrayerKey, number>();
+  const lastLookedForReminders = new Map<PrayerKey, number>();
+  // Whether the running ring plays through the hidden player, which the priming must then leave playing.
+  let playerBusy = false;
   const timers = new Set<Stop>();
+  let stopTest: Stop | undefined;
 
   const ensureContext = () => {
     context ??= devices.createAudioContext();
@@ -123,7 +153,6 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
       // A context that cannot resume stays silent; vibration and the marker still show.
     }
   };
-  const ringingNow = () => alarmState?.getSnapshot().ringing;
 
   function prepareAudio() {
     ensureContext();
@@ -135,8 +164,7 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
       azan.play().then(
         () => {
           azan.muted = false;
-          const ringing = ringingNow();
-          if (!ringing || ringing === 'fajr') {
+          if (!playerBusy) {
             azan.pause();
             azan.currentTime = 0;
           }
@@ -164,7 +192,24 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
     const stopGestures = devices.userGestures(resumeContext);
     player ??= devices.findAzanPlayer();
     const azan = player;
-    if (prayer !== 'fajr' && azan) {
+    const sound = alarmState?.getSnapshot().sounds[prayer] ?? 'adhan';
+    const beeps = () => (audio ? devices.startSound(audio, prayer, volume, 'beep') : () => {});
+    if (sound === 'silent') {
+      // Notification only: the ring shows, vibrates and keeps its lock, and plays nothing.
+    } else if (sound === 'own' && devices.startOwnSound) {
+      playerBusy = true;
+      let fallback: Stop | undefined;
+      const stopOwn = devices.startOwnSound(volume, () => {
+        if (!stopped && !fallback) fallback = beeps();
+      });
+      stopAction = () => {
+        stopOwn();
+        fallback?.();
+      };
+    } else if (sound === 'beep') {
+      stopAction = beeps();
+    } else if (prayer !== 'fajr' && azan) {
+      playerBusy = true;
       azan.volume = Math.min(1, volume / 100);
       azan.currentTime = 0;
       azan.play().then(
@@ -181,10 +226,11 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
         },
       );
     } else if (audio) {
-      stopAction = devices.startSound(audio, prayer, volume);
+      stopAction = devices.startSound(audio, prayer, volume, 'recording');
     }
     return () => {
       stopped = true;
+      playerBusy = false;
       stopGestures();
       stopAction();
     };
@@ -257,9 +303,11 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
     if (!p || !a) return;
     if (!a.armed) {
       lastLooked.clear();
+      lastLookedForReminders.clear();
       return;
     }
     if (p.now === undefined || !p.times) return;
+    remind(p.times, p.yesterday, p.format, a, Math.max(p.now, devices.clock.now()));
     // While a ring goes on nothing else can ring; the prayers it passed over are looked at when
     // it ends, so an unanswered ring does not swallow the next alarm.
     if (a.ringing) return;
@@ -280,6 +328,8 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
         const passedOver = previous !== undefined && instant > previous && instant <= now;
         if (!inWindow && !passedOver) continue;
         fired.add(key);
+        // A skipped occurrence passes without a sound; the next one rings as usual.
+        if (isSkipped(prayer, instant - a.offset * MINUTE, a.skipped)) continue;
         if (now - instant > STALE_AFTER_MS) {
           missed.push({ prayer, at: instant - a.offset * MINUTE });
           continue;
@@ -296,7 +346,58 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
     // A missed alarm stays shown until the next one rings.
     if (toRing) setAlarms({ ringing: toRing, missed: [] });
     else if (missed.length > 0) setAlarms({ missed: [...a.missed, ...missed] });
-    scheduleNextCheck(p.times, p.yesterday, a.enabled, a.offset, now);
+    scheduleNextCheck(p.times, p.yesterday, a, now);
+  }
+
+  /**
+   * The gentle notification before a prayer, under the alarms' catch-up rule: due at a tick, or
+   * passed over by a late one while still fresh and before the prayer itself has come.
+   */
+  function remind(
+    times: DaySchedule,
+    yesterday: PerPrayer<Instant> | undefined,
+    format: (instant: Instant) => readonly string[],
+    a: AlarmSnapshot,
+    now: number,
+  ) {
+    const choices = choicesOf(a);
+    for (const prayer of PRAYER_KEYS) {
+      if (!a.enabled[prayer] || !(a.reminders[prayer] > 0)) {
+        lastLookedForReminders.delete(prayer);
+        continue;
+      }
+      const previous = lastLookedForReminders.get(prayer);
+      lastLookedForReminders.set(prayer, now);
+      for (const { at, prayerAt } of reminderInstants(times, yesterday, prayer, choices)) {
+        const key = reminderKey(prayer, at);
+        if (fired.has(key)) continue;
+        const inWindow = now >= at && now - at < FIRE_WINDOW_MS;
+        const passedOver = previous !== undefined && at > previous && at <= now;
+        if (!inWindow && !passedOver) continue;
+        fired.add(key);
+        if (now >= prayerAt || now - at > STALE_AFTER_MS || !devices.reminderTexts) continue;
+        // Shown late after a sleep, it says how long is really left.
+        const minutes = Math.ceil((prayerAt - now) / MINUTE);
+        const { title, body } = devices.reminderTexts(prayer, minutes, format(prayerAt).join(' ').trim());
+        try {
+          devices.showNotification(title, body, `reminder-${prayer}`);
+        } catch {
+          // Reported by the notifications themselves.
+        }
+      }
+    }
+  }
+
+  function reminderInstants(
+    times: DaySchedule,
+    yesterday: PerPrayer<Instant> | undefined,
+    prayer: PrayerKey,
+    choices: AlertChoices,
+  ) {
+    const days = yesterday ? [yesterday, times.today, times.tomorrow] : [times.today, times.tomorrow];
+    return days.flatMap((day) =>
+      occurrenceAlerts(prayer, day[prayer], choices).filter((alert) => alert.kind === 'reminder'),
+    );
   }
 
   // A lone timer for the next alarm keeps its precision where a hidden tab slows the clock.
@@ -304,17 +405,21 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
   function scheduleNextCheck(
     times: DaySchedule,
     yesterday: PerPrayer<Instant> | undefined,
-    enabled: PerPrayer<boolean>,
-    offset: number,
+    a: AlarmSnapshot,
     now: number,
   ) {
     stopNextCheck?.();
     stopNextCheck = undefined;
     let soonest = Number.POSITIVE_INFINITY;
+    const choices = choicesOf(a);
     for (const prayer of PRAYER_KEYS) {
-      if (!enabled[prayer]) continue;
-      for (const instant of alarmInstants(times, yesterday, prayer, offset)) {
+      if (!a.enabled[prayer]) continue;
+      for (const instant of alarmInstants(times, yesterday, prayer, a.offset)) {
         if (instant > now && instant < soonest && !fired.has(doravKey(prayer, instant))) soonest = instant;
+      }
+      if (!(a.reminders[prayer] > 0)) continue;
+      for (const { at } of reminderInstants(times, yesterday, prayer, choices)) {
+        if (at > now && at < soonest && !fired.has(reminderKey(prayer, at))) soonest = at;
       }
     }
     if (Number.isFinite(soonest)) stopNextCheck = devices.clock.after(soonest - now, evaluate);
@@ -360,7 +465,7 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
           endRing();
           stopNative();
         }
-      } else if (a.ringing && a.volume !== previous.volume) {
+      } else if (a.ringing && (a.volume !== previous.volume || a.sounds !== previous.sounds)) {
         stopSound?.();
         stopSound = startSound(a.ringing, a.volume);
       }
@@ -368,6 +473,13 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
       if (previous.armed && !a.armed) devices.cancelNativeFajr().catch(() => {});
       if (!previous.armed && a.armed) handedOver = undefined;
       previous = a;
+      // A test ring answered or replaced is over; the change comes back through here.
+      if (a.testing && a.testing !== a.ringing) {
+        stopTest?.();
+        stopTest = undefined;
+        setAlarms({ testing: undefined });
+        return;
+      }
       handOver();
       evaluate();
     };
@@ -402,6 +514,21 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
 
   return {
     prepareAudio,
+    testRing(prayer) {
+      if (!alarmState || alarmState.getSnapshot().ringing) return;
+      prepareAudio();
+      stopTest?.();
+      setAlarms({ ringing: prayer, testing: prayer });
+      const stop = devices.clock.after(TEST_RING_MS, () => {
+        timers.delete(stop);
+        if (stopTest === stop) stopTest = undefined;
+        const current = alarmState?.getSnapshot();
+        if (current?.testing === prayer && current.ringing === prayer)
+          setAlarms({ ringing: undefined, testing: undefined });
+      });
+      stopTest = stop;
+      timers.add(stop);
+    },
     snooze(prayer) {
       if (!alarmState) return;
       setAlarms({ ringing: undefined });
@@ -418,6 +545,20 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
       return fired;
     },
     attach,
+  };
+}
+
+/** A reminder's notification: "Asr in 15 minutes" and "Asr is at 15:38.", the minutes in the reader's digits. */
+export function reminderNotificationTexts(
+  translate: (key: TextKey, values?: Record<string, string>) => string,
+  lang: () => string,
+): (prayer: PrayerKey, minutes: number, clock: string) => { title: string; body: string } {
+  return (prayer, minutes, clock) => {
+    const name = translate(PRAYER_NAME_KEYS[prayer]);
+    return {
+      title: translate('reminderTitle', { name, n: localiseDigits(lang(), minutes) }),
+      body: translate('reminderBody', { name, time: clock }),
+    };
   };
 }
 

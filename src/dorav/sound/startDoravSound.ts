@@ -35,6 +35,7 @@ export function startDoravSound(
   prayer: PrayerKey,
   volume: number,
   deps: DoravSoundDeps = {},
+  kind: 'recording' | 'beep' = 'recording',
 ): Stop {
   const clock = deps.clock ?? browserClock;
   const profile = soundProfile(prayer);
@@ -85,17 +86,19 @@ export function startDoravSound(
     }
   };
 
-  cancelFallback = clock.after(RECORDING_WAIT_MS, startBeeping);
-
-  loadAzanRecording(context, azanPathFor(prayer), deps).then(
-    (buffer) => {
-      if (stopped) return;
-      cancelFallback();
-      if (beeping) return;
-      playRecording(buffer);
-    },
-    () => startBeeping(),
-  );
+  if (kind === 'beep') startBeeping();
+  else {
+    cancelFallback = clock.after(RECORDING_WAIT_MS, startBeeping);
+    loadAzanRecording(context, azanPathFor(prayer), deps).then(
+      (buffer) => {
+        if (stopped) return;
+        cancelFallback();
+        if (beeping) return;
+        playRecording(buffer);
+      },
+      () => startBeeping(),
+    );
+  }
 
   return () => {
     if (stopped) return;

@@ -16,6 +16,8 @@ import {
   createRingingEngine,
   loadDoravSound,
   loadNativeDorav,
+  loadOwnSound,
+  reminderNotificationTexts,
 } from '../../dorav';
 import { languageRuntime, translate } from '../../i18n';
 import { browserDeviceNotificationsDeps, createDeviceNotifications, type DeviceNotifications } from '../../notify';
@@ -68,12 +70,12 @@ export function createPageState(extra: Partial<PrayerControllerDeps> = {}): Page
     createAudioContext: browserAudioContext,
     findAzanPlayer: () =>
       hasDocument() ? ((document.getElementById('adhan-player') as HTMLAudioElement | null) ?? undefined) : undefined,
-    startSound: (context, prayer, volume) => {
+    startSound: (context, prayer, volume, kind) => {
       let stopped = false;
       let stop: (() => void) | undefined;
       loadDoravSound().then(
         (sound) => {
-          if (!stopped) stop = sound.startDoravSound(context, prayer, volume);
+          if (!stopped) stop = sound.startDoravSound(context, prayer, volume, {}, kind);
         },
         () => {},
       );
@@ -82,6 +84,27 @@ export function createPageState(extra: Partial<PrayerControllerDeps> = {}): Page
         stop?.();
       };
     },
+    startOwnSound: (volume, failed) => {
+      let stopped = false;
+      let stop: (() => void) | undefined;
+      loadOwnSound().then(
+        (own) => {
+          const player = () =>
+            hasDocument()
+              ? ((document.getElementById('adhan-player') as HTMLAudioElement | null) ?? undefined)
+              : undefined;
+          if (!stopped) stop = own.playOwnSound(own.browserOwnSoundPlayback(player), volume, failed);
+        },
+        () => {
+          if (!stopped) failed();
+        },
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+    reminderTexts: reminderNotificationTexts(translate, () => languageRuntime.current().lang),
     vibration: browserVibration,
     wakeLock: browserWakeLock,
     root: () => (hasDocument() ? document.documentElement : undefined),
@@ -95,8 +118,8 @@ export function createPageState(extra: Partial<PrayerControllerDeps> = {}): Page
     preload: () => {
       void loadDoravSound().catch(() => {});
     },
-    showNotification: (title, body) => {
-      void notifications.show(title, body);
+    showNotification: (title, body, tag) => {
+      void notifications.show(title, body, tag);
     },
     scheduleNativeAlarms: async (days, enabled, offset) =>
       inNativeShell()
