@@ -252,7 +252,7 @@ describe.each(testDatabases())('push sender on $name', (database) => {
       expect(service.received.map((received) => `${service.origin}${received.path}`)).toEqual([
         fresh.subscription.endpoint,
       ]);
-      expect(fresh.decrypt(service.received[0] as never)).toMatchObject({ title: 'Prière Fajr · Zorvane' });
+      expect(fresh.decrypt(service.received[0] as never)).toMatchObject({ title: 'Prière\u00a0: Fajr · Zorvane' });
       // The old token is gone: renewing it again finds nothing.
       expect(await push.renew(old.token, service.subscriber().token)).toBe(false);
     });

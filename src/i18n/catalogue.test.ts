@@ -3,6 +3,7 @@ import arJson from './ar.json';
 import enJson from './en.json';
 import frJson from './fr.json';
 import { type CatalogueText, COUNT_PLACEHOLDER, pluralCategory } from './pluralText';
+import { dotBesideNumber, foreignDigits, ownDigits, writesArabicScript } from './testing';
 import trJson from './tr.json';
 import urJson from './ur.json';
 
@@ -45,6 +46,8 @@ const SAME_AS_ENGLISH: Record<string, string[]> = {
     'methodQatarShort',
     'methodUoif',
     'methodUoifShort',
+    // Said the same way in French.
+    'adhkarLink',
   ],
   ar: ['methodIsnaShort'],
   tr: [
@@ -84,12 +87,6 @@ const PRODUCT_NAME_KEYS = [
   'janazahSoonTitle',
   'testTitle',
 ];
-
-const ARABIC_INDIC_DIGIT = /[\u0660-\u0669]/;
-const EXTENDED_ARABIC_INDIC_DIGIT = /[\u06f0-\u06f9]/;
-const ASCII_DIGIT = /[0-9]/;
-// Arabic and Urdu: Arabic script, fixed numbers in Arabic-Indic digits, no letter case.
-const writesArabicScript = (lang: string) => lang === 'ar' || lang === 'ur';
 
 const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
 
@@ -148,22 +145,16 @@ describe.each(dictionaries)('%s dictionary', (lang, dict) => {
     expect(same).toEqual(lang === 'en' ? englishKeys.toSorted() : [...(SAME_AS_ENGLISH[lang] ?? [])].sort());
   });
 
-  it('writes fixed numbers in the digits of the language', () => {
-    for (const key of ['fajrLoop', 'janazahTitle']) {
-      const text = mainText(dict[key]);
-      if (writesArabicScript(lang)) {
-        expect(text, key).toMatch(ARABIC_INDIC_DIGIT);
-      } else {
-        expect(text, key).toMatch(ASCII_DIGIT);
-        expect(text, key).not.toMatch(ARABIC_INDIC_DIGIT);
-      }
+  it('writes every fixed number in the digits of the language', () => {
+    for (const key of ['fajrLoop', 'janazahTitle', 'verseRef']) {
+      expect(mainText(dict[key]), key).toMatch(ownDigits(lang));
     }
-    if (writesArabicScript(lang)) {
-      for (const [key, text] of allTexts(dict)) {
-        expect(text, key).not.toMatch(ASCII_DIGIT);
-        expect(text, key).not.toMatch(EXTENDED_ARABIC_INDIC_DIGIT);
-      }
-    }
+    for (const [key, text] of allTexts(dict)) expect(foreignDigits(lang, text), key).toEqual([]);
+  });
+
+  it('sets no middle dot beside a number in Arabic script', () => {
+    if (!writesArabicScript(lang)) return;
+    for (const [key, text] of allTexts(dict)) expect(dotBesideNumber(text), `${key}: ${text}`).toBe(false);
   });
 
   it('stores capital labels in capitals where the script has letter case', () => {

@@ -23,7 +23,7 @@ export {
   type TextDirection,
   textDirection,
 } from './languages';
-export { fillPlaceholders, lookupText, type TextValues } from './lookupText';
+export { fillPlaceholders, fillText, lookupText, type TextValues } from './lookupText';
 export type { CatalogueText, PluralText } from './pluralText';
 export { METHOD_NAME_KEYS, type NamedMethod, type NamedPrayer, PRAYER_NAME_KEYS } from './prayerNames';
 export { type LanguageBinding, LanguageRuntimeProvider, useLanguage, useLanguageRuntime } from './useLanguage';

@@ -55,7 +55,7 @@ describe('counted texts', () => {
     ['ar', 'hijriCalDaysShort', '٣٠', '٣٠ يومًا'],
     ['ar', 'hijriCalDaysShort', '٩٩', '٩٩ يومًا'],
     ['ar', 'hijriCalDaysShort', '١٠٠', '١٠٠ يوم'],
-    ['ur', 'ofFive', '۳', '٥ میں سے ۳ روزانہ الارم فعال'],
+    ['ur', 'ofFive', '۳', '۵ میں سے ۳ روزانہ الارم فعال'],
   ] as const)('%s %s with n = %s', (lang, key, n, expected) => {
     expect(lookupText(lang, key, { n })).toBe(expected);
   });

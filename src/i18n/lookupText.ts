@@ -1,6 +1,6 @@
 import { dictionaryOf, englishDictionary, type TextKey } from './dictionaries';
 import type { LanguageCode } from './languages';
-import { COUNT_PLACEHOLDER, countOf, formFor } from './pluralText';
+import { type CatalogueText, COUNT_PLACEHOLDER, countOf, formFor } from './pluralText';
 
 export type TextValues = Readonly<Record<string, string | number>>;
 
@@ -14,6 +14,14 @@ export function fillPlaceholders(text: string, values: TextValues): string {
   return text.replace(PLACEHOLDER, (match, name: string) =>
     Object.hasOwn(values, name) ? String(values[name]) : match,
   );
+}
+
+/**
+ * A text of a panel's own table filled in as a catalogue text is: a counted text takes the form
+ * that the value `n` needs in `lang`.
+ */
+export function fillText(lang: string, text: CatalogueText, values: TextValues): string {
+  return fillPlaceholders(formFor(lang, text, countOf(values[COUNT_PLACEHOLDER])), values);
 }
 
 /**

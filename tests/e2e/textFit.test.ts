@@ -41,8 +41,8 @@ async function openView(page: Page, lang: string, path: string): Promise<void> {
 }
 
 /**
- * Every visible button and chip whose label runs onto a second line or out of its box or the
- * screen. A label made of stacked parts (a name above a time) is fine: each part is measured
+ * Every visible button and chip whose label runs onto a second line, out of its box or the
+ * screen, or is cut short. A label made of stacked parts (a name above a time) is fine: each part is measured
  * on its own, and only a part that breaks counts.
  */
 function misfits(page: Page): Promise<string[]> {
@@ -73,6 +73,12 @@ function misfits(page: Page): Promise<string[]> {
       if (label === '') continue;
       const name = `"${label}"`;
       if (element.scrollWidth > element.clientWidth + 1) found.push(`${name} overflows its box`);
+      // A part cut short inside the label ("Mag…") overflows its own box, not the button's.
+      for (const part of element.querySelectorAll<HTMLElement>('*')) {
+        if (part.scrollWidth > part.clientWidth + 1 && getComputedStyle(part).overflowX !== 'visible') {
+          found.push(`${name} is cut at "${part.textContent?.trim()}"`);
+        }
+      }
       if (!scrollsSideways(element) && (box.right > window.innerWidth + 1 || box.left < -1)) {
         found.push(`${name} runs off the screen`);
       }

@@ -6,7 +6,7 @@ export type HijriEventTextKey =
   | 'hijriEvNewYear'
   | 'hijriEvAshura'
   | 'hijriEvMawlid'
-  | 'hijriEvMawlidNote'
+  | 'hijriEvContestedNote'
   | 'hijriEvRamadanBegin'
   | 'hijriEvRamadanBeginNote'
   | 'hijriEvQadr'
@@ -26,7 +26,7 @@ export interface HijriEventKeys {
 const FIXED_EVENTS: ReadonlyArray<HijriEventKeys & { readonly month: number; readonly day: number }> = [
   { month: 1, day: 1, name: 'hijriEvNewYear', major: true },
   { month: 1, day: 10, name: 'hijriEvAshura', major: true },
-  { month: 3, day: 12, name: 'hijriEvMawlid', major: true, note: 'hijriEvMawlidNote' },
+  { month: 3, day: 12, name: 'hijriEvMawlid', major: true, note: 'hijriEvContestedNote' },
   { month: 9, day: 1, name: 'hijriEvRamadanBegin', major: true, note: 'hijriEvRamadanBeginNote' },
   { month: 9, day: 27, name: 'hijriEvQadr', major: true, note: 'hijriEvQadrNote' },
   { month: 10, day: 1, name: 'hijriEvEidFitr', major: true },

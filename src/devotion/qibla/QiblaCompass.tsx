@@ -1,6 +1,6 @@
 import { Navigation } from 'lucide-react';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
-import { useLanguage } from '../../i18n';
+import { localiseDigits, useLanguage } from '../../i18n';
 import { browserClock, browserOrientation, type Clock, type OrientationService } from '../../platform';
 import { useStore } from '../../ui';
 import { createQiblaCompass, isAligned, roundedQiblaBearing } from './qiblaCompass';
@@ -87,7 +87,7 @@ export function QiblaCompass({
               );
             })}
             <text fill="var(--text)" fontSize="16" fontWeight="700" textAnchor="middle" x="100" y="56">
-              N
+              {texts.north}
             </text>
             {/* On the rim, over the tick it marks. */}
             <circle cx={kaaba.x} cy={kaaba.y} fill="var(--card-strong)" r="12" />
@@ -117,9 +117,7 @@ export function QiblaCompass({
         </div>
         <div className="flex min-w-0 grow basis-48 flex-col items-start gap-3">
           <p className="font-display text-3xl font-semibold" data-testid="qibla-bearing">
-            {/* The degree sign stays with the digits in right-to-left text too. */}
-            <bdi dir="ltr">{`${bearing}${texts.from.startsWith('°') ? '°' : ''}`}</bdi>
-            {texts.from.startsWith('°') ? texts.from.slice(1) : texts.from}
+            <BearingText degrees={localiseDigits(lang, bearing)} template={texts.bearing} />
           </p>
           {aligned && (
             <p className="font-semibold text-[var(--accent)]" role="status">
@@ -141,5 +139,17 @@ export function QiblaCompass({
         </div>
       </div>
     </section>
+  );
+}
+
+/** The bearing text, its degree sign kept beside the digits in right-to-left text too. */
+function BearingText({ template, degrees }: { readonly template: string; readonly degrees: string }) {
+  const [before = '', after = ''] = template.split('{n}°');
+  return (
+    <>
+      {before}
+      <bdi dir="ltr">{`${degrees}°`}</bdi>
+      {after}
+    </>
   );
 }

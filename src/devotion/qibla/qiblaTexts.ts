@@ -2,7 +2,10 @@ import type { LanguageCode } from '../../i18n';
 
 export interface QiblaTexts {
   readonly title: string;
-  readonly from: string;
+  /** The bearing with {n}, the whole degrees written in the language's digits. */
+  readonly bearing: string;
+  /** The letter of north at the top of the dial. */
+  readonly north: string;
   readonly compass: string;
   readonly stop: string;
   readonly hint: string;
@@ -14,7 +17,8 @@ export interface QiblaTexts {
 export const QIBLA_TEXTS: Readonly<Record<LanguageCode, QiblaTexts>> = {
   en: {
     title: 'Qibla direction',
-    from: '° from North',
+    bearing: '{n}° from North',
+    north: 'N',
     compass: 'Use live compass',
     stop: 'Stop compass',
     hint: 'Turn slowly until the arrow points up and glows gold — you are facing the Qibla.',
@@ -23,37 +27,41 @@ export const QIBLA_TEXTS: Readonly<Record<LanguageCode, QiblaTexts>> = {
   },
   fr: {
     title: 'Direction de la Qibla',
-    from: '° depuis le Nord',
-    compass: 'Boussole en direct',
+    bearing: '{n}° par rapport au nord',
+    north: 'N',
+    compass: 'Utiliser la boussole',
     stop: 'Arrêter la boussole',
-    hint: "Tournez lentement jusqu'à ce que la flèche pointe vers le haut et brille en or — vous faites face à la Qibla.",
-    noCompass: 'Boussole indisponible. Utilisez les degrés depuis le Nord.',
+    hint: 'Tournez lentement jusqu’à ce que la flèche pointe vers le haut et brille en or — vous faites face à la Qibla.',
+    noCompass: 'Boussole indisponible sur cet appareil. Utilisez les degrés par rapport au nord.',
     aligned: 'Vous faites face à la Qibla',
   },
   ar: {
     title: 'اتجاه القبلة',
-    from: '° من الشمال',
-    compass: 'استخدم البوصلة الحية',
+    bearing: '{n}° من الشمال',
+    north: 'ش',
+    compass: 'استخدم البوصلة المباشرة',
     stop: 'إيقاف البوصلة',
-    hint: 'در ببطء حتى يشير السهم إلى الأعلى ويضيء بالذهبي — أنت تواجه القبلة.',
+    hint: 'استدِر ببطء حتى يشير السهم إلى الأعلى ويتوهّج باللون الذهبي — أنت تواجه القبلة.',
     noCompass: 'البوصلة غير متاحة. استخدم الدرجات من الشمال.',
     aligned: 'أنت تواجه القبلة',
   },
   tr: {
     title: 'Kıble yönü',
-    from: '° Kuzeyden',
+    bearing: 'Kuzeye göre {n}°',
+    north: 'K',
     compass: 'Canlı pusulayı kullan',
     stop: 'Pusulayı durdur',
-    hint: 'Ok yukarı bakıp altın rengi yanana kadar yavaşça dönün — kıbleye dönüksünüz.',
-    noCompass: 'Pusula yok. Kuzeyden dereceyi kullanın.',
-    aligned: 'Kıbleye dönüksünüz',
+    hint: 'Ok yukarı bakıp altın rengi yanana kadar yavaşça dönün — kıbleye yöneldiniz.',
+    noCompass: 'Bu cihazda pusula yok. Kuzeye göre dereceyi kullanın.',
+    aligned: 'Kıbleye yöneldiniz',
   },
   ur: {
     title: 'قبلہ کی سمت',
-    from: '° شمال سے',
+    bearing: '{n}° شمال سے',
+    north: 'ش',
     compass: 'لائیو کمپاس استعمال کریں',
     stop: 'کمپاس بند کریں',
-    hint: 'آہستہ گھومیں جب تک تیر اوپر کی طرف ہو اور سنہری چمکے — آپ قبلہ رخ ہیں۔',
+    hint: 'آہستہ گھومیں یہاں تک کہ تیر اوپر کی طرف ہو جائے اور سنہری چمکنے لگے — آپ قبلہ رخ ہیں۔',
     noCompass: 'کمپاس دستیاب نہیں۔ شمال سے ڈگری استعمال کریں۔',
     aligned: 'آپ قبلہ رخ ہیں',
   },

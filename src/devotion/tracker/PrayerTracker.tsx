@@ -1,7 +1,7 @@
 import { Check } from 'lucide-react';
 import { memo, useId, useState } from 'react';
 import { PRAYER_KEYS, placeDate } from '../../core/prayer';
-import { fillPlaceholders, useLanguage } from '../../i18n';
+import { fillPlaceholders, fillText, localiseDigits, useLanguage } from '../../i18n';
 import { browserKeyValueStore, type KeyValueStore } from '../../platform';
 import { useStore } from '../../ui';
 import { createTrackerStore, dayCount, lastSevenDays, WEEK_MAXIMUM } from './trackerLog';
@@ -37,8 +37,11 @@ const TrackerPanel = memo(function TrackerPanel({
   const entry = log[today] ?? {};
   const days = lastSevenDays(log, today, lang);
   const weekText = fillPlaceholders(texts.week, {
-    n: String(days.reduce((sum, day) => sum + day.count, 0)),
-    t: String(WEEK_MAXIMUM),
+    n: localiseDigits(
+      lang,
+      days.reduce((sum, day) => sum + day.count, 0),
+    ),
+    t: localiseDigits(lang, WEEK_MAXIMUM),
   });
 
   return (
@@ -48,16 +51,17 @@ const TrackerPanel = memo(function TrackerPanel({
           {texts.title}
         </h2>
         <span className="text-sm text-[var(--muted)]" data-testid="tracker-today">
-          {fillPlaceholders(texts.today, { n: String(dayCount(log, today)) })}
+          {fillText(lang, texts.today, { n: localiseDigits(lang, dayCount(log, today)) })}
         </span>
       </div>
-      <div className="mt-4 grid grid-cols-5 gap-2">
+      {/* Each button is at least as wide as its name: the names show whole, on a second row if need be. */}
+      <div className="mt-4 flex flex-wrap gap-1.5">
         {PRAYER_KEYS.map((key) => {
           const marked = entry[key] === true;
           return (
             <button
               aria-pressed={marked}
-              className={`flex min-h-11 flex-col items-center gap-1 rounded-xl border px-1 py-2 text-sm font-medium ${
+              className={`flex min-h-11 flex-1 flex-col items-center gap-1 rounded-xl border px-1.5 py-2 text-sm font-medium ${
                 marked
                   ? 'border-[var(--accent)] bg-[var(--accent)] text-[var(--on-accent)]'
                   : 'border-[var(--line)] text-[var(--text)] hover:border-[var(--accent)]'
@@ -67,7 +71,7 @@ const TrackerPanel = memo(function TrackerPanel({
               type="button"
             >
               <Check aria-hidden className={`size-4 ${marked ? '' : 'opacity-30'}`} strokeWidth={3} />
-              <span className="max-w-full truncate">{texts.names[key]}</span>
+              <span className="whitespace-nowrap">{texts.names[key]}</span>
             </button>
           );
         })}
@@ -75,7 +79,7 @@ const TrackerPanel = memo(function TrackerPanel({
       <div className="mt-5 flex flex-wrap items-end gap-x-6 gap-y-2">
         <figure aria-label={weekText} className="flex items-end gap-2" data-testid="tracker-chart">
           {days.map((day) => (
-            <div className="flex w-7 flex-col items-center gap-1" key={day.key}>
+            <div className="flex min-w-7 flex-col items-center gap-1" key={day.key}>
               <div className="flex h-20 w-full items-end overflow-hidden rounded-md bg-[var(--card-strong)]">
                 <div
                   className="w-full rounded-md bg-[var(--accent)]"

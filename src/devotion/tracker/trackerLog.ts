@@ -27,7 +27,7 @@ export function dayCount(log: TrackerLog, day: string): number {
 
 export interface TrackerDay {
   readonly key: string;
-  /** The narrow weekday name in the interface language. */
+  /** The weekday's narrow name in the interface language (its whole name in Urdu). */
   readonly label: string;
   readonly count: number;
 }
@@ -39,9 +39,13 @@ export interface TrackerDay {
  */
 export function lastSevenDays(log: TrackerLog, today: string, lang: string): TrackerDay[] {
   const [year, month, day] = today.split('-').map(Number) as [number, number, number];
-  // English weekday letters in the British form, as the rest of the English interface. A calendar
-  // date has the same weekday everywhere, so it is read at noon UTC.
-  const weekday = dateTimeFormat(lang === 'en' ? 'en-GB' : lang, { weekday: 'narrow', timeZone: 'UTC' });
+  // English weekday letters in the British form, as the rest of the English interface. Urdu has no
+  // weekday letters (the platform answers with English ones), so it shows the names, which are
+  // short. A calendar date has the same weekday everywhere, so it is read at noon UTC.
+  const weekday = dateTimeFormat(lang === 'en' ? 'en-GB' : lang, {
+    weekday: lang === 'ur' ? 'short' : 'narrow',
+    timeZone: 'UTC',
+  });
   return Array.from({ length: WEEK_DAYS }, (_, index) => {
     const noon = Date.UTC(year, month - 1, day - (WEEK_DAYS - 1 - index), 12);
     const key = new Date(noon).toISOString().slice(0, 10);

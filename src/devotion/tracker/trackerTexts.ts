@@ -1,10 +1,10 @@
 import type { PerPrayer } from '../../core/prayer';
-import type { LanguageCode } from '../../i18n';
+import type { CatalogueText, LanguageCode } from '../../i18n';
 
 export interface TrackerTexts {
   readonly title: string;
-  /** With {n}, today's count. */
-  readonly today: string;
+  /** With {n}, today's count, in the form the count needs. */
+  readonly today: CatalogueText;
   /** With {n}, the week's total, and {t}, its maximum. */
   readonly week: string;
   readonly note: string;
@@ -31,23 +31,23 @@ export const TRACKER_TEXTS: Readonly<Record<LanguageCode, TrackerTexts>> = {
   },
   ar: {
     title: 'متابعة الصلوات',
-    today: 'صليت {n} من ٥ اليوم',
+    today: 'أُدّيت اليوم {n} من ٥ صلوات',
     week: 'هذا الأسبوع: {n} من {t}',
     note: 'خاص ومحفوظ على هذا الجهاز فقط. اضغط مرة أخرى للتصحيح.',
     names: { fajr: 'الفجر', dhuhr: 'الظهر', asr: 'العصر', maghrib: 'المغرب', isha: 'العشاء' },
   },
   tr: {
     title: 'Namaz takibi',
-    today: 'Bugün 5 vakitten {n}',
+    today: 'Bugün 5 vakitten {n} vakit kılındı',
     week: 'Bu hafta: {t} vakitten {n}',
     note: 'Gizli, yalnızca bu cihazda saklanır. Düzeltmek için tekrar dokunun.',
     names: { fajr: 'Sabah', dhuhr: 'Öğle', asr: 'İkindi', maghrib: 'Akşam', isha: 'Yatsı' },
   },
   ur: {
     title: 'نماز ٹریکر',
-    today: 'آج ٥ میں سے {n} نمازیں',
+    today: { one: 'آج ۵ میں سے {n} نماز ادا کی', other: 'آج ۵ میں سے {n} نمازیں ادا کیں' },
     week: 'اس ہفتے: {t} میں سے {n}',
-    note: 'نجی اور صرف اسی ڈیوائس پر محفوظ۔ غلطی درست کرنے کے لیے دوبارہ دبائیں۔',
+    note: 'نجی اور صرف اسی آلے پر محفوظ۔ غلطی درست کرنے کے لیے دوبارہ دبائیں۔',
     names: { fajr: 'فجر', dhuhr: 'ظہر', asr: 'عصر', maghrib: 'مغرب', isha: 'عشاء' },
   },
 };

@@ -31,30 +31,30 @@ const en: ClosedAppAlertTable = {
 
 const fr: ClosedAppAlertTable = {
   title: 'Alertes quand l’application est fermée',
-  sub: 'Recevez une notification à l’heure de la prière sur cet appareil, même quand l’application est fermée. L’alarme sonore et le verrou de l’invocation exigent toujours l’application ouverte.',
-  on: 'Activer les alertes hors appli',
+  sub: 'Recevez une notification à l’heure de la prière sur cet appareil, même quand l’application est fermée. L’alarme sonore et le verrou de l’invocation du réveil exigent toujours l’application ouverte.',
+  on: 'Activer les alertes hors application',
   off: 'Désactiver',
-  active: 'Les alertes application fermée sont activées sur cet appareil.',
+  active: 'Les alertes hors application sont activées sur cet appareil.',
   'not-configured': 'Les notifications ne sont pas encore configurées.',
   unsupported: 'Ce navigateur ne peut pas recevoir d’alertes quand l’application est fermée.',
-  'open-in-new-tab': 'Ouvrez l’application dans son propre onglet pour activer ceci.',
+  'open-in-new-tab': 'Ouvrez l’application dans son propre onglet pour activer cette option.',
   denied: 'Les notifications sont bloquées. Autorisez-les dans les paramètres du site de votre navigateur.',
   'ios-install':
-    'Sur iPhone : touchez Télécharger, ajoutez l’application à votre écran d’accueil, ouvrez-la depuis celui-ci, puis activez ceci.',
+    'Sur iPhone : touchez Télécharger, ajoutez l’application à votre écran d’accueil, ouvrez-la depuis celui-ci, puis activez cette option.',
   fail: 'Impossible d’activer les alertes. Veuillez réessayer.',
 };
 
 const ar: ClosedAppAlertTable = {
   title: 'تنبيهات عندما يكون التطبيق مغلقًا',
-  sub: 'احصل على إشعار بوقت الصلاة على هذا الجهاز حتى عندما يكون التطبيق مغلقًا. المنبّه العالي وقفل الدعاء ما زالا يحتاجان إلى أن يكون التطبيق مفتوحًا.',
-  on: 'تشغيل التنبيهات والتطبيق مغلق',
+  sub: 'احصل على إشعار بوقت الصلاة على هذا الجهاز حتى عندما يكون التطبيق مغلقًا. المنبّه بصوت عالٍ وقفل الدعاء ما زالا يحتاجان إلى أن يكون التطبيق مفتوحًا.',
+  on: 'تفعيل التنبيهات حين يكون التطبيق مغلقًا',
   off: 'إيقاف',
-  active: 'التنبيهات والتطبيق مغلق مفعّلة على هذا الجهاز.',
+  active: 'التنبيهات حين يكون التطبيق مغلقًا مفعّلة على هذا الجهاز.',
   'not-configured': 'لم يتم إعداد الإشعارات بعد.',
-  unsupported: 'لا يستطيع هذا المتصفح تلقي التنبيهات والتطبيق مغلق.',
+  unsupported: 'لا يستطيع هذا المتصفح تلقي التنبيهات حين يكون التطبيق مغلقًا.',
   'open-in-new-tab': 'افتح التطبيق في علامة تبويب خاصة به لتشغيل هذا.',
   denied: 'الإشعارات محظورة. اسمح بها في إعدادات الموقع في متصفحك.',
-  'ios-install': 'على iPhone: اضغط على تنزيل، وأضف التطبيق إلى الشاشة الرئيسية، وافتحه من هناك، ثم شغّل هذا.',
+  'ios-install': 'على آيفون: اضغط على تنزيل، وأضف التطبيق إلى الشاشة الرئيسية، وافتحه من هناك، ثم شغّل هذا.',
   fail: 'تعذّر تشغيل التنبيهات. يُرجى المحاولة مرة أخرى.',
 };
 
@@ -73,18 +73,18 @@ const tr: ClosedAppAlertTable = {
 };
 
 const ur: ClosedAppAlertTable = {
-  title: 'ایپ بند ہونے پر الرٹس',
-  sub: 'ایپ بند ہونے پر بھی اس آلے پر نماز کے وقت کی اطلاع پائیں۔ بلند الارم اور دعا لاک کے لیے اب بھی ایپ کا کھلا ہونا ضروری ہے۔',
-  on: 'ایپ بند ہونے پر الرٹس آن کریں',
+  title: 'ایپ بند ہونے پر الرٹ',
+  sub: 'ایپ بند ہونے پر بھی اس آلے پر نماز کے وقت کی اطلاع پائیں۔ اونچی آواز کے الارم اور دعا کے لاک کے لیے اب بھی ایپ کا کھلا ہونا ضروری ہے۔',
+  on: 'ایپ بند ہونے پر الرٹ آن کریں',
   off: 'بند کریں',
-  active: 'اس آلے پر ایپ بند ہونے پر الرٹس آن ہیں۔',
+  active: 'اس آلے پر ایپ بند ہونے پر الرٹ آن ہیں۔',
   'not-configured': 'اطلاعات ابھی ترتیب نہیں دی گئیں۔',
-  unsupported: 'یہ براؤزر ایپ بند ہونے پر الرٹس وصول نہیں کر سکتا۔',
+  unsupported: 'یہ براؤزر ایپ بند ہونے پر الرٹ وصول نہیں کر سکتا۔',
   'open-in-new-tab': 'اسے آن کرنے کے لیے ایپ کو اس کے اپنے ٹیب میں کھولیں۔',
-  denied: 'اطلاعات بلاک ہیں۔ اپنے براؤزر کی سائٹ سیٹنگز میں انہیں اجازت دیں۔',
+  denied: 'اطلاعات بلاک ہیں۔ اپنے براؤزر کی سائٹ ترتیبات میں انہیں اجازت دیں۔',
   'ios-install':
-    'iPhone پر: ڈاؤن لوڈ پر ٹیپ کریں، ایپ کو اپنی ہوم اسکرین میں شامل کریں، وہیں سے کھولیں، پھر اسے آن کریں۔',
-  fail: 'الرٹس آن نہیں ہو سکے۔ براہ کرم دوبارہ کوشش کریں۔',
+    'آئی فون پر: ڈاؤن لوڈ پر ٹیپ کریں، ایپ کو اپنی ہوم اسکرین میں شامل کریں، وہیں سے کھولیں، پھر اسے آن کریں۔',
+  fail: 'الرٹ آن نہیں ہو سکے۔ براہِ کرم دوبارہ کوشش کریں۔',
 };
 
 const TABLES: Readonly<Record<string, ClosedAppAlertTable>> = { en, fr, ar, tr, ur };

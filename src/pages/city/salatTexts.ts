@@ -31,7 +31,7 @@ export const SALAT_TEXTS: Readonly<Record<SalatLanguage, SalatTexts>> = {
     description: (city, fajr, dhuhr) =>
       `مواقيت الصلاة اليوم في ${city}: الفجر ${fajr}، الظهر ${dhuhr}. منبّه فجر مجاني واتجاه القبلة والقرآن دون اتصال مع زورفان.`,
     body: (city) =>
-      `هذه مواقيت محسوبة لمدينة ${city}. قد تختلف أوقات مسجدك ببضع دقائق، فيرجى التأكد من أوقات الإقامة. اضبط منبه الفجر الذي لا يتوقف إلا بقراءة دعاء الاستيقاظ.`,
+      `هذه مواقيت محسوبة لمدينة ${city}. قد تختلف أوقات مسجدك ببضع دقائق، فيرجى التأكد من أوقات الإقامة. اضبط منبّه الفجر الذي لا يتوقف إلا بقراءة دعاء الاستيقاظ.`,
     openApp: 'افتح منبّه زورفان',
     otherCities: 'مدن أخرى',
   },
@@ -44,7 +44,7 @@ export const SALAT_TEXTS: Readonly<Record<SalatLanguage, SalatTexts>> = {
     description: (city, fajr, dhuhr) =>
       `${city} میں آج کے اوقاتِ نماز: فجر ${fajr}، ظہر ${dhuhr}۔ زورفان کے ساتھ مفت فجر الارم، قبلہ کی سمت اور آف لائن قرآن۔`,
     body: (city) =>
-      `یہ ${city} کے لیے حساب شدہ اوقات ہیں۔ آپ کی مسجد کے اوقات چند منٹ مختلف ہو سکتے ہیں، براہِ کرم اقامت کے اوقات مسجد سے تصدیق کریں۔ ایسا فجر الارم لگائیں جو دعا پڑھنے پر ہی بند ہو۔`,
+      `یہ ${city} کے لیے حساب شدہ اوقات ہیں۔ آپ کی مسجد کے اوقات چند منٹ مختلف ہو سکتے ہیں، براہِ کرم اقامت کے اوقات کی مسجد سے تصدیق کریں۔ ایسا فجر الارم لگائیں جو دعا پڑھنے پر ہی بند ہو۔`,
     openApp: 'زورفان الارم کھولیں',
     otherCities: 'دیگر شہر',
   },
@@ -55,9 +55,9 @@ export const SALAT_TEXTS: Readonly<Record<SalatLanguage, SalatTexts>> = {
     title: (city) => `${city} Namaz Vakitleri Bugün — İmsak, Öğle, İkindi, Akşam, Yatsı`,
     heading: (city) => `${city} namaz vakitleri`,
     description: (city, fajr, dhuhr) =>
-      `${city} için bugünkü namaz vakitleri: İmsak ${fajr}, Öğle ${dhuhr}. Zorvane ile ücretsiz sabah namazı alarmı, kıble ve çevrimdışı Kuran.`,
+      `${city} için bugünkü namaz vakitleri: İmsak ${fajr}, Öğle ${dhuhr}. Zorvane ile ücretsiz sabah namazı alarmı, kıble ve çevrimdışı Kur’an.`,
     body: (city) =>
-      `Bunlar ${city} için hesaplanmış vakitlerdir. Camiinizin vakitleri birkaç dakika farklı olabilir; lütfen ikamet vakitlerini camiden teyit edin. Yalnızca uyanma duası okununca duran sabah alarmı kurun.`,
+      `Bunlar ${city} için hesaplanmış vakitlerdir. Camiinizin vakitleri birkaç dakika farklı olabilir; lütfen kamet vakitlerini camiden teyit edin. Yalnızca uyanma duası okununca duran sabah alarmı kurun.`,
     openApp: 'Zorvane alarmını aç',
     otherCities: 'Diğer şehirler',
   },

@@ -59,7 +59,7 @@ export const LANDING_TEXTS: Readonly<Record<LanguageCode, LandingTexts>> = {
   ur: {
     title: 'زورفان — فجر الارم، اوقاتِ نماز، قبلہ اور قرآن',
     description:
-      'زورفان نماز کا مفت الارم ایپ ہے: فجر کا الارم جو جاگنے کی دعا کے بعد ہی بند ہوتا ہے، درست اوقاتِ نماز، قبلہ، آف لائن قرآن اور ہجری کیلنڈر۔',
+      'زورفان نماز کی مفت الارم ایپ ہے: فجر کا الارم جو جاگنے کی دعا کے بعد ہی بند ہوتا ہے، درست اوقاتِ نماز، قبلہ، آف لائن قرآن اور ہجری کیلنڈر۔',
     h1: 'نماز کا مفت الارم جو فجر کے لیے جگانے میں مدد دیتا ہے',
     intro:
       'زورفان نماز کا الارم ہے جو ایک مقصد کے لیے بنا ہے: فجر کے لیے جاگنا۔ فجر کا الارم تب تک بجتا رہتا ہے جب تک آپ جاگنے کی دعا لکھ یا بلند آواز سے پڑھ نہ لیں، اس لیے آدھی نیند میں اسے بند نہیں کیا جا سکتا۔',
@@ -76,24 +76,24 @@ export const LANDING_TEXTS: Readonly<Record<LanguageCode, LandingTexts>> = {
   fr: {
     title: 'Zorvane — Réveil Fajr, horaires de prière, Qibla et Coran',
     description:
-      'Zorvane est une application gratuite de réveil pour la prière : une alarme Fajr qui ne s’arrête qu’après la dua du réveil, des horaires de prière précis, la Qibla, un lecteur de Coran hors ligne et le calendrier hégirien.',
+      'Zorvane est une application gratuite de réveil pour la prière : une alarme Fajr qui ne s’arrête qu’après l’invocation du réveil, des horaires de prière précis, la Qibla, un lecteur de Coran hors ligne et le calendrier hégirien.',
     h1: 'Une alarme de prière gratuite pour se réveiller au Fajr',
     intro:
-      'Zorvane est une alarme de prière conçue pour un seul but : se réveiller pour le Fajr. L’alarme du Fajr sonne jusqu’à ce que vous tapiez ou récitiez à voix haute la dua du réveil, pour ne pas l’éteindre à moitié endormi.',
+      'Zorvane est une alarme de prière conçue pour un seul but : se réveiller pour le Fajr. L’alarme du Fajr sonne jusqu’à ce que vous tapiez ou récitiez à voix haute l’invocation du réveil, pour ne pas l’éteindre à moitié endormi.',
     points: [
-      'Alarme Fajr avec verrou de la dua du réveil',
+      'Alarme Fajr avec verrou de l’invocation du réveil',
       'Horaires de prière précis pour votre ville',
       'Direction de la Qibla',
       'Coran hors ligne',
       'Calendrier hégirien et rappels',
-      'Mosquées proches et avis de Janaza',
+      'Mosquées proches et annonces de prières funéraires',
     ],
     cta: 'Ouvrir l’alarme de prière',
   },
   tr: {
-    title: 'Zorvane — Sabah Namazı Alarmı, Namaz Vakitleri, Kıble ve Kuran',
+    title: 'Zorvane — Sabah Namazı Alarmı, Namaz Vakitleri, Kıble ve Kur’an',
     description:
-      'Zorvane ücretsiz bir namaz alarmı uygulamasıdır: yalnızca uyanma duasından sonra duran sabah alarmı, doğru namaz vakitleri, kıble, çevrimdışı Kuran ve hicri takvim.',
+      'Zorvane ücretsiz bir namaz alarmı uygulamasıdır: yalnızca uyanma duasından sonra duran sabah alarmı, doğru namaz vakitleri, kıble, çevrimdışı Kur’an ve hicri takvim.',
     h1: 'Sabah namazına uyanmanıza yardım eden ücretsiz namaz alarmı',
     intro:
       'Zorvane tek bir amaç için yapılmış bir namaz alarmıdır: sabah namazına uyanmak. Sabah alarmı, uyanma duasını yazana ya da sesli okuyana kadar çalar; yarı uykulu hâlde kapatamazsınız.',
@@ -101,7 +101,7 @@ export const LANDING_TEXTS: Readonly<Record<LanguageCode, LandingTexts>> = {
       'Uyanma duası kilitli sabah alarmı',
       'Şehriniz için doğru namaz vakitleri',
       'Kıble yönü',
-      'Çevrimdışı Kuran',
+      'Çevrimdışı Kur’an',
       'Hicri takvim ve hatırlatmalar',
       'Yakındaki camiler ve cenaze duyuruları',
     ],
