@@ -7,17 +7,17 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import autocannon from 'autocannon';
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
 import type { Browser } from 'playwright-core';
-import { chromiumPath, launchBrowser, openPage } from '../tests/e2e/browser.ts';
+import { launchBrowser, openPage } from '../tests/e2e/browser.ts';
 import { ensureBuilt, startServer } from '../tests/e2e/server.ts';
 import { communityBench } from './community.ts';
+import { lighthouseBench } from './lighthouse.ts';
 import { arabicFirstPaint } from './firstPaint.ts';
 import { offlineBench } from './offline.ts';
 import { kilobytes, mixedLoad, pageScripts, pageThroughput, scriptSizes, scriptsUntilLive } from './pages.ts';
 import { quranBench } from './quran.ts';
 import { serverBench } from './server.ts';
+import { timeToLive, timeToLiveFigures } from './timeToLive.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const figures: Array<[string, string, string]> = [];
@@ -116,10 +116,11 @@ async function browserBench(): Promise<void> {
     const { page, context } = await openPage(browser, server.url);
     const { live, later } = await scriptsUntilLive(page, '/');
     await page.getByTestId('countdown').waitFor();
-    figures.push([`JavaScript for / before it is live (gzip, ${live.size} files)`, kilobytes(live), '≤ 170 KB']);
+    figures.push([`JavaScript for / before it is live (gzip, ${live.size} files)`, kilobytes(live), '≤ 140 KB']);
     figures.push([`  fetched once it is live (gzip, ${later.size} files)`, kilobytes(later), '']);
 
     await context.close();
+    figures.push(...timeToLiveFigures(await timeToLive(browser, server.url)));
     await calendarRouteBench(browser, server.url);
     figures.push(...(await quranBench(browser, server.url)));
     figures.push(...(await communityBench(browser)));
@@ -148,7 +149,7 @@ async function browserBench(): Promise<void> {
     for (const path of ['/prayer-times/london', '/ar', '/about']) await pageScripts(browser, server.url, path, figures);
     await pageThroughput(server.url, figures);
     await mixedLoad(server.url, server.pid, figures);
-    for (const path of ['/', '/prayer-times/london', '/ar']) await lighthouseBench(server.url, path);
+    for (const path of ['/', '/prayer-times/london', '/ar']) figures.push(...(await lighthouseBench(server.url, path)));
   } finally {
     await browser.close();
     await server.stop();
@@ -184,82 +185,6 @@ async function apiBench(url: string): Promise<void> {
   }
   figures.push(['/api/live-times, 10 connections (requests/s)', `${Math.round(result.requests.average)}`, '']);
   figures.push(['  p99 latency', `${result.latency.p99} ms`, '']);
-}
-
-/**
- * Lighthouse's mobile run of a page: its performance and accessibility scores, the metrics behind
- * them, and every audit it failed, the biggest savings first.
- */
-async function lighthouseBench(base: string, path: string): Promise<void> {
-  const url = `${base}${path}`;
-  const chrome = await chromeLauncher.launch({
-    chromePath: chromiumPath(),
-    // The harness's flags for this closed network, with the headless mode Lighthouse needs.
-    chromeFlags: [
-      '--headless=new',
-      '--no-sandbox',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  try {
-    // Without a configuration Lighthouse uses its mobile preset: a mid-range phone, throttled.
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      logLevel: 'error',
-      onlyCategories: ['performance', 'accessibility'],
-    });
-    if (!result) throw new Error('Lighthouse gave no result');
-    const { categories, audits, runtimeError } = result.lhr;
-    if (runtimeError) throw new Error(`Lighthouse failed: ${runtimeError.code} ${runtimeError.message}`);
-    const score = (id: string) => `${Math.round((categories[id]?.score ?? 0) * 100)}`;
-    figures.push([`Lighthouse mobile performance score for ${path}`, score('performance'), '']);
-    figures.push([`Lighthouse mobile accessibility score for ${path}`, score('accessibility'), '']);
-    for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index']) {
-      const audit = audits[id];
-      if (audit?.displayValue) figures.push([`  ${audit.title}`, audit.displayValue, '']);
-    }
-    // The largest paint should be text that the server sent, not a picture that follows it.
-    const largest = itemUrls(audits['largest-contentful-paint-element']?.details);
-    if (largest.length > 0) figures.push(['  largest contentful paint element', largest[0]?.slice(0, 40) ?? '', '']);
-    const cls = audits['cumulative-layout-shift'];
-    if (cls?.displayValue) figures.push([`  ${cls.title}`, cls.displayValue, '']);
-
-    const failed = Object.values(audits)
-      .filter((audit) => audit.scoreDisplayMode !== 'numeric' && audit.score !== null && audit.score < 0.9)
-      .map((audit) => ({
-        audit,
-        savingMs: audit.details?.type === 'opportunity' ? (audit.details.overallSavingsMs ?? 0) : 0,
-      }))
-      .sort((a, b) => b.savingMs - a.savingMs);
-    console.log(`\nLighthouse (mobile) on ${path}, failed audits:`);
-    for (const { audit, savingMs } of failed) {
-      const saving = savingMs > 0 ? ` (about ${Math.round(savingMs)} ms)` : '';
-      console.log(`  ${audit.title}${audit.displayValue ? ` — ${audit.displayValue}` : ''}${saving}`);
-      for (const url of itemUrls(audit.details).slice(0, 4)) console.log(`      ${url}`);
-    }
-    // An audit Lighthouse could not run is not a pass: say so rather than leave it out.
-    const broken = Object.values(audits).filter((audit) => audit.scoreDisplayMode === 'error');
-    for (const audit of broken)
-      console.log(`  could not run: ${audit.title} (${audit.errorMessage ?? 'no reason given'})`);
-  } finally {
-    chrome.kill();
-  }
-}
-
-/** The resources or elements an audit's table names. */
-function itemUrls(details: unknown): string[] {
-  const items = (details as { items?: unknown[] } | undefined)?.items ?? [];
-  return items.flatMap((item) => {
-    const { url, node } = item as { url?: unknown; node?: { selector?: unknown } };
-    if (typeof url === 'string') return [url];
-    if (typeof node?.selector === 'string') return [node.selector];
-    return [];
-  });
 }
 
 interface Second {
