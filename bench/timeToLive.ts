@@ -110,13 +110,20 @@ async function medianOfFive(run: () => Promise<PageTimes>): Promise<PageTimes> {
 
 export async function timeToLive(browser: Browser, base: string): Promise<{ first: PageTimes; second: PageTimes }> {
   const url = `${base}/`;
-  return { first: await medianOfFive(() => firstVisit(browser, url)), second: await medianOfFive(() => secondVisit(browser, url)) };
+  return {
+    first: await medianOfFive(() => firstVisit(browser, url)),
+    second: await medianOfFive(() => secondVisit(browser, url)),
+  };
 }
 
 export function timeToLiveFigures({ first, second }: { first: PageTimes; second: PageTimes }): Figure[] {
   const ms = (value: number) => `${Math.round(value)} ms`;
   return [
-    ['/ on a slow phone, first visit (4× CPU, 1.6 Mbps, cache off, median of 5): first paint', ms(first.firstPaintMs), '≤ 1,000 ms'],
+    [
+      '/ on a slow phone, first visit (4× CPU, 1.6 Mbps, cache off, median of 5): first paint',
+      ms(first.firstPaintMs),
+      '≤ 1,000 ms',
+    ],
     ['  largest paint', ms(first.largestPaintMs), ''],
     ['  load', ms(first.loadMs), ''],
     ['  live', ms(first.liveMs), '≤ 2,000 ms'],

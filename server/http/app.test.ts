@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type TestContext, testContext } from '../testing/testContext';
 import { createApp } from './app';
+import { keepTapsUntilLive } from './pageCode';
 
 const clientDir = mkdtempSync(join(tmpdir(), 'zorvane-client-'));
 const PAGE =
@@ -39,13 +40,14 @@ describe('the production server', () => {
     const response = await get('/times');
     expect(response.status).toBe(200);
     const policy = response.headers.get('content-security-policy') ?? '';
-    expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/=]{44}';/);
+    // The page's own inline script and the starter that keeps taps until the page is live.
+    expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/=]{44}' 'sha256-[A-Za-z0-9+/=]{44}';/);
     expect(policy).toContain("frame-ancestors 'self'");
     expect(response.headers.get('cache-control')).toBe('no-cache');
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
     expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
     expect(response.headers.get('permissions-policy')).toMatch(/geolocation=\(self\), microphone=\(self\)/);
-    expect(await response.text()).toBe(PAGE);
+    expect(await response.text()).toBe(keepTapsUntilLive(PAGE));
   });
 
   it('serves a built file as the build compressed it, never compressing per request', async () => {

@@ -10,7 +10,7 @@ import { API_PREFIX, type ApiHandler, createApiHandler, failure, json } from '..
 import type { ServerContext } from '../context';
 import { ownOrigins } from '../settings';
 import { compressed } from './compression';
-import { withCodeAfterFirstScreen } from './pageCode';
+import { withTapsKeptUntilLive } from './pageCode';
 import { logLine } from './requestLog';
 import { createSecurityHeaders } from './securityHeaders';
 
@@ -127,7 +127,7 @@ export function createApp(options: AppOptions): (request: ServerRequest) => Prom
     const run = (index: number): Promise<Response> => {
       const step = middleware[index];
       // Before any step such as the page cache keeps it: the page as it will be served.
-      if (!step) return Promise.resolve(options.pages(request)).then(withCodeAfterFirstScreen);
+      if (!step) return Promise.resolve(options.pages(request)).then(withTapsKeptUntilLive);
       return step(request, () => run(index + 1));
     };
     return run(0);

@@ -1,71 +1,117 @@
 /**
- * A page's own code starts once its first screen is on the glass. Every page is drawn whole by the
- * server, so nothing the visitor first sees waits on the framework; on a slow phone connection the
- * framework's 150 KB would otherwise share the line with the picture, the fonts and the stylesheet
- * that first screen needs, and delay all of them. So the module preloads and the entry script the
- * render puts in the page become one small inline starter, which fetches them after the load event
- * and the frame that follows it. A page that is not on screen never paints, and an alarm must not
- * wait for that: hidden, it starts at once, and in any case it starts within a second.
+ * Every page is drawn whole by the server and its code starts as soon as it arrives: the module
+ * preloads and the entry script stay as the render wrote them. Until the code has hydrated the
+ * page and started its state (the root then carries `data-live`), the drawn controls have no
+ * handlers, so a tap on them would be lost without a sign. A small inline starter at the top of
+ * the head keeps such taps: the control is marked as waiting (`data-tap-waiting`, `aria-busy`),
+ * and once the page is live every kept tap, choice and typed value is given to its control again,
+ * in the order the visitor made them. A slider dragged before then shows it is not ready and
+ * keeps its value; its arrow keys are kept like taps.
  */
 
-const PRELOAD = /<link rel="modulepreload" href="([^"]*)"[^>]*>/g;
-const ENTRY = /<script type="module" async="" src="([^"]*)"><\/script>/g;
-/** A built file's address: a path or an asset host's address, nothing that needs escaping. */
-const ADDRESS = /^(?:https?:\/\/[\w.:-]+)?\/[\w./-]+$/;
-
-/** The longest a visible page's code waits for its first screen, in milliseconds. */
-export const LONGEST_WAIT_MS = 1000;
-
-/**
- * The starter, plain script as the page carries it, called with the entry, its preloads and the
- * longest wait. Two frames after the load event the first screen, picture included, has been shown.
- */
-const STARTER = `(function (entry, preloads, longestWait) {
-  var started = false;
-  function start() {
-    if (started) return;
-    started = true;
-    preloads.forEach(function (href) {
-      var link = document.createElement('link');
-      link.rel = 'modulepreload';
-      link.href = href;
-      document.head.appendChild(link);
-    });
-    var script = document.createElement('script');
-    script.type = 'module';
-    script.src = entry;
-    document.head.appendChild(script);
+/** The starter, plain script as the page carries it. */
+export const TAP_STARTER = `(function () {
+  var root = document.documentElement;
+  var kept = [];
+  var CONTROL = 'button,[role="switch"],[role="checkbox"],[role="radio"],[role="tab"],[role="slider"],input,select,textarea';
+  var waiting = [];
+  function mark(node) {
+    if (!node.hasAttribute('data-tap-waiting')) waiting.push(node);
+    node.setAttribute('data-tap-waiting', '');
+    node.setAttribute('aria-busy', 'true');
   }
-  if (document.visibilityState !== 'visible') return start();
-  function afterFirstScreen() {
-    requestAnimationFrame(function () { requestAnimationFrame(function () { setTimeout(start, 0); }); });
+  function controlOf(target) {
+    var node = target && target.closest ? target.closest(CONTROL + ',label') : null;
+    if (node && node.tagName === 'LABEL') node = node.control || null;
+    return node && !node.disabled ? node : null;
   }
-  if (document.readyState === 'complete') afterFirstScreen();
-  else addEventListener('load', afterFirstScreen, { once: true });
-  document.addEventListener('visibilitychange', start, { once: true });
-  setTimeout(start, longestWait);
-})`;
+  function sliderOf(target) {
+    // The thumb, or a slider's track and range, which lie within three levels of its thumb.
+    for (var node = target, level = 0; node && node !== root && level < 3; node = node.parentElement, level++) {
+      if (node.getAttribute('role') === 'slider' || node.querySelector('[role="slider"]')) return node;
+      if (node.matches(CONTROL)) return null;
+    }
+    return null;
+  }
+  function keep(event) {
+    if (root.hasAttribute('data-live')) return;
+    if (event.type === 'pointerdown') {
+      var slider = sliderOf(event.target);
+      if (slider) mark(slider);
+      return;
+    }
+    var node = controlOf(event.target);
+    if (!node) return;
+    var type = event.type;
+    var slider = node.getAttribute('role') === 'slider';
+    if (type === 'keydown') {
+      if (!slider || !/^(Arrow|Home$|End$|Page)/.test(event.key)) return;
+      event.preventDefault();
+      kept.push({ node: node, type: type, key: event.key });
+    } else if (type === 'click') {
+      var field = node.tagName === 'SELECT' || (node.tagName === 'INPUT' && !/^(checkbox|radio|submit|button|reset)$/.test(node.type)) || node.tagName === 'TEXTAREA';
+      if (field || slider) return;
+      event.preventDefault();
+      kept.push({ node: node, type: type });
+    } else {
+      // Only the value the field was left with counts, not every key on the way there.
+      var last = kept[kept.length - 1];
+      if (last && last.node === node && last.type === type) last.value = node.value;
+      else kept.push({ node: node, type: type, value: node.value });
+    }
+    event.stopPropagation();
+    mark(node);
+  }
+  function give(entry) {
+    var node = entry.node;
+    if (!node.isConnected) return;
+    if (entry.type === 'click') return node.click();
+    if (entry.type === 'keydown') {
+      return node.dispatchEvent(new KeyboardEvent('keydown', { key: entry.key, bubbles: true, cancelable: true }));
+    }
+    // The field's own setter first, so the page's code sees a change, then the value the visitor left.
+    var proto = Object.getPrototypeOf(node);
+    var setter = Object.getOwnPropertyDescriptor(proto, 'value');
+    node.value = node.tagName === 'SELECT' ? '' : entry.value + ' ';
+    if (setter && setter.set) setter.set.call(node, entry.value);
+    node.dispatchEvent(new Event(entry.type, { bubbles: true }));
+  }
+  var types = ['click', 'keydown', 'input', 'change', 'pointerdown'];
+  types.forEach(function (type) { addEventListener(type, keep, true); });
+  function whenLive() {
+    if (!root.hasAttribute('data-live')) return;
+    watch.disconnect();
+    types.forEach(function (type) { removeEventListener(type, keep, true); });
+    setTimeout(function () {
+      waiting.forEach(function (node) {
+        node.removeAttribute('data-tap-waiting');
+        node.removeAttribute('aria-busy');
+      });
+      kept.forEach(give);
+      kept = [];
+    }, 0);
+  }
+  var watch = new MutationObserver(whenLive);
+  watch.observe(root, { attributes: true, attributeFilter: ['data-live'] });
+})()`;
 
-/**
- * The page with its code started by the inline starter. A page whose scripts are not exactly one
- * entry with its preloads, all at plain addresses, is left as it is: it then loads as rendered.
- */
-export function startCodeAfterFirstScreen(html: string): string {
-  const entries = [...html.matchAll(ENTRY)].map((match) => match[1] ?? '');
-  const preloads = [...html.matchAll(PRELOAD)].map((match) => match[1] ?? '');
-  const [entry] = entries;
-  if (entries.length !== 1 || !entry || ![entry, ...preloads].every((address) => ADDRESS.test(address))) return html;
-  const call = `${STARTER}(${JSON.stringify(entry)},${JSON.stringify(preloads)},${LONGEST_WAIT_MS})`;
-  return html.replace(PRELOAD, '').replace(ENTRY, () => `<script>${call}</script>`);
+const HEAD = /<head(\s[^>]*)?>/;
+
+/** The page with the starter at the top of its head, before anything the visitor can tap. */
+export function keepTapsUntilLive(html: string): string {
+  const head = HEAD.exec(html);
+  if (!head) return html;
+  const at = head.index + head[0].length;
+  return `${html.slice(0, at)}<script>${TAP_STARTER}</script>${html.slice(at)}`;
 }
 
-/** A rendered page, its code started after its first screen; any other answer as it is. */
-export async function withCodeAfterFirstScreen(response: Response): Promise<Response> {
+/** A rendered page with the starter; any other answer as it is. */
+export async function withTapsKeptUntilLive(response: Response): Promise<Response> {
   if (!(response.headers.get('content-type') ?? '').startsWith('text/html') || !response.body) return response;
   const html = await response.text();
   const headers = new Headers(response.headers);
   headers.delete('content-length');
-  return new Response(startCodeAfterFirstScreen(html), {
+  return new Response(keepTapsUntilLive(html), {
     status: response.status,
     statusText: response.statusText,
     headers,
