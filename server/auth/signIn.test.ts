@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { safeReturnPath } from '../../src/backend/contract';
 import { type IdentityProvider, startIdentityProvider } from '../testing/identityProvider';
 import { TEST_ORIGIN, type TestContext, testContext } from '../testing/testContext';
@@ -69,6 +69,30 @@ describe('signing in with OpenID Connect', () => {
     const response = await server.context.signIn.login(new Request(`${TEST_ORIGIN}/auth/login?return=//evil.example`));
     const state = new URL(response.headers.get('location') ?? '').searchParams.get('state') ?? '';
     expect((await server.context.storage.takeSignInAttempt(state, server.context.now()))?.returnTo).toBe('/');
+  });
+
+  it('binds the attempt to the browser that started it, and refuses its callback in any other', async () => {
+    const login = await server.context.signIn.login(new Request(`${TEST_ORIGIN}/auth/login?return=/mosque-times`));
+    const state = new URL(login.headers.get('location') ?? '').searchParams.get('state') ?? '';
+    const cookie = login.headers.get('set-cookie') ?? '';
+    expect(cookie).toMatch(new RegExp(`^zorvane_sign_in=${state}; Path=/; HttpOnly; SameSite=Lax; Max-Age=600$`));
+    const callback = `${TEST_ORIGIN}/auth/callback?code=attackers-code&state=${state}`;
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // Someone else's browser (no cookie, or the cookie of another attempt) opens the address.
+    for (const other of [{}, { cookie: 'zorvane_sign_in=another-attempt' }] as Record<string, string>[]) {
+      const refused = await server.context.signIn.callback(new Request(callback, { headers: other }));
+      expect(refused.status).toBe(303);
+      expect(refused.headers.get('location')).toBe('/mosque-times');
+      expect(refused.headers.get('set-cookie') ?? '').not.toContain('zorvane_session');
+    }
+    expect(errors.mock.calls.at(-1)?.[0]).toMatch(/^sign-in: the callback was refused \(/);
+    // The attempt is still there for the browser that started it, which then clears its cookie.
+    const own = await server.context.signIn.callback(
+      new Request(callback, { headers: { cookie: `zorvane_sign_in=${state}` } }),
+    );
+    expect(own.headers.get('set-cookie')).toMatch(/^zorvane_sign_in=; .*Max-Age=0$/);
+    expect(await server.context.storage.takeSignInAttempt(state, server.context.now())).toBeUndefined();
+    errors.mockRestore();
   });
 
   it('says sign-in is available', async () => {
