@@ -15,6 +15,15 @@ export interface PaymentOptions {
 }
 
 export const NOT_SET_UP = 'Donations are not set up on this server.';
+const NO_CHECKOUT = 'the payment service did not open a checkout; please try again later';
+
+function isSecureAddress(address: string): boolean {
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
 
 /** Donations through Stripe Checkout, when the deployment has a key. */
 export function createPayments(options: PaymentOptions): Payments {
@@ -26,8 +35,10 @@ export function createPayments(options: PaymentOptions): Payments {
     };
   }
   const api = options.apiUrl ? new URL(options.apiUrl) : undefined;
+  // The whole call, its retry included, ends by this time: a payer does not wait longer.
+  const deadlineMs = options.timeoutMs ?? 10_000;
   const stripe = new Stripe(secretKey, {
-    timeout: options.timeoutMs ?? 10_000,
+    timeout: deadlineMs,
     maxNetworkRetries: 1,
     ...(api
       ? {
@@ -41,8 +52,10 @@ export function createPayments(options: PaymentOptions): Payments {
     configured: true,
     async checkout(amount, origin) {
       let url: string | null;
+      const deadline = new AbortController();
+      const timer = setTimeout(() => deadline.abort(), deadlineMs);
       try {
-        const session = await stripe.checkout.sessions.create({
+        const created = stripe.checkout.sessions.create({
           mode: 'payment',
           submit_type: 'donate',
           line_items: [
@@ -58,12 +71,25 @@ export function createPayments(options: PaymentOptions): Payments {
           success_url: `${origin}/?donation=thanks`,
           cancel_url: `${origin}/?donation=cancelled`,
         });
-        url = session.url;
+        const late = new Promise<never>((_, fail) => {
+          deadline.signal.addEventListener('abort', () =>
+            fail(new Error(`no answer within ${deadlineMs / 1000} s, retry included`)),
+          );
+        });
+        // A late answer, if one comes, opens a checkout nobody is sent to; it expires unused.
+        created.catch(() => {});
+        url = (await Promise.race([created, late])).url;
       } catch (error) {
         console.error(`donation checkout failed: ${error instanceof Error ? error.message : String(error)}`);
-        throw new ApiError(502, 'the payment service did not open a checkout; please try again later');
+        throw new ApiError(502, NO_CHECKOUT);
+      } finally {
+        clearTimeout(timer);
       }
-      if (!url) throw new ApiError(502, 'the payment service did not open a checkout; please try again later');
+      // The page sends the payer to this address: only a secure one, whatever the answer says.
+      if (!url || !isSecureAddress(url)) {
+        if (url) console.error('donation checkout failed: the payment service answered an address that is not https');
+        throw new ApiError(502, NO_CHECKOUT);
+      }
       return url;
     },
   };

@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PushRegistrations } from '../context';
-import { startFakeOverpass } from '../testing/fakeOverpass';
+import { OVERPASS_ELEMENTS, startFakeOverpass, startHugeOverpass } from '../testing/fakeOverpass';
 import { startFakeStripe } from '../testing/fakeStripe';
 import type { HttpFake } from '../testing/httpFake';
+import { createOverpass } from '../integrations/overpass';
+import { createPayments } from '../integrations/payments';
 import { type TestContext, testContext } from '../testing/testContext';
 
 const json = (body: unknown, method = 'POST') => ({
@@ -33,7 +35,7 @@ describe('donation checkout', () => {
       const response = await server.api('/api/donation-checkout', json({ amount: 25, origin }));
       expect(response.status).toBe(200);
       expect(await response.json()).toEqual({
-        url: expect.stringMatching(new RegExp(`^${stripe.url}/pay/cs_test_\\d+$`)),
+        url: expect.stringMatching(/^https:\/\/checkout\.stripe\.test\/c\/pay\/cs_test_\d+$/),
       });
       const sent = new URLSearchParams(stripe.requests.at(-1)?.body);
       expect(sent.get('success_url')).toBe(`${origin}/?donation=thanks`);
@@ -109,6 +111,74 @@ describe('mosques from OpenStreetMap', () => {
     expect((await response.json()).error).toMatch(/^the OpenStreetMap search /);
     await server.close();
     await overpass.close();
+  });
+});
+
+describe('bounded answers of Overpass', () => {
+  it('refuses an answer over the cap with the one-line 502, reading no more of it than the cap', async () => {
+    const huge = await startHugeOverpass(64 * 1024 * 1024);
+    const server = await testContext({ OVERPASS_URL: huge.url });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const response = await server.api('/api/nearby-osm-mosques', json({ lat: 1, lng: 2 }));
+    expect(response.status).toBe(502);
+    expect((await response.json()).error).toBe(
+      'the OpenStreetMap search gave an unreadable answer; please try again later',
+    );
+    // What was sent is what the sockets' buffers held when the reading stopped, far below the whole.
+    expect(huge.sent()).toBeLessThan(16 * 1024 * 1024);
+    expect(server.context.overpass.keptBytes).toBe(0);
+    vi.restoreAllMocks();
+    await server.close();
+    await huge.close();
+  });
+
+  it('skips null and other non-objects among the elements', async () => {
+    const overpass = await startFakeOverpass(() => ({ body: { elements: [null, 7, 'x', ...OVERPASS_ELEMENTS] } }));
+    const server = await testContext({ OVERPASS_URL: overpass.url });
+    const response = await server.api('/api/nearby-osm-mosques', json({ lat: 1, lng: 2 }));
+    expect(response.status).toBe(200);
+    expect(await response.json()).toHaveLength(2);
+    await server.close();
+    await overpass.close();
+  });
+
+  it('keeps answers within a byte budget, oldest out first', async () => {
+    const overpass = await startFakeOverpass();
+    const size = JSON.stringify({ elements: OVERPASS_ELEMENTS }).length;
+    const kept = createOverpass({ url: overpass.url, cacheBytes: size * 2 });
+    for (const lat of [1, 2, 3]) await kept.mosquesNear(lat, 0);
+    expect(kept.keptBytes).toBe(size * 2);
+    await kept.mosquesNear(3, 0);
+    await kept.mosquesNear(2, 0);
+    expect(overpass.requests).toHaveLength(3);
+    await kept.mosquesNear(1, 0);
+    expect(overpass.requests).toHaveLength(4);
+    await overpass.close();
+  });
+});
+
+describe('a slow or strange payment service', () => {
+  it('gives up after the whole deadline, the retry included', async () => {
+    const stripe = await startFakeStripe({ delayMs: 2000 });
+    const payments = createPayments({ secretKey: 'sk_test_fake', apiUrl: stripe.url, timeoutMs: 300 });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const started = Date.now();
+    await expect(payments.checkout(5, 'http://localhost:3000')).rejects.toMatchObject({ status: 502 });
+    expect(Date.now() - started).toBeLessThan(600);
+    vi.restoreAllMocks();
+    await stripe.close();
+  });
+
+  it('refuses a checkout address that is not https', async () => {
+    const stripe = await startFakeStripe({ checkoutUrl: (id) => `http://checkout.stripe.test/${id}` });
+    const payments = createPayments({ secretKey: 'sk_test_fake', apiUrl: stripe.url });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(payments.checkout(5, 'http://localhost:3000')).rejects.toMatchObject({
+      status: 502,
+      message: 'the payment service did not open a checkout; please try again later',
+    });
+    vi.restoreAllMocks();
+    await stripe.close();
   });
 });
 
