@@ -8,6 +8,7 @@ import type { ServerContext } from './context';
 import { ApiError, type Operation } from './operation';
 import { OPERATIONS } from './operations';
 import { ownOrigins } from './settings';
+import { isStorageUnavailable, STORAGE_RETRY_AFTER_S, STORAGE_UNAVAILABLE_MESSAGE } from './storage/unavailable';
 
 export const API_PREFIX = '/api';
 // Every request record of the contract is a handful of short fields; a push token is the longest.
@@ -19,6 +20,10 @@ const JSON_HEADERS = {
   'x-content-type-options': 'nosniff',
 };
 
+function firstLineOf(error: unknown): string {
+  return (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? '';
+}
+
 export function json(status: number, body: unknown, headers: Record<string, string> = {}): Response {
   return new Response(JSON.stringify(body), { status, headers: { ...JSON_HEADERS, ...headers } });
 }
@@ -27,13 +32,46 @@ export function failure(status: number, error: string, headers?: Record<string, 
   return json(status, { error }, headers);
 }
 
+const KINDS: Readonly<Record<string, string>> = {
+  string: 'a text',
+  number: 'a number',
+  int: 'a whole number',
+  boolean: 'true or false',
+  object: 'an object',
+  array: 'a list',
+  record: 'an object',
+};
+
+/**
+ * The contract's own words where it has them; the few checks that only the validation library
+ * words (a nested object of the wrong kind, an unknown key) are put in the same plain style.
+ */
+function plainMessage(issue: z.core.$ZodIssue): string {
+  const message = issue.message.replace(/[\r\n]+/g, ' ');
+  if (!/^Invalid|^Unrecognized|^Too (big|small)|expected/i.test(message)) return message;
+  const received = (issue as { input?: unknown }).input;
+  if (received === undefined) return 'is missing';
+  if (issue.code === 'invalid_type') return `must be ${KINDS[issue.expected] ?? issue.expected}`;
+  if (issue.code === 'unrecognized_keys') return `has fields it does not take: ${issue.keys.join(', ')}`;
+  return 'is not valid';
+}
+
 /** One line naming the first field at fault, e.g. "lat must be a latitude from -90 to 90". */
 function describeIssue(error: z.core.$ZodError): string {
   const issue = error.issues[0];
   if (!issue) return 'the request is not valid';
   const field = issue.path.map(String).join('.');
-  const message = issue.message.replace(/[\r\n]+/g, ' ');
-  return field ? `${field} ${message}` : message;
+  const message = plainMessage(issue);
+  return field ? `${field} ${message}` : `the request ${message}`;
+}
+
+/** A path segment as the operation reads it; a broken %-escape is the caller's fault. */
+function pathValue(name: string, segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new ApiError(400, `${name} is not a well-formed address segment`);
+  }
 }
 
 function queryInput(url: URL): Record<string, string> {
@@ -41,9 +79,13 @@ function queryInput(url: URL): Record<string, string> {
   return Object.fromEntries([...url.searchParams].filter(([, value]) => value !== ''));
 }
 
+// The rest of a body we will not read is not waited for: the connection ends with the answer, or
+// the next request on it would be read from the middle of this one's body.
+const tooLarge = () => new ApiError(413, 'the body is too large', { connection: 'close' });
+
 async function readLimited(request: Request): Promise<string> {
   const declared = Number(request.headers.get('content-length') ?? 0);
-  if (declared > MAX_BODY_BYTES) throw new ApiError(413, 'the body is too large');
+  if (declared > MAX_BODY_BYTES) throw tooLarge();
   if (!request.body) return '';
   // A body sent without a length is read only up to the limit, never whole into memory.
   const reader = request.body.getReader();
@@ -61,8 +103,8 @@ async function readLimited(request: Request): Promise<string> {
     if (done) break;
     size += value.byteLength;
     if (size > MAX_BODY_BYTES) {
-      await reader.cancel();
-      throw new ApiError(413, 'the body is too large');
+      await reader.cancel().catch(() => {});
+      throw tooLarge();
     }
     chunks.push(value);
   }
@@ -156,7 +198,7 @@ export function createApiHandler(
       if (operation.rateLimit) await ctx.rateLimits.consume(operation.rateLimit, call.clientAddress);
       const raw = method === 'GET' ? queryInput(new URL(request.url)) : await bodyInput(request);
       names.forEach((name, index) => {
-        raw[name] = decodeURIComponent(found.match?.[index + 1] ?? '');
+        raw[name] = pathValue(name, found.match?.[index + 1] ?? '');
       });
       const parsed = operation.contract.request.safeParse(raw);
       if (!parsed.success) throw new ApiError(400, describeIssue(parsed.error));
@@ -169,11 +211,12 @@ export function createApiHandler(
     } catch (error) {
       if (error instanceof ApiError) {
         response = failure(error.status, error.message, { ...error.headers });
+      } else if (isStorageUnavailable(error)) {
+        console.error(`${request.method} ${pathname}: storage unavailable: ${firstLineOf(error)}`);
+        response = failure(503, STORAGE_UNAVAILABLE_MESSAGE, { 'retry-after': String(STORAGE_RETRY_AFTER_S) });
       } else {
         // The caller learns only that it failed; the details stay in the server's own log.
-        console.error(
-          `${request.method} ${pathname} failed: ${(error instanceof Error ? error.message : String(error)).split('\n')[0]}`,
-        );
+        console.error(`${request.method} ${pathname} failed: ${firstLineOf(error)}`);
         response = failure(500, 'the service failed to answer; please try again later');
       }
     }

@@ -1,5 +1,6 @@
 import { createServerContext, type ServerContext } from './context';
-import { createApp, type ServerRequest } from './http/app';
+import { createApp } from './http/app';
+import type { ServerRequest } from './http/listen';
 import { readSettings } from './settings';
 
 let opening: Promise<ServerContext> | undefined;

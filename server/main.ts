@@ -5,9 +5,9 @@
  */
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { serve } from 'srvx';
 import { createServerContext, type ServerContext } from './context';
 import { createApp, type PageMiddleware } from './http/app';
+import { listen } from './http/listen';
 import { createPageCache } from './pageCache';
 import { readSettings } from './settings';
 import { listenFailure, prepareDataDir, StartupError } from './startup';
@@ -61,16 +61,7 @@ export async function main(options: MainOptions): Promise<void> {
     pageMiddleware,
   });
 
-  const server = serve({
-    port: settings.PORT,
-    ...(settings.HOST ? { hostname: settings.HOST } : {}),
-    silent: true,
-    gracefulShutdown: false,
-    trustProxy: settings.TRUST_PROXY,
-    fetch: app,
-  });
-  // A client that goes away mid-request is no event worth a trace.
-  server.node?.server?.on('clientError', (_error, socket) => socket.destroy());
+  const server = listen({ port: settings.PORT, ...(settings.HOST ? { hostname: settings.HOST } : {}), fetch: app });
   try {
     await server.ready();
   } catch (error) {

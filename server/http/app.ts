@@ -9,7 +9,9 @@ import { staticMiddleware } from 'srvx/static';
 import { API_PREFIX, type ApiHandler, createApiHandler, failure, json } from '../api';
 import type { ServerContext } from '../context';
 import { ownOrigins } from '../settings';
+import { isStorageUnavailable, STORAGE_RETRY_AFTER_S } from '../storage/unavailable';
 import { compressed } from './compression';
+import { clientAddressOf, type ServerRequest } from './listen';
 import { withTapsKeptUntilLive } from './pageCode';
 import { logLine } from './requestLog';
 import { createSecurityHeaders } from './securityHeaders';
@@ -30,9 +32,6 @@ export interface AppOptions {
   readonly pageMiddleware?: readonly PageMiddleware[];
   readonly log?: (line: string) => void;
 }
-
-/** A request as srvx hands it over: with the client's address. */
-export type ServerRequest = Request & { readonly ip?: string };
 
 /** A failure's message without the lines of a stack or a query that may follow it. */
 export function firstLine(error: unknown): string {
@@ -154,7 +153,9 @@ export function createApp(options: AppOptions): (request: ServerRequest) => Prom
   async function route(request: ServerRequest, pathname: string): Promise<Response> {
     if (pathname === '/healthz') return headers.apply(await health(context));
     if (pathname === API_PREFIX || pathname.startsWith(`${API_PREFIX}/`)) {
-      return headers.apply(await api(request, { clientAddress: request.ip ?? 'unknown' }));
+      return headers.apply(
+        await api(request, { clientAddress: clientAddressOf(request, context.settings.TRUST_PROXY) }),
+      );
     }
     if (pathname.startsWith('/auth/')) return headers.apply(await auth(request, pathname));
     // The framework's server functions are not used by this application; nothing may reach them.
@@ -187,8 +188,17 @@ export function createApp(options: AppOptions): (request: ServerRequest) => Prom
     try {
       response = compressed(request, await route(request, pathname));
     } catch (error) {
-      console.error(`${request.method} ${pathname} failed: ${firstLine(error)}`);
-      response = headers.apply(text(500, 'Something went wrong.'));
+      if (isStorageUnavailable(error)) {
+        console.error(`${request.method} ${pathname}: storage unavailable: ${firstLine(error)}`);
+        response = headers.apply(
+          text(503, 'The service cannot reach its storage right now; please try again shortly.', {
+            'retry-after': String(STORAGE_RETRY_AFTER_S),
+          }),
+        );
+      } else {
+        console.error(`${request.method} ${pathname} failed: ${firstLine(error)}`);
+        response = headers.apply(text(500, 'Something went wrong.'));
+      }
     }
     log(logLine(request.method, pathname, response.status, performance.now() - started));
     return response;

@@ -11,6 +11,9 @@ import {
 import { ApiError, type CallInfo, defineOperation } from '../operation';
 import type { MosqueTimesRecord } from '../storage';
 
+/** A manager looks after a mosque or a few, never a city's worth. */
+export const MOSQUES_PER_MANAGER = 5;
+
 function publicRow(record: MosqueTimesRecord) {
   const { ownerId: _owner, updatedAt, ...rest } = record;
   return { ...rest, updated_at: updatedAt };
@@ -68,12 +71,15 @@ export const insertMosqueTimes = defineOperation({
   async run(fields, context, call) {
     const id = randomUUID();
     // The owner is always the caller, whatever the request says.
-    await context.storage.insertMosqueTimes({
-      ...fields,
-      id,
-      ownerId: userOf(call),
-      updatedAt: new Date(context.now()).toISOString(),
-    });
+    const inserted = await context.storage.insertMosqueTimes(
+      { ...fields, id, ownerId: userOf(call), updatedAt: new Date(context.now()).toISOString() },
+      { maxPerOwner: MOSQUES_PER_MANAGER },
+    );
+    if (!inserted)
+      throw new ApiError(
+        409,
+        `a manager keeps at most ${MOSQUES_PER_MANAGER} mosques; update one of yours instead of adding another`,
+      );
     return { id };
   },
 });

@@ -1,9 +1,17 @@
 import pg from 'pg';
 import { UNCLAIMED_OWNER_ID } from '../../src/backend/contract';
 import { MIGRATIONS, type Migration, pendingMigrations } from './migrations';
-import { flatCircle, janazahCell, type Repository } from './repository';
+import { boxSearchParams, flatCircle, janazahCell, type Repository } from './repository';
 import { janazahFromRow, mosqueFromRow, mosqueParams, mosqueUpdateParams } from './rows';
-import { INSERT_MOSQUE, JANAZAH_NEAR, MOSQUE_COLUMNS, MOSQUES_IN_BOX, type Row, UPDATE_MOSQUE } from './sql';
+import {
+  INSERT_MOSQUE,
+  JANAZAH_NEAR,
+  MOSQUE_COLUMNS,
+  MOSQUES_IN_BOX,
+  OWNED_MOSQUES,
+  type Row,
+  UPDATE_MOSQUE,
+} from './sql';
 import { postgresTransaction } from './transactions';
 
 // Instants are kept as bigint milliseconds, which fit a double exactly for the next 285,000 years.
@@ -16,6 +24,8 @@ const types = {
 
 // Any number will do, so long as every process of this service takes the same one.
 const MIGRATION_LOCK = 725_401_913;
+/** The first key of the lock one owner's new mosques are counted under. */
+const OWNER_LOCK = 725_401_914;
 
 export interface PostgresOptions {
   readonly connectionString: string;
@@ -54,6 +64,9 @@ export async function openPostgres(options: PostgresOptions): Promise<PostgresRe
     connectionString: options.connectionString,
     max: options.max ?? 10,
     connectionTimeoutMillis: 5000,
+    // A database that stops answering mid-query is a failure to report, not a request left hanging.
+    statement_timeout: 10_000,
+    query_timeout: 12_000,
     idleTimeoutMillis: 30_000,
     types,
   });
@@ -120,7 +133,7 @@ export async function openPostgres(options: PostgresOptions): Promise<PostgresRe
     },
 
     async mosqueTimesInBox(box, limit) {
-      return (await all(MOSQUES_IN_BOX, [box.minLat, box.maxLat, box.minLng, box.maxLng, limit])).map(mosqueFromRow);
+      return (await all(MOSQUES_IN_BOX, boxSearchParams(box, limit))).map(mosqueFromRow);
     },
     async ownMosqueTimes(ownerId) {
       const row = await first(
@@ -145,8 +158,19 @@ export async function openPostgres(options: PostgresOptions): Promise<PostgresRe
       if (changed > 0) return 'updated';
       return (await first('SELECT 1 AS one FROM mosque_times WHERE id = $1', [id])) ? 'owned-by-another' : 'not-found';
     },
-    async insertMosqueTimes(record) {
-      await run(INSERT_MOSQUE, mosqueParams(record));
+    async insertMosqueTimes(record, { maxPerOwner } = {}) {
+      if (maxPerOwner === undefined) {
+        await run(INSERT_MOSQUE, mosqueParams(record));
+        return true;
+      }
+      return postgresTransaction(pool, async (client) => {
+        // One owner's saves one at a time, whichever process takes them.
+        await client.query('SELECT pg_advisory_xact_lock($1, hashtext($2))', [OWNER_LOCK, record.ownerId]);
+        const { rows } = await client.query(OWNED_MOSQUES, [record.ownerId]);
+        if (Number(rows[0]?.count ?? 0) >= maxPerOwner) return false;
+        await client.query(INSERT_MOSQUE, mosqueParams(record));
+        return true;
+      });
     },
 
     async userFor(issuer, subject, newId, now) {

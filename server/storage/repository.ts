@@ -116,6 +116,7 @@ export interface Repository {
   /** Removes announcements whose time is before `before`; answers how many. */
   purgeJanazah(before: number): Promise<number>;
 
+  /** Rows in the box, nearest its centre first. */
   mosqueTimesInBox(box: Box, limit: number): Promise<MosqueTimesRecord[]>;
   ownMosqueTimes(ownerId: string): Promise<MosqueTimesRecord | undefined>;
   unclaimedMosqueTimes(limit: number): Promise<Array<Pick<MosqueTimesRecord, 'id' | 'name' | 'address'>>>;
@@ -124,7 +125,12 @@ export interface Repository {
    * owner; the condition is part of the statement, so no race can hand a row to two managers.
    */
   updateMosqueTimes(id: string, ownerId: string, fields: MosqueTimesFields, updatedAt: string): Promise<UpdateOutcome>;
-  insertMosqueTimes(record: MosqueTimesRecord): Promise<void>;
+  /**
+   * Adds a row; with `maxPerOwner`, only while its owner has fewer rows than that (counted and
+   * written in one transaction, so parallel saves cannot pass the limit together). False when
+   * the owner is at the limit.
+   */
+  insertMosqueTimes(record: MosqueTimesRecord, options?: { readonly maxPerOwner?: number }): Promise<boolean>;
 
   /** The one id of a person at an identity provider, made on first sight. */
   userFor(issuer: string, subject: string, newId: string, now: number): Promise<string>;
@@ -136,4 +142,12 @@ export interface Repository {
   deleteSession(idHash: string): Promise<void>;
   /** Removes expired sessions, sign-in attempts and rate-limit entries. */
   purgeExpired(now: number): Promise<void>;
+}
+
+/** The parameters of `MOSQUES_IN_BOX`: the box, the limit, then its centre and the squared cosine of its latitude. */
+export function boxSearchParams(box: Box, limit: number): number[] {
+  const lat = (box.minLat + box.maxLat) / 2;
+  const lng = (box.minLng + box.maxLng) / 2;
+  const cos = Math.cos((lat * Math.PI) / 180);
+  return [box.minLat, box.maxLat, box.minLng, box.maxLng, limit, lat, lng, cos * cos];
 }

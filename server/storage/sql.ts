@@ -33,9 +33,13 @@ export const MOSQUE_COLUMNS =
 
 export const INSERT_MOSQUE = `INSERT INTO mosque_times (${MOSQUE_COLUMNS}) VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, $13)`;
 
+/** Nearest the box's centre ($6, $7) first, on a flat map whose longitudes are scaled by $8 (cos² of $6). */
 export const MOSQUES_IN_BOX = `
   SELECT ${MOSQUE_COLUMNS} FROM mosque_times
-  WHERE lat BETWEEN $1 AND $2 AND lng BETWEEN $3 AND $4 LIMIT $5`;
+  WHERE lat BETWEEN $1 AND $2 AND lng BETWEEN $3 AND $4
+  ORDER BY (lat - $6) * (lat - $6) + (lng - $7) * (lng - $7) * $8, id LIMIT $5`;
+
+export const OWNED_MOSQUES = 'SELECT count(*) AS count FROM mosque_times WHERE owner_id = $1';
 
 /**
  * The owner check is in the WHERE clause itself: a row already owned by someone else is never

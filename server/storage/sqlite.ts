@@ -3,7 +3,7 @@ import { dirname } from 'node:path';
 import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
 import { UNCLAIMED_OWNER_ID } from '../../src/backend/contract';
 import { MIGRATIONS, type Migration, pendingMigrations } from './migrations';
-import { cellsOf, flatCircle, janazahCell, type Repository } from './repository';
+import { boxSearchParams, cellsOf, flatCircle, janazahCell, type Repository } from './repository';
 import { janazahFromRow, mosqueFromRow, mosqueParams, mosqueUpdateParams } from './rows';
 import {
   INSERT_MOSQUE,
@@ -11,10 +11,12 @@ import {
   janazahNearByCells,
   MOSQUE_COLUMNS,
   MOSQUES_IN_BOX,
+  OWNED_MOSQUES,
   type Row,
   UPDATE_MOSQUE,
 } from './sql';
 import { sqliteTransaction } from './transactions';
+import { isStorageUnavailable } from './unavailable';
 
 /** `$1` is PostgreSQL's placeholder; SQLite's numbered one is `?1`. */
 function dialect(sql: string): string {
@@ -51,8 +53,22 @@ export function openSqlite(file: string, migrations: readonly Migration[] = MIGR
   const get = (sql: string, ...params: Value[]) => prepared(sql).get(...params) as Row | undefined;
   const run = (sql: string, ...params: Value[]) => Number(prepared(sql).run(...params).changes);
 
+  // A full disk or a failing device fails writes while reads still answer: the health check must
+  // see that too, so a write that failed for such a cause is remembered until one succeeds.
+  let writesFailing = false;
   /** Every write in a transaction of its own. */
-  const write = <T>(work: () => T): T => sqliteTransaction(db, work);
+  const write = <T>(work: () => T): T => {
+    try {
+      const result = sqliteTransaction(db, work);
+      writesFailing = false;
+      return result;
+    } catch (error) {
+      if (isStorageUnavailable(error)) writesFailing = true;
+      throw error;
+    }
+  };
+  // Large enough to need pages of its own, so that it fails where a real write would.
+  const PROBE = 'x'.repeat(16 * 1024);
 
   write(() => {
     db.exec(
@@ -77,6 +93,12 @@ export function openSqlite(file: string, migrations: readonly Migration[] = MIGR
     database: db,
     async ping() {
       get('SELECT 1 AS one');
+      if (!writesFailing) return;
+      // Writes failed last time: only a write can tell whether they work again.
+      write(() => {
+        run('INSERT INTO schema_version (version, name, applied_at) VALUES ($1, $2, $3)', -1, 'probe', PROBE);
+        run('DELETE FROM schema_version WHERE version = $1', -1);
+      });
     },
     async close() {
       if (!open) return;
@@ -122,7 +144,7 @@ export function openSqlite(file: string, migrations: readonly Migration[] = MIGR
     },
 
     async mosqueTimesInBox(box, limit) {
-      return all(MOSQUES_IN_BOX, box.minLat, box.maxLat, box.minLng, box.maxLng, limit).map(mosqueFromRow);
+      return all(MOSQUES_IN_BOX, ...boxSearchParams(box, limit)).map(mosqueFromRow);
     },
     async ownMosqueTimes(ownerId) {
       const row = get(
@@ -149,8 +171,13 @@ export function openSqlite(file: string, migrations: readonly Migration[] = MIGR
         return get('SELECT 1 AS one FROM mosque_times WHERE id = $1', id) ? 'owned-by-another' : 'not-found';
       });
     },
-    async insertMosqueTimes(record) {
-      write(() => run(INSERT_MOSQUE, ...(mosqueParams(record) as Value[])));
+    async insertMosqueTimes(record, { maxPerOwner } = {}) {
+      return write(() => {
+        if (maxPerOwner !== undefined && Number(get(OWNED_MOSQUES, record.ownerId)?.count ?? 0) >= maxPerOwner)
+          return false;
+        run(INSERT_MOSQUE, ...(mosqueParams(record) as Value[]));
+        return true;
+      });
     },
 
     async userFor(issuer, subject, newId, now) {

@@ -3,7 +3,9 @@ import type pg from 'pg';
 
 /**
  * One write transaction on the embedded database, taken at once (IMMEDIATE) so that a second
- * writer waits its turn instead of failing halfway; rolled back if the work throws.
+ * writer waits its turn instead of failing halfway; rolled back if the work throws. SQLite rolls a
+ * transaction back by itself after some failures (a full disk, an I/O error), and a second
+ * ROLLBACK would then fail with "no transaction is active" in place of the real cause.
  */
 export function sqliteTransaction<T>(db: DatabaseSync, work: () => T): T {
   db.exec('BEGIN IMMEDIATE');
@@ -12,7 +14,13 @@ export function sqliteTransaction<T>(db: DatabaseSync, work: () => T): T {
     db.exec('COMMIT');
     return result;
   } catch (error) {
-    db.exec('ROLLBACK');
+    if (db.isTransaction) {
+      try {
+        db.exec('ROLLBACK');
+      } catch {
+        // The first error is the one worth reporting.
+      }
+    }
     throw error;
   }
 }

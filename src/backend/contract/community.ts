@@ -34,7 +34,7 @@ export const shareJanazahPrayerContract = defineContract({
     prayerAt: isoInstant,
     ...position,
     note: z.pipe(
-      z.optional(trimmedText(0, JANAZAH_NOTE_MAX)),
+      z.optional(trimmedText(0, JANAZAH_NOTE_MAX, { lines: true })),
       z.transform((note) => note || undefined),
     ),
   }),

@@ -81,12 +81,32 @@ export const optionalClockTime = z.pipe(
   z.transform((value) => (value ? value : null)),
 );
 
-/** A text trimmed, then held to a length. */
-export function trimmedText(min: number, max: number) {
+// Control characters have no place in a name or a token: PostgreSQL refuses NUL outright, SQLite
+// would keep it, and either way the text could no longer be shown or compared as it was typed.
+const LINE_BREAKS_AND_TAB = new Set([0x09, 0x0a, 0x0d]);
+
+function hasControlCharacter(text: string, allowLines: boolean): boolean {
+  for (let index = 0; index < text.length; index++) {
+    const code = text.charCodeAt(index);
+    // C0, DEL and C1; a note written in a multi-line field may keep its line breaks and tabs.
+    if ((code < 0x20 || (code >= 0x7f && code <= 0x9f)) && !(allowLines && LINE_BREAKS_AND_TAB.has(code))) return true;
+  }
+  return false;
+}
+export const NO_CONTROL_CHARACTERS = 'must not contain control characters';
+
+/** A text without control characters. */
+export function withoutControlCharacters(options: { lines?: boolean } = {}) {
+  const allowLines = options.lines ?? false;
+  return z.refine<string>((value) => !hasControlCharacter(value, allowLines), NO_CONTROL_CHARACTERS);
+}
+
+/** A text trimmed, then held to a length; `lines` lets it keep line breaks and tabs. */
+export function trimmedText(min: number, max: number, options: { lines?: boolean } = {}) {
   const text = min > 0 ? `must be ${min} to ${max} characters` : `must be at most ${max} characters`;
   return z.pipe(
     z.pipe(
-      z.string(explain(text)),
+      z.string(explain(text)).check(withoutControlCharacters(options)),
       z.transform((value) => value.trim()),
     ),
     z.string().check(z.minLength(min, text), z.maxLength(max, text)),

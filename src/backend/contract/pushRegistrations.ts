@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 import { METHOD_KEYS, PRAYER_KEYS, REMINDER_MINUTES } from '../../core/prayer';
-import { jsonFlag, latitude, longitude, oneOf, timeZone, wholeNumber } from './fields';
+import { jsonFlag, latitude, longitude, oneOf, timeZone, wholeNumber, withoutControlCharacters } from './fields';
 import { defineContract } from './operation';
 
 export const PUSH_LANGUAGES = ['en', 'fr', 'ar', 'tr', 'ur'] as const;
@@ -12,15 +12,22 @@ export const MAX_ADJUST_MINUTES = 180;
 
 const token = z.string({ error: (issue) => (issue.input === undefined ? 'is missing' : 'must be a text') }).check(
   z.minLength(1, 'is missing'),
+  withoutControlCharacters(),
   z.refine(
     (text) => new TextEncoder().encode(text).byteLength <= MAX_TOKEN_BYTES,
     `must be at most ${MAX_TOKEN_BYTES} bytes`,
   ),
 );
 
-function perPrayer<Schema extends z.ZodMiniType>(value: Schema) {
+function perPrayer<Schema extends z.ZodMiniType>(value: Schema, kind: string) {
   return z.object(
     Object.fromEntries(PRAYER_KEYS.map((key) => [key, value])) as Record<(typeof PRAYER_KEYS)[number], Schema>,
+    {
+      error: (issue) =>
+        issue.input === undefined
+          ? 'is missing'
+          : `must be an object of five ${kind}, one per prayer (${PRAYER_KEYS.join(', ')})`,
+    },
   );
 }
 
@@ -55,8 +62,8 @@ export const pushSettingsRequest = z.object({
     PUSH_OFFSETS.map((offset) => z.literal(offset)),
     { error: (issue) => (issue.input === undefined ? 'is missing' : `must be one of ${PUSH_OFFSETS.join(', ')}`) },
   ),
-  adjust: perPrayer(wholeNumber(-MAX_ADJUST_MINUTES, MAX_ADJUST_MINUTES)),
-  enabled: perPrayer(jsonFlag),
+  adjust: perPrayer(wholeNumber(-MAX_ADJUST_MINUTES, MAX_ADJUST_MINUTES), 'whole numbers'),
+  enabled: perPrayer(jsonFlag, 'true or false values'),
   language: oneOf(PUSH_LANGUAGES),
   /** Minutes before each prayer for its reminder. */
   reminders: z.optional(somePrayers(reminderMinutes)),
