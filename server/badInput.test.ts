@@ -6,11 +6,11 @@ import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { UNCLAIMED_OWNER_ID } from '../src/backend/contract';
 import type { PushRegistrations } from './context';
-import { startFakeOverpass } from './fakes/fakeOverpass';
-import { startFakeStripe } from './fakes/fakeStripe';
-import type { HttpFake } from './fakes/httpFake';
-import { testDatabases } from './storage/testDatabases';
-import { startTestServer, type TestServer } from './testServer';
+import { startFakeOverpass } from './testing/fakeOverpass';
+import { startFakeStripe } from './testing/fakeStripe';
+import type { HttpFake } from './testing/httpFake';
+import { testDatabases } from './testing/testDatabases';
+import { startTestServer, type TestServer } from './testing/testServer';
 
 const ORIGIN = 'http://localhost:3000';
 const NOW = Date.now();

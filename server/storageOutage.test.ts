@@ -6,8 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openPostgres, openSqlite, type SqliteRepository } from './storage';
-import { POSTGRES_URL, postgresDatabase } from './storage/testDatabases';
-import { startTestServer, type TestServer } from './testServer';
+import { POSTGRES_URL, postgresDatabase } from './testing/testDatabases';
+import { startTestServer, type TestServer } from './testing/testServer';
 
 const ORIGIN = 'http://localhost:3000';
 const LONDON = { lat: 51.5074, lng: -0.1278 };

@@ -2,8 +2,8 @@
 import { randomUUID } from 'node:crypto';
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { testDatabases } from '../storage/testDatabases';
-import { startTestServer, type TestServer } from '../testServer';
+import { testDatabases } from '../testing/testDatabases';
+import { startTestServer, type TestServer } from '../testing/testServer';
 
 const ORIGIN = 'http://localhost:3000';
 const LONDON = { lat: 51.5074, lng: -0.1278 };

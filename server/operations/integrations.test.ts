@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PushRegistrations } from '../context';
+import { createOverpass } from '../integrations/overpass';
+import { createPayments } from '../integrations/payments';
 import { OVERPASS_ELEMENTS, startFakeOverpass, startHugeOverpass } from '../testing/fakeOverpass';
 import { startFakeStripe } from '../testing/fakeStripe';
 import type { HttpFake } from '../testing/httpFake';
-import { createOverpass } from '../integrations/overpass';
-import { createPayments } from '../integrations/payments';
 import { type TestContext, testContext } from '../testing/testContext';
 
 const json = (body: unknown, method = 'POST') => ({

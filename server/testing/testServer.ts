@@ -5,11 +5,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type ContextOptions, createServerContext, type ServerContext } from './context';
-import { createApp, type PageMiddleware } from './http/app';
-import { listen } from './http/listen';
-import { readSettings } from './settings';
-import { openSqlite, type Repository } from './storage';
+import { type ContextOptions, createServerContext, type ServerContext } from '../context';
+import { createApp, type PageMiddleware } from '../http/app';
+import { listen } from '../http/listen';
+import { readSettings } from '../settings';
+import { openSqlite, type Repository } from '../storage';
 
 export interface TestServer {
   readonly url: string;
