@@ -99,6 +99,25 @@ describe('GET /api/live-times', () => {
     },
   );
 
+  it.each([
+    // The seventh of the night keeps London's June Fajr and Isha inside their own date.
+    [
+      'the high-latitude rule it is given',
+      'lat=51.5074&lng=-0.1278&method=mwl&hanafi=false&date=2027-06-21&zone=Europe/London&highLatitude=seventh',
+      { fajr: '03:40', isha: '22:25' },
+    ],
+    // 1 March 2026 is in Ramadan: Umm al-Qura's Isha is two hours after Maghrib.
+    [
+      "Umm al-Qura's Ramadan Isha",
+      'lat=24.7136&lng=46.6753&method=ummalqura&hanafi=false&date=2026-03-01&zone=Asia/Riyadh',
+      { maghrib: '17:56', isha: '19:56' },
+    ],
+  ])('answers with %s', async (_, query, expected) => {
+    const { status, body } = await liveTimes(query);
+    expect(status).toBe(200);
+    expect(body.times).toMatchObject(expected);
+  });
+
   it('echoes the zone as it was spelled', async () => {
     const { status, body } = await liveTimes(withField('zone', 'asia/tokyo'));
     expect(status).toBe(200);
@@ -117,6 +136,11 @@ describe('GET /api/live-times', () => {
     ['malformed date', withField('date', '2026-6-10'), /^date must be a date YYYY-MM-DD$/],
     ['date not in the calendar', withField('date', '2026-02-30'), /^date must be a date that exists/],
     ['unknown zone', withField('zone', 'Mars/Olympus_Mons'), /^zone must be an IANA time-zone name$/],
+    [
+      'unknown high-latitude rule',
+      `${GOOD}&highLatitude=nearest`,
+      /^highLatitude must be one of middle, seventh, angle$/,
+    ],
   ])('refuses %s with 400 naming the field', async (_, query, message) => {
     const { status, body } = await liveTimes(query);
     expect(status).toBe(400);

@@ -12,10 +12,14 @@ function clockText(instant: number, zone: string): string {
 /** Today's prayer times of a place as wall-clock texts and instants, from the same calculator the app runs. */
 export const getLiveTimes = defineOperation({
   contract: getLiveTimesContract,
-  run({ lat, lng, method, hanafi, date, zone: given = 'UTC' }) {
+  run({ lat, lng, method, hanafi, date, zone: given = 'UTC', highLatitude }) {
     const zone = canonicalZone(given) ?? 'UTC';
     const [year = 0, month = 0, day = 0] = date.split('-').map(Number);
-    const calculated = calculateDay({ lat, lng, zone }, { year, month, day }, calculationParams(method, zone, hanafi));
+    const calculated = calculateDay(
+      { lat, lng, zone },
+      { year, month, day },
+      calculationParams(method, zone, hanafi, { highLatitude }),
+    );
     const times: Record<string, string> = {};
     const instants: Record<string, string> = {};
     for (const key of LIVE_TIME_KEYS) {

@@ -224,3 +224,17 @@ describe('nextAlert', () => {
     });
   });
 });
+
+describe('nextAlert with the registration’s high-latitude rule', () => {
+  it.each([
+    // London, 21 June 2027, after Maghrib: the seventh of the night brings the next Fajr to 03:40
+    // (BST), where the middle of the night puts it at 01:02.
+    [undefined, '2027-06-22T00:02:00Z'],
+    ['seventh', '2027-06-22T02:40:00Z'],
+  ] as const)('rule %s: Fajr at %s', (highLatitude, fajr) => {
+    const preferences: PushPreferences = { ...LONDON_MWL, enabled: { ...NONE, fajr: true }, highLatitude };
+    const alert = nextAlert(preferences, Date.parse('2027-06-21T20:30:00Z'));
+    expect(alert?.prayer).toBe('fajr');
+    expect(alert?.at).toBe(Date.parse(fajr));
+  });
+});

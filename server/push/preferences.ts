@@ -21,4 +21,6 @@ export interface PushPreferences {
   readonly reminders?: Partial<Record<PrayerKey, number>> | undefined;
   /** Per prayer, the instant of the one occurrence the user skipped. */
   readonly skip?: Partial<Record<PrayerKey, number>> | undefined;
+  /** The high-latitude rule; absent (older pages) calculates as the middle of the night. */
+  readonly highLatitude?: string | undefined;
 }

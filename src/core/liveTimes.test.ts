@@ -4,7 +4,13 @@ import { fetchLiveTimes, type LiveTimes, liveCacheKey } from './liveTimes';
 import { DEFAULT_LOCATION } from './prayer';
 import type { LiveTimesRequest } from './prayerController';
 
-const REQUEST: LiveTimesRequest = { place: DEFAULT_LOCATION, method: 'mwl', hanafi: false, date: '2026-12-19' };
+const REQUEST: LiveTimesRequest = {
+  place: DEFAULT_LOCATION,
+  method: 'mwl',
+  hanafi: false,
+  date: '2026-12-19',
+  highLatitude: 'middle',
+};
 const TIMES = { fajr: '06:15', sunrise: '08:03', dhuhr: '11:57', asr: '13:36', maghrib: '15:52', isha: '17:40' };
 const at = (iso: string) => Date.parse(iso);
 
@@ -12,6 +18,8 @@ describe('liveCacheKey', () => {
   it.each([
     [REQUEST, 'zorvane-live-51.507--0.128-mwl-0-2026-12-19'],
     [{ ...REQUEST, hanafi: true }, 'zorvane-live-51.507--0.128-mwl-1-2026-12-19'],
+    // A rule other than the default keeps its own entries.
+    [{ ...REQUEST, highLatitude: 'seventh' as const }, 'zorvane-live-51.507--0.128-mwl-0-seventh-2026-12-19'],
     // Places closer than a thousandth of a degree share entries.
     [
       { ...REQUEST, place: { ...DEFAULT_LOCATION, lat: 51.50749, lng: -0.12801 } },
@@ -39,6 +47,7 @@ describe('fetchLiveTimes', () => {
       hanafi: false,
       date: '2026-12-19',
       zone: 'Europe/London',
+      highLatitude: 'middle',
     });
     expect(result?.times.fajr).toBe(at('2026-12-19T05:15:00Z'));
     expect(result?.sunrise).toBe(at('2026-12-19T07:03:00Z'));

@@ -21,8 +21,10 @@ export type GetLiveTimes = (query: LiveTimesQuery) => Promise<LiveTimes>;
 
 /** For example `zorvane-live-51.507--0.128-mwl-0-2026-12-19`. */
 export function liveCacheKey(request: LiveTimesRequest): string {
-  const { place, method, hanafi, date } = request;
-  return `zorvane-live-${place.lat.toFixed(3)}-${place.lng.toFixed(3)}-${method}-${hanafi ? '1' : '0'}-${date}`;
+  const { place, method, hanafi, date, highLatitude } = request;
+  // The default rule keeps the key it always had, so caches written before the choice still serve.
+  const rule = highLatitude === 'middle' ? '' : `-${highLatitude}`;
+  return `zorvane-live-${place.lat.toFixed(3)}-${place.lng.toFixed(3)}-${method}-${hanafi ? '1' : '0'}${rule}-${date}`;
 }
 
 /**
@@ -75,9 +77,17 @@ export async function fetchLiveTimes(
   deps: { readonly getLiveTimes: GetLiveTimes; readonly store: KeyValueStore },
 ): Promise<LiveInstants | undefined> {
   const key = liveCacheKey(request);
-  const { place, method, hanafi, date } = request;
+  const { place, method, hanafi, date, highLatitude } = request;
   try {
-    const answer = await deps.getLiveTimes({ lat: place.lat, lng: place.lng, method, hanafi, date, zone: place.zone });
+    const answer = await deps.getLiveTimes({
+      lat: place.lat,
+      lng: place.lng,
+      method,
+      hanafi,
+      date,
+      zone: place.zone,
+      highLatitude,
+    });
     const zone = validZone(answer.zone, place.zone);
     const result = usable(date, zone, answer);
     if (result) {

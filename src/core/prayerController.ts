@@ -12,11 +12,15 @@ import { countdownText, formatClock } from './clockTexts';
 import {
   type Adjustments,
   type ConcreteMethodKey,
+  calendarDateIn,
   computeDaySchedule,
   type DaySchedule,
+  DEFAULT_HIGH_LATITUDE_RULE,
   DEFAULT_LOCATION,
   FAJR,
+  type HighLatitudeRule,
   type Instant,
+  isRamadan,
   type LiveInstants,
   type Location,
   NO_ADJUSTMENTS,
@@ -41,6 +45,13 @@ export interface PrayerControllerSnapshot {
   readonly now: Instant | undefined;
   readonly hanafi: boolean;
   readonly method: string;
+  /** Whether a method is stored: until then the country's own convention may be suggested. */
+  readonly methodChosen: boolean;
+  readonly highLatitude: HighLatitudeRule;
+  /** Whether a rule is stored: until then the seventh of the night may be suggested. */
+  readonly highLatitudeChosen: boolean;
+  /** Days the user's Hijri calendar is moved by; decides Umm al-Qura's Ramadan Isha. */
+  readonly hijriAdjust: number;
   readonly adjust: Adjustments;
   readonly times: DaySchedule | undefined;
   /**
@@ -61,6 +72,7 @@ export interface LiveTimesRequest {
   readonly method: ConcreteMethodKey;
   readonly hanafi: boolean;
   readonly date: string;
+  readonly highLatitude: HighLatitudeRule;
 }
 
 /**
@@ -74,6 +86,10 @@ export interface PrayerController extends ReadableStore<PrayerControllerSnapshot
   setMethod(method: string): void;
   /** For this page only. */
   setHanafi(hanafi: boolean): void;
+  /** Stored. */
+  setHighLatitude(rule: HighLatitudeRule): void;
+  /** The Hijri adjustment the device's calendar follows (stored by its own screen); decides Ramadan. */
+  setHijriAdjust(days: number): void;
   /** Each kept within three hours either way, and stored. */
   setAdjust(adjust: Adjustments): void;
   /**
@@ -110,6 +126,10 @@ interface State {
   readonly now: Instant | undefined;
   readonly hanafi: boolean;
   readonly method: string;
+  readonly methodChosen: boolean;
+  readonly highLatitude: HighLatitudeRule;
+  readonly highLatitudeChosen: boolean;
+  readonly hijriAdjust: number;
   readonly adjust: Adjustments;
   readonly lang: string;
 }
@@ -120,6 +140,10 @@ function initialState(lang: string): State {
     now: undefined,
     hanafi: false,
     method: 'auto',
+    methodChosen: false,
+    highLatitude: DEFAULT_HIGH_LATITUDE_RULE,
+    highLatitudeChosen: false,
+    hijriAdjust: 0,
     adjust: NO_ADJUSTMENTS,
     lang,
   };
@@ -146,7 +170,7 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
   let formatKey: string | undefined;
 
   const requestKey = (s: State, date: string) =>
-    `${date}|${s.city.name}|${s.city.lat}|${s.city.lng}|${s.city.zone}|${resolveMethod(s.method, s.city.zone)}|${s.hanafi}`;
+    `${date}|${s.city.name}|${s.city.lat}|${s.city.lng}|${s.city.zone}|${resolveMethod(s.method, s.city.zone)}|${s.hanafi}|${s.highLatitude}|${s.hijriAdjust}`;
 
   /** Keeps the live result only while it answers the current date, place, method and school. */
   const followLiveTimes = (s: State, date: string, key: string) => {
@@ -156,12 +180,14 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
     const call = ++liveCall;
     const fetchLive = deps.fetchLiveTimes;
     if (!fetchLive || !running) return;
-    const request: LiveTimesRequest = {
-      place: s.city,
-      method: resolveMethod(s.method, s.city.zone),
-      hanafi: s.hanafi,
-      date,
-    };
+    const method = resolveMethod(s.method, s.city.zone);
+    // The service reads Ramadan without the user's Hijri adjustment; on a day the two disagree its
+    // Umm al-Qura Isha would be the other one, so the device's own calculation stands.
+    if (method === 'ummalqura' && s.hijriAdjust !== 0) {
+      const day = calendarDateIn(s.now, s.city.zone);
+      if (isRamadan(day, s.hijriAdjust) !== isRamadan(day, 0)) return;
+    }
+    const request: LiveTimesRequest = { place: s.city, method, hanafi: s.hanafi, date, highLatitude: s.highLatitude };
     fetchLive(request).then(
       (result) => {
         if (!running || call !== liveCall || !result) return;
@@ -183,10 +209,12 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
     const loc = formattingLocale(s.lang);
     // Adjustment maps are replaced on every change, so comparing them by identity is enough.
     if (s.now !== undefined && (key !== timesKey || s.adjust !== timesAdjust || times === undefined)) {
-      times = computeDaySchedule(s.now, s.city, s.method, s.hanafi, s.adjust, live);
+      const options = { highLatitude: s.highLatitude, hijriAdjust: s.hijriAdjust };
+      times = computeDaySchedule(s.now, s.city, s.method, s.hanafi, s.adjust, live, options);
       // Noon of the previous date, an instant that lies on that date in every zone's reckoning.
       yesterday =
-        times && computeDaySchedule(previousDayNoon(times), s.city, s.method, s.hanafi, s.adjust, undefined)?.today;
+        times &&
+        computeDaySchedule(previousDayNoon(times), s.city, s.method, s.hanafi, s.adjust, undefined, options)?.today;
       timesKey = key;
       timesAdjust = s.adjust;
     }
@@ -201,6 +229,10 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
       now: s.now,
       hanafi: s.hanafi,
       method: s.method,
+      methodChosen: s.methodChosen,
+      highLatitude: s.highLatitude,
+      highLatitudeChosen: s.highLatitudeChosen,
+      hijriAdjust: s.hijriAdjust,
       adjust: s.adjust,
       times,
       yesterday,
@@ -235,7 +267,14 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
   }
   function setMethod(method: string) {
     writeStoredMethod(deps.store, method);
-    update({ method });
+    update({ method, methodChosen: true });
+  }
+  function setHighLatitude(highLatitude: HighLatitudeRule) {
+    STORED.highLatitude.write(deps.store, highLatitude);
+    update({ highLatitude, highLatitudeChosen: true });
+  }
+  function setHijriAdjust(hijriAdjust: number) {
+    if (Number.isInteger(hijriAdjust) && hijriAdjust !== state.hijriAdjust) update({ hijriAdjust });
   }
   function setAdjust(adjust: Adjustments) {
     const bounded = clampAdjustments(adjust);
@@ -254,6 +293,8 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
     setCity,
     setMethod,
     setHanafi,
+    setHighLatitude,
+    setHijriAdjust,
     setAdjust,
     start() {
       if (runningStop) return runningStop;
@@ -262,9 +303,15 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
       // Stored values are read before anything is written, so defaults never overwrite them.
       const lang = deps.language.current().lang;
       const saved = readStoredLocation(deps.store);
+      const storedMethod = readStoredMethod(deps.store);
+      const storedRule = STORED.highLatitude.read(deps.store);
       state = {
         ...initialState(lang),
-        method: readStoredMethod(deps.store) ?? 'auto',
+        method: storedMethod ?? 'auto',
+        methodChosen: storedMethod !== undefined,
+        highLatitude: storedRule ?? DEFAULT_HIGH_LATITUDE_RULE,
+        highLatitudeChosen: storedRule !== undefined,
+        hijriAdjust: STORED.hijriAdjust.read(deps.store) ?? 0,
         adjust: readStoredAdjust(deps.store) ?? NO_ADJUSTMENTS,
         hanafi: STORED.hanafi.read(deps.store) ?? false,
         city: saved ?? DEFAULT_LOCATION,

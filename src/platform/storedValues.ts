@@ -73,6 +73,16 @@ export const STORED = {
   lang: defineStoredValue('zorvane-lang', nonEmptyText, undefined, text),
   /** Set once the alarm guide has been shown; any non-empty text counts, so it is never shown by itself again. */
   fixAlarmSeen: defineStoredValue('zorvane-fix-alarm-seen', nonEmptyText, undefined, text),
+  /**
+   * How Fajr and Isha are set where twilight lasts the night: `middle`, `seventh` or `angle`;
+   * absent until the user chooses, and calculated as `middle` meanwhile.
+   */
+  highLatitude: defineStoredValue(
+    'zorvane-high-latitude',
+    z.enum(['middle', 'seventh', 'angle']),
+    undefined,
+    text as StoredFormat<'middle' | 'seventh' | 'angle'>,
+  ),
   /** Days added to the calculated Hijri date, −2 to +2. */
   hijriAdjust: defineStoredValue('zorvane-hijri-adjust', z.int().check(z.gte(-2), z.lte(2)), 0, NUMBER_TEXT),
   /** The prayer tracker's log, by YYYY-MM-DD date in the place's zone; unreadable text reads as an empty log. */

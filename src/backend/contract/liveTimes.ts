@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { isConcreteMethod, METHOD_KEYS } from '../../core/prayer';
+import { HIGH_LATITUDE_RULES, isConcreteMethod, METHOD_KEYS } from '../../core/prayer';
 import { calendarDate, flag, latitude, longitude, oneOf, timeZone } from './fields';
 import { defineContract } from './operation';
 
@@ -21,6 +21,8 @@ export const getLiveTimesContract = defineContract({
     date: calendarDate,
     /** The place's IANA zone; the service reads the times in UTC without one. */
     zone: z.optional(timeZone),
+    /** How Fajr and Isha are set where twilight lasts the night; `middle` when not given. */
+    highLatitude: z.optional(oneOf(HIGH_LATITUDE_RULES)),
   }),
   answer: z.object({
     // Some services send null for "no zone"; it means the same as leaving it out.

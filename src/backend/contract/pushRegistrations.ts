@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { METHOD_KEYS, PRAYER_KEYS, REMINDER_MINUTES } from '../../core/prayer';
+import { HIGH_LATITUDE_RULES, METHOD_KEYS, PRAYER_KEYS, REMINDER_MINUTES } from '../../core/prayer';
 import { jsonFlag, latitude, longitude, oneOf, timeZone, wholeNumber, withoutControlCharacters } from './fields';
 import { defineContract } from './operation';
 
@@ -69,6 +69,8 @@ export const pushSettingsRequest = z.object({
   reminders: z.optional(somePrayers(reminderMinutes)),
   /** Per prayer, the instant of the one occurrence the user skipped. */
   skip: z.optional(somePrayers(instant)),
+  /** How Fajr and Isha are set where twilight lasts the night; `middle` when not given. */
+  highLatitude: z.optional(oneOf(HIGH_LATITUDE_RULES)),
 });
 
 /** Keeps the device's settings at the service, so that it can alert the closed app (one record per token). */

@@ -1,4 +1,5 @@
 import {
+  type CalculationOptions,
   type CalendarDate,
   calculateDay,
   calculationParams,
@@ -28,6 +29,8 @@ export interface PrayerRemindersRequest {
   readonly enabled: PerPrayer<boolean>;
   /** A method key; `auto` is decided by the place's zone. */
   readonly method: string;
+  /** The high-latitude rule and the Hijri adjustment the device calculates with. */
+  readonly calculation?: CalculationOptions;
   /** The moment of the request (epoch ms). */
   readonly now: number;
   /** The public host name that makes the event UIDs unique. */
@@ -41,7 +44,7 @@ function titleOf(key: PrayerKey): string {
 /** The prayer-reminders calendar: the enabled prayers of the place's next 7 calendar days whose reminder is still ahead. */
 export function buildPrayerReminders(request: PrayerRemindersRequest): string {
   const { place, offsetMinutes, enabled, now, host } = request;
-  const params = calculationParams(request.method, place.zone, request.hanafi);
+  const params = calculationParams(request.method, place.zone, request.hanafi, request.calculation);
   const methodLabel = METHOD_SHORT_LABELS[resolveMethod(request.method, place.zone)];
   const description = icsEscapeText(
     `Prayer reminder for ${place.name}. Calculated with ${methodLabel}; confirm with your mosque. Calendar reminders do not use the Wake Up Dua lock.`,
@@ -79,6 +82,8 @@ export function buildPrayerReminders(request: PrayerRemindersRequest): string {
 
 export interface PrayerReminderDeps extends CalendarSaveDeps {
   readonly host: string;
+  /** The high-latitude rule and Hijri adjustment the page calculates with. */
+  readonly calculation: CalculationOptions;
 }
 
 /**
@@ -93,7 +98,16 @@ export function exportPrayerReminders(
   method = 'auto',
   deps: Partial<PrayerReminderDeps> = {},
 ): void {
-  const { clock = browserClock, host = publicHost(), downloads } = deps;
-  const text = buildPrayerReminders({ place, hanafi, offsetMinutes, enabled, method, now: clock.now(), host });
+  const { clock = browserClock, host = publicHost(), downloads, calculation } = deps;
+  const text = buildPrayerReminders({
+    place,
+    hanafi,
+    offsetMinutes,
+    enabled,
+    method,
+    calculation,
+    now: clock.now(),
+    host,
+  });
   saveCalendarFile(text, CALENDAR_FILE_NAMES.prayerReminders, { clock, downloads });
 }

@@ -147,6 +147,14 @@ function rounded(instant: number, rounding: string): number {
   return rounding === Rounding.Up ? Math.ceil(instant / MINUTE) * MINUTE : Math.round(instant / MINUTE) * MINUTE;
 }
 
+/**
+ * The library rounds a rule's time by its seconds and keeps the fraction of a second it carried;
+ * every time is handed on on the whole minute it was rounded to.
+ */
+function wholeSeconds(instant: number): number {
+  return Math.floor(instant / 1000) * 1000;
+}
+
 interface Twilight {
   readonly instant: number;
   readonly estimated: boolean;
@@ -280,25 +288,27 @@ export function calculateDay(place: CalculationPlace, date: CalendarDate, params
 
   // On the shortest nights near the polar circle a rule's share of a half-hour night can fall on
   // the other side of a convention's minute offsets; a prayer never comes before the one it follows.
-  let fajrAt = fajr.instant + fajrShift;
+  const sunriseAt = wholeSeconds(sunrise);
+  const maghribAt = wholeSeconds(maghrib);
+  let fajrAt = wholeSeconds(fajr.instant + fajrShift);
   let fajrEstimated = fajr.estimated;
-  if (fajrAt >= sunrise) {
-    fajrAt = sunrise - MINUTE;
+  if (fajrAt >= sunriseAt) {
+    fajrAt = sunriseAt - MINUTE;
     fajrEstimated = true;
   }
-  let ishaAt = isha.instant;
+  let ishaAt = wholeSeconds(isha.instant);
   let ishaEstimated = isha.estimated;
-  if (ishaAt <= maghrib) {
-    ishaAt = maghrib + MINUTE;
+  if (ishaAt <= maghribAt) {
+    ishaAt = maghribAt + MINUTE;
     ishaEstimated = true;
   }
 
   return {
     fajr: fajrAt,
-    sunrise,
-    dhuhr,
-    asr,
-    maghrib,
+    sunrise: sunriseAt,
+    dhuhr: wholeSeconds(dhuhr),
+    asr: wholeSeconds(asr),
+    maghrib: maghribAt,
     isha: ishaAt,
     estimated: { fajr: fajrEstimated, dhuhr: false, asr: false, maghrib: false, isha: ishaEstimated },
   };

@@ -39,6 +39,8 @@ export function AlarmsView({ openDialog, notifications, ...placeStatus }: Alarms
   const enabled = useAlarms((a) => a.enabled);
   const method = useControllerValue((c) => c.method);
   const adjust = useControllerValue((c) => c.adjust);
+  const highLatitude = useControllerValue((c) => c.highLatitude);
+  const hijriAdjust = useControllerValue((c) => c.hijriAdjust);
   return (
     <div className="flex flex-col gap-8">
       <NotArmedBanner />
@@ -46,10 +48,12 @@ export function AlarmsView({ openDialog, notifications, ...placeStatus }: Alarms
         <h2 className="mb-4 font-display text-xl font-semibold">{translate('prayerDoravLocation')}</h2>
         <PlacePicker city={city} setCity={setCity} {...placeStatus} />
       </section>
-      <ClosedAppAlertsPanel {...{ city, method, hanafi, offset, adjust, enabled }} />
+      <ClosedAppAlertsPanel {...{ city, method, hanafi, offset, adjust, enabled, highLatitude }} />
       <ReminderDeliveryPanel
         notifications={notifications}
-        onSaveCalendar={() => exportPrayerReminders(city, hanafi, offset, enabled, method)}
+        onSaveCalendar={() =>
+          exportPrayerReminders(city, hanafi, offset, enabled, method, { calculation: { highLatitude, hijriAdjust } })
+        }
       />
       <ArmRow />
       <AlarmList openDialog={openDialog} />

@@ -55,6 +55,9 @@ function MainScreenFrame({ view, children }: MainScreenProps) {
   const [dialogPrayer, setDialogPrayer] = useState<PrayerKey | undefined>(undefined);
   // The server and a hydrating page draw 0; a view opened later draws the stored value at once.
   const hijriAdjustment = useStore(hijriAdjustments, sameValue);
+  const controller = usePrayerController();
+  // Umm al-Qura's Ramadan Isha follows the Hijri calendar the user has set.
+  useEffect(() => controller.setHijriAdjust(hijriAdjustment), [controller, hijriAdjustment]);
   const state = useMemo<MainScreenState>(
     () => ({
       status,

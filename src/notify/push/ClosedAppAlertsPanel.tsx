@@ -1,7 +1,7 @@
 import { BellPlus } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
 import { backendService } from '../../backend';
-import type { Adjustments, Location, PerPrayer } from '../../core/prayer';
+import type { Adjustments, HighLatitudeRule, Location, PerPrayer } from '../../core/prayer';
 import { useLanguage } from '../../i18n';
 import { browserClock, browserKeyValueStore } from '../../platform';
 import { useStore } from '../../ui';
@@ -15,6 +15,7 @@ export interface ClosedAppAlertsPanelProps {
   readonly offset: number;
   readonly adjust: Adjustments;
   readonly enabled: PerPrayer<boolean>;
+  readonly highLatitude?: HighLatitudeRule;
   /** The panel's services; the page's own when left out. */
   readonly deps?: ClosedAppAlertsDeps;
 }
@@ -38,13 +39,14 @@ export function ClosedAppAlertsPanel({
   offset,
   adjust,
   enabled,
+  highLatitude,
   deps,
 }: ClosedAppAlertsPanelProps) {
   const { lang } = useLanguage();
   const [alerts] = useState(() => createClosedAppAlerts(deps ?? browserDeps()));
   const settings = useMemo(
-    () => ({ city, method, hanafi, offset, adjust, enabled, language: lang }),
-    [city, method, hanafi, offset, adjust, enabled, lang],
+    () => ({ city, method, hanafi, offset, adjust, enabled, language: lang, highLatitude }),
+    [city, method, hanafi, offset, adjust, enabled, lang, highLatitude],
   );
   const [shown, setShown] = useState(false);
   // Showing reads the stored token and re-sends the settings once; later changes follow.

@@ -3,7 +3,14 @@
  * turning alerts on and off, and keeping the server's copy of the settings current.
  */
 import type { PushRegistration } from '../../backend';
-import { type Adjustments, type Location, METHOD_KEYS, type MethodKey, type PerPrayer } from '../../core/prayer';
+import {
+  type Adjustments,
+  type HighLatitudeRule,
+  type Location,
+  METHOD_KEYS,
+  type MethodKey,
+  type PerPrayer,
+} from '../../core/prayer';
 import { type Clock, createStore, type KeyValueStore, type ReadableStore, STORED, type Stop } from '../../platform';
 import type { ClosedAppAlertKey } from './closedAppAlertTexts';
 import { ENABLE_PUSH_STATUSES, type PushClient } from './pushClient';
@@ -19,6 +26,7 @@ export interface AlertSettings {
   readonly adjust: Adjustments;
   readonly enabled: PerPrayer<boolean>;
   readonly language: string;
+  readonly highLatitude?: HighLatitudeRule;
 }
 
 export interface ClosedAppAlertsSnapshot {
@@ -69,6 +77,7 @@ export function pushSettingsOf(token: string, settings: AlertSettings): PushRegi
       isha: enabled.isha,
     },
     language: (LANGUAGES.includes(settings.language) ? settings.language : 'en') as PushRegistration['language'],
+    ...(settings.highLatitude ? { highLatitude: settings.highLatitude } : {}),
   };
 }
 

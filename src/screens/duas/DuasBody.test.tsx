@@ -19,6 +19,8 @@ function renderBody(lang: LanguageCode) {
     setCity: () => {},
     setMethod: () => {},
     setHanafi: () => {},
+    setHighLatitude: () => {},
+    setHijriAdjust: () => {},
     setAdjust: () => {},
   };
   const alarms = createAlarmStore({ prayer: controller });
