@@ -23,11 +23,18 @@ export type AlarmOffset = -10 | -5 | 0 | 5;
 export const ALARM_OFFSETS: readonly AlarmOffset[] = [-10, -5, 0, 5];
 export const DEFAULT_VOLUME = 75;
 
-/** An alarm recorded but not rung because the page woke too late for it. */
+/**
+ * Why an alarm was recorded instead of rung, or stopped ringing: the page slept past it, or the
+ * next prayer began (while it still rang, or at the same minute, as the next Fajr meets a late Isha).
+ */
+export type MissedReason = 'asleep' | 'overtaken';
+
+/** An alarm recorded as passed instead of rung. */
 export interface MissedAlarm {
   readonly prayer: PrayerKey;
   /** The prayer's own instant. */
   readonly at: Instant;
+  readonly reason: MissedReason;
 }
 
 export interface AlarmSnapshot {
@@ -37,7 +44,7 @@ export interface AlarmSnapshot {
   readonly offset: AlarmOffset;
   readonly volume: number;
   readonly ringing: PrayerKey | undefined;
-  /** Alarms skipped while the page was asleep, shown until the next alarm rings. */
+  /** Alarms passed over, asleep or by the next prayer, shown until the next alarm rings. */
   readonly missed: readonly MissedAlarm[];
   /** In the native shell: notifications are refused, so no Fajr can ring while the app is closed. */
   readonly nativeFajrRefused: boolean;

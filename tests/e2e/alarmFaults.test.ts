@@ -9,8 +9,8 @@ const START = Date.parse('2026-12-23T09:00:00Z');
 const today = computeDaySchedule(START, DEFAULT_LOCATION, 'auto', false, NO_ADJUSTMENTS, undefined)?.today;
 const at = (prayer: 'dhuhr' | 'maghrib' | 'isha') => today?.[prayer] ?? Number.NaN;
 
-async function armed() {
-  const { page } = await openPage(browser(), baseURL, { clockAt: START });
+async function armed(clockAt = START, stored?: Record<string, string>) {
+  const { page } = await openPage(browser(), baseURL, { clockAt, ...(stored ? { stored } : {}) });
   await gotoLive(page, '/alarms');
   await page.getByTestId('arm-button').click();
   await expect.poll(() => page.getByTestId('arm-button').getAttribute('aria-pressed')).toBe('true');
@@ -30,16 +30,24 @@ describe('alarms a sleeping page or a long ring would have lost', () => {
     expect(await page.evaluate(() => document.documentElement.classList.contains('dorav-flash'))).toBe(false);
   });
 
-  it('rings Isha when an unanswered Maghrib is dismissed after Isha began', async () => {
-    const page = await armed();
-    await page.clock.setSystemTime(at('maghrib') - 1500);
+  it('hands an unanswered Maghrib over to Isha at Isha’s own minute (Makkah, 15 January 2027)', async () => {
+    const makkah = { name: 'Makkah', lat: 21.4225, lng: 39.8262, zone: 'Asia/Riyadh' };
+    const start = Date.parse('2027-01-15T13:00:00Z');
+    const times = computeDaySchedule(start, makkah, 'auto', false, NO_ADJUSTMENTS, undefined)?.today;
+    const page = await armed(start, { 'zorvane-location': JSON.stringify(makkah) });
+    await page.clock.setSystemTime((times?.maghrib ?? 0) - 1500);
     await page.clock.runFor(2000);
     const reminder = page.getByRole('dialog', { name: /reminder/i });
     await expect.poll(() => reminder.getByText('It’s time for Maghrib.').count()).toBe(1);
-    await page.clock.setSystemTime(at('isha') + 10 * MINUTE);
+    // Nobody answers; at Isha's minute Isha rings in its place.
+    await page.clock.setSystemTime((times?.isha ?? 0) - 1500);
     await page.clock.runFor(2000);
-    await reminder.getByRole('button', { name: 'Dismiss' }).click();
-    await expect.poll(() => page.getByText('It’s time for Isha.').count()).toBe(1);
+    await expect.poll(() => reminder.getByText('It’s time for Isha.').count()).toBe(1);
+    expect(await reminder.getByText('It’s time for Maghrib.').count()).toBe(0);
+    await expect
+      .poll(() => page.getByTestId('missed-alarms').textContent())
+      .toMatch(/^Passed when the next prayer began: Maghrib \d\d:\d\d/);
+    expect(await page.getByText(/asleep/).count()).toBe(0);
   });
 });
 

@@ -23,18 +23,32 @@ export function NativeFajrNotice() {
   );
 }
 
-/** Alarms skipped because the page slept past them, quietly, until the next alarm rings. */
+const MISSED_TEXTS = { asleep: 'missedWhileAsleep', overtaken: 'passedAtNextPrayer' } as const;
+
+/**
+ * Alarms passed over, quietly, until the next alarm rings: each reason on a line of its own, so a
+ * page that was awake never says it slept.
+ */
 export function MissedAlarms() {
   const { lang, translate } = useLanguage();
   const missed = useAlarms((a) => a.missed);
   const format = useControllerValue((c) => c.format);
   if (missed.length === 0) return null;
-  const list = new Intl.ListFormat(lang, { style: 'narrow', type: 'unit' }).format(
-    missed.map(({ prayer, at }) => `${translate(PRAYER_NAME_KEYS[prayer])} ${format(at).join(' ')}`),
-  );
+  const lines = (['asleep', 'overtaken'] as const).flatMap((reason) => {
+    const these = missed.filter((alarm) => alarm.reason === reason);
+    if (these.length === 0) return [];
+    const list = new Intl.ListFormat(lang, { style: 'narrow', type: 'unit' }).format(
+      these.map(({ prayer, at }) => `${translate(PRAYER_NAME_KEYS[prayer])} ${format(at).join(' ')}`),
+    );
+    return [{ reason, text: translate(MISSED_TEXTS[reason], { list }) }];
+  });
   return (
-    <p className="text-sm text-[var(--muted)]" data-testid="missed-alarms" role="status">
-      {translate('missedWhileAsleep', { list })}
-    </p>
+    <div className="text-sm text-[var(--muted)]" data-testid="missed-alarms" role="status">
+      {lines.map(({ reason, text }) => (
+        <p data-reason={reason} key={reason}>
+          {text}
+        </p>
+      ))}
+    </div>
   );
 }

@@ -339,24 +339,43 @@ describe('alarms around midnight, long rings and a sleeping page', () => {
     expect(t.state().ringing).toBe('isha');
   });
 
-  it('rings a prayer that passed during an unanswered ring once the ring ends, within 30 minutes', () => {
-    for (const [after, rings] of [
-      [10, true],
-      [40, false],
-    ] as const) {
-      const t = setup();
-      t.alarms.setArmed(true);
-      const maghrib = t.instant('maghrib');
-      const isha = t.instant('isha');
-      t.jumpTo(maghrib + 200);
-      expect(t.state().ringing).toBe('maghrib');
-      t.jumpTo(isha + after * MINUTE);
-      expect(t.state().ringing).toBe('maghrib');
-      t.alarms.setRinging(undefined);
-      expect(t.state().ringing).toBe(rings ? 'isha' : undefined);
-      if (rings) expect(t.state().missed).toEqual([]);
-      else expect(t.state().missed).toContainEqual({ prayer: 'isha', at: isha });
-    }
+  it('hands an unanswered ring over to the next prayer at its own minute (Makkah, 15 January 2027)', () => {
+    const makkah = { name: 'Makkah', lat: 21.4225, lng: 39.8262, zone: 'Asia/Riyadh' };
+    const t = setup({
+      start: Date.parse('2027-01-15T14:00:00Z'),
+      stored: { 'zorvane-location': JSON.stringify(makkah) },
+    });
+    t.alarms.setArmed(true);
+    const maghrib = t.instant('maghrib');
+    const isha = t.instant('isha');
+    t.clock.advance(maghrib - t.clock.now() + 200);
+    expect(t.state().ringing).toBe('maghrib');
+    // Nobody answers: the clock runs on second by second to Isha, 90 minutes later.
+    t.clock.advance(isha - t.clock.now() - 1000);
+    expect(t.state().ringing).toBe('maghrib');
+    t.clock.advance(1200);
+    expect(t.state().ringing).toBe('isha');
+    expect(t.state().missed).toEqual([{ prayer: 'maghrib', at: maghrib, reason: 'overtaken' }]);
+    expect(t.notifications).toEqual(['maghrib title | maghrib body', 'isha title | isha body']);
+    t.alarms.setRinging(undefined);
+    t.clock.advance(40 * MINUTE);
+    expect(t.state().ringing).toBeUndefined();
+  });
+
+  it('lets the next prayer end a snooze, so the snoozed one does not come back over it', () => {
+    const t = setup();
+    t.alarms.setArmed(true);
+    const asr = t.instant('asr');
+    const maghrib = t.instant('maghrib');
+    t.clock.advance(asr - t.clock.now() + 200);
+    expect(t.state().ringing).toBe('asr');
+    t.clock.advance(maghrib - t.clock.now() - 2 * MINUTE);
+    t.alarms.snooze('asr');
+    t.clock.advance(2 * MINUTE + 200);
+    expect(t.state().ringing).toBe('maghrib');
+    t.clock.advance(4 * MINUTE);
+    expect(t.state().ringing).toBe('maghrib');
+    expect(t.state().missed).toEqual([{ prayer: 'asr', at: asr, reason: 'overtaken' }]);
   });
 
   it('keeps a missed alarm on show until the next alarm rings', () => {
@@ -365,7 +384,7 @@ describe('alarms around midnight, long rings and a sleeping page', () => {
     const dhuhr = t.instant('dhuhr');
     t.jumpTo(dhuhr - 1000);
     t.jumpTo(dhuhr + 45 * MINUTE);
-    expect(t.state().missed).toEqual([{ prayer: 'dhuhr', at: dhuhr }]);
+    expect(t.state().missed).toEqual([{ prayer: 'dhuhr', at: dhuhr, reason: 'asleep' }]);
     t.jumpTo(t.instant('asr') + 300);
     expect(t.state().ringing).toBe('asr');
     expect(t.state().missed).toEqual([]);
@@ -512,5 +531,69 @@ describe('sounds, reminders, a skipped alarm and a test ring', () => {
     expect(t.state()).toMatchObject({ ringing: undefined, testing: undefined });
     expect(t.sounds[0]?.stopped).toBe(true);
     expect(t.notifications).toEqual([]);
+  });
+});
+
+describe('alarms of the nights far north and across the date line', () => {
+  const MINUTE = 60_000;
+  const LONDON = { name: 'London, United Kingdom', lat: 51.5074, lng: -0.1278, zone: 'Europe/London' };
+  const at = (iso: string) => Date.parse(iso);
+  const placed = (place: object, start: number, method = 'mwl') =>
+    setup({ start, stored: { 'zorvane-location': JSON.stringify(place), 'zorvane-method': method } });
+
+  it('rings the Fajr lock, not Isha, when both fall due at one minute (London, 20–21 June 2027)', () => {
+    const t = placed(LONDON, at('2027-06-20T20:30:00Z'));
+    t.alarms.setArmed(true);
+    const isha = t.instant('isha');
+    t.clock.advance(isha - t.clock.now() - 2000);
+    const fajr = t.controller.getSnapshot().times?.today.fajr;
+    expect(fajr).toBe(isha); // 01:02 on the 21st, the day having changed at midnight
+    t.clock.advance(2500);
+    expect(t.state().ringing).toBe('fajr');
+    expect(t.sounds.map((sound) => sound.prayer)).toEqual(['fajr']);
+    expect(t.notifications).toEqual(['fajr title | fajr body']);
+    expect(t.state().missed).toEqual([{ prayer: 'isha', at: isha, reason: 'overtaken' }]);
+  });
+
+  it('rings no Isha after the dua on a night its time falls after Fajr (London, 1–2 July 2027)', () => {
+    const t = placed(LONDON, at('2027-07-01T20:30:00Z'));
+    t.alarms.setArmed(true);
+    const isha = t.instant('isha');
+    const fajr = t.controller.getSnapshot().times?.tomorrow.fajr ?? 0;
+    expect(isha).toBeGreaterThan(fajr);
+    t.clock.advance(fajr - t.clock.now() + 200);
+    expect(t.state().ringing).toBe('fajr');
+    t.alarms.setRinging(undefined); // the dua is given at once
+    t.clock.advance(isha - t.clock.now() + 30 * 1000);
+    expect(t.state().ringing).toBeUndefined();
+    expect(t.state().missed).toEqual([{ prayer: 'isha', at: isha, reason: 'overtaken' }]);
+    expect(t.notifications).toEqual(['fajr title | fajr body']);
+  });
+
+  it('rings a Fajr that falls before local midnight (Tromsø, 27 March 2026)', () => {
+    const t = placed({ name: 'Tromsø', lat: 69.6492, lng: 18.9553, zone: 'Europe/Oslo' }, at('2026-03-27T22:05:00Z'));
+    t.alarms.setArmed(true);
+    const fajr = t.controller.getSnapshot().times?.tomorrow.fajr ?? 0;
+    expect(fajr).toBeLessThan(at('2026-03-27T23:00:00Z')); // before midnight in Tromsø
+    t.clock.advance(fajr - t.clock.now() - 1000);
+    expect(t.state().ringing).toBeUndefined();
+    t.clock.advance(1200);
+    expect(t.state().ringing).toBe('fajr');
+    // At midnight it becomes the new date's own Fajr: it does not ring again.
+    t.alarms.setRinging(undefined);
+    t.clock.advance(at('2026-03-27T23:00:10Z') - t.clock.now());
+    expect(t.state().ringing).toBeUndefined();
+    expect(t.engine.firedDoravKeys).toContain(`fajr-${fajr}`);
+  });
+
+  it('rings Dhuhr at its minute in Kiritimati, a day ahead of its longitude', () => {
+    const kiritimati = { name: 'Kiritimati', lat: 1.8721, lng: -157.4278, zone: 'Pacific/Kiritimati' };
+    const t = placed(kiritimati, at('2027-06-20T21:00:00Z'), 'auto'); // 11:00 on 21 June
+    t.alarms.setArmed(true);
+    expect(t.controller.getSnapshot().next.key).toBe('dhuhr');
+    const dhuhr = t.instant('dhuhr');
+    expect(dhuhr - t.clock.now()).toBeLessThan(2 * 60 * MINUTE);
+    t.clock.advance(dhuhr - t.clock.now() + 300);
+    expect(t.state().ringing).toBe('dhuhr');
   });
 });

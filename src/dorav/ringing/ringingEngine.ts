@@ -1,6 +1,6 @@
 import type { PrayerReading } from '../../core';
-import type { AlertChoices, DaySchedule, Instant, PerPrayer, PrayerKey } from '../../core/prayer';
-import { isSkipped, occurrenceAlerts, PRAYER_KEYS } from '../../core/prayer';
+import type { AlertChoices, DaySchedule, Instant, PerPrayer, PrayerKey, TimelinePrayer } from '../../core/prayer';
+import { isSkipped, occurrenceAlerts, PRAYER_KEYS, prayerTimeline } from '../../core/prayer';
 import { localiseDigits, PRAYER_NAME_KEYS, type TextKey } from '../../i18n';
 import type {
   AudioContextLike,
@@ -286,16 +286,22 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
   }
 
   // --- the trigger rule -------------------------------------------------------------------------
-  /** Each enabled prayer's alarm instants: the previous date's, for a prayer after midnight, and today's. */
-  function alarmInstants(
-    times: DaySchedule,
-    yesterday: PerPrayer<Instant> | undefined,
-    prayer: PrayerKey,
-    offset: number,
-  ): number[] {
-    const days = yesterday ? [yesterday[prayer], times.today[prayer]] : [times.today[prayer]];
-    return days.map((instant) => instant + offset * MINUTE).filter((instant) => Number.isFinite(instant));
+  // The previous date's prayers (an Isha after midnight), today's, and tomorrow's (a Fajr before
+  // midnight), in the order of their cycle; rebuilt only when the schedule changes.
+  let known:
+    | { times: DaySchedule; yesterday: PerPrayer<Instant> | undefined; timeline: readonly TimelinePrayer[] }
+    | undefined;
+  function timelineOf(times: DaySchedule, yesterday: PerPrayer<Instant> | undefined): readonly TimelinePrayer[] {
+    if (known?.times !== times || known.yesterday !== yesterday) {
+      const days = yesterday ? [yesterday, times.today, times.tomorrow] : [times.today, times.tomorrow];
+      known = { times, yesterday, timeline: prayerTimeline(days) };
+    }
+    return known.timeline;
   }
+
+  /** The alarm ringing now, when the trigger rule or a snooze started it; a preview has none. */
+  let current: { prayer: PrayerKey; at: Instant } | undefined;
+  const snoozes = new Map<Stop, { prayer: PrayerKey; at: Instant | undefined }>();
 
   function evaluate() {
     const p = prayerTimes?.getSnapshot();
@@ -307,46 +313,64 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
       return;
     }
     if (p.now === undefined || !p.times) return;
-    remind(p.times, p.yesterday, p.format, a, Math.max(p.now, devices.clock.now()));
-    // While a ring goes on nothing else can ring; the prayers it passed over are looked at when
-    // it ends, so an unanswered ring does not swallow the next alarm.
-    if (a.ringing) return;
     const now = Math.max(p.now, devices.clock.now());
-    let toRing: PrayerKey | undefined;
-    const missed: MissedAlarm[] = [];
+    const timeline = timelineOf(p.times, p.yesterday);
+    remind(timeline, p.format, a, now);
+    const looked = new Map(lastLooked);
     for (const prayer of PRAYER_KEYS) {
-      if (!a.enabled[prayer]) {
-        lastLooked.delete(prayer);
-        continue;
-      }
-      const previous = lastLooked.get(prayer);
-      lastLooked.set(prayer, now);
-      for (const instant of alarmInstants(p.times, p.yesterday, prayer, a.offset)) {
-        const key = doravKey(prayer, instant);
-        if (fired.has(key)) continue;
-        const inWindow = now >= instant && now - instant < FIRE_WINDOW_MS;
-        const passedOver = previous !== undefined && instant > previous && instant <= now;
-        if (!inWindow && !passedOver) continue;
-        fired.add(key);
-        // A skipped occurrence passes without a sound; the next one rings as usual.
-        if (isSkipped(prayer, instant - a.offset * MINUTE, a.skipped)) continue;
-        if (now - instant > STALE_AFTER_MS) {
-          missed.push({ prayer, at: instant - a.offset * MINUTE });
-          continue;
-        }
-        toRing = prayer;
-        const { title, body } = devices.notificationTexts(prayer);
-        try {
-          devices.showNotification(title, body);
-        } catch {
-          // A notification failure is reported by the notifications themselves; the ring goes on.
-        }
-      }
+      if (a.enabled[prayer]) lastLooked.set(prayer, now);
+      else lastLooked.delete(prayer);
     }
-    // A missed alarm stays shown until the next one rings.
-    if (toRing) setAlarms({ ringing: toRing, missed: [] });
-    else if (missed.length > 0) setAlarms({ missed: [...a.missed, ...missed] });
-    scheduleNextCheck(p.times, p.yesterday, a, now);
+    const due: { entry: TimelinePrayer; instant: number }[] = [];
+    for (const entry of timeline) {
+      if (!a.enabled[entry.prayer]) continue;
+      const instant = entry.at + a.offset * MINUTE;
+      const key = doravKey(entry.prayer, instant);
+      if (fired.has(key)) continue;
+      const previous = looked.get(entry.prayer);
+      const inWindow = now >= instant && now - instant < FIRE_WINDOW_MS;
+      const passedOver = previous !== undefined && instant > previous && instant <= now;
+      if (!inWindow && !passedOver) continue;
+      fired.add(key);
+      // A skipped occurrence passes without a sound; the next one rings as usual.
+      if (isSkipped(entry.prayer, entry.at, a.skipped)) continue;
+      due.push({ entry, instant });
+    }
+    // Of the alarms due at once the latest in the cycle rings: at one minute, the Fajr that begins
+    // the new day and not the Isha it overtakes; one passed over long ago is only recorded.
+    let ring: (typeof due)[number] | undefined;
+    for (const alarm of due) if (!alarm.entry.overtaken && now - alarm.instant <= STALE_AFTER_MS) ring = alarm;
+    const passed: MissedAlarm[] = [];
+    for (const alarm of due) {
+      if (alarm === ring) continue;
+      const late = now - alarm.instant;
+      // A tick that lands past the window was held back: the page slept through the alarm.
+      const asleep = late > STALE_AFTER_MS || (!alarm.entry.overtaken && late >= FIRE_WINDOW_MS);
+      passed.push({ prayer: alarm.entry.prayer, at: alarm.entry.at, reason: asleep ? 'asleep' : 'overtaken' });
+    }
+    if (ring) {
+      const { prayer, at } = ring.entry;
+      // The next prayer takes over from a ring nobody answered, and from one snoozed before it.
+      if (current && a.ringing === current.prayer && (current.prayer !== prayer || current.at !== at)) {
+        passed.push({ prayer: current.prayer, at: current.at, reason: 'overtaken' });
+      }
+      for (const [stop, snoozed] of snoozes) {
+        stop();
+        timers.delete(stop);
+        if (snoozed.at !== undefined) passed.push({ prayer: snoozed.prayer, at: snoozed.at, reason: 'overtaken' });
+      }
+      snoozes.clear();
+      current = { prayer, at };
+      const { title, body } = devices.notificationTexts(prayer);
+      try {
+        devices.showNotification(title, body);
+      } catch {
+        // A notification failure is reported by the notifications themselves; the ring goes on.
+      }
+      // What was passed before stays shown until the next alarm rings; this one shows its own.
+      setAlarms({ ringing: prayer, missed: passed });
+    } else if (passed.length > 0) setAlarms({ missed: [...a.missed, ...passed] });
+    scheduleNextCheck(timeline, a, now);
   }
 
   /**
@@ -354,8 +378,7 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
    * passed over by a late one while still fresh and before the prayer itself has come.
    */
   function remind(
-    times: DaySchedule,
-    yesterday: PerPrayer<Instant> | undefined,
+    timeline: readonly TimelinePrayer[],
     format: (instant: Instant) => readonly string[],
     a: AlarmSnapshot,
     now: number,
@@ -368,7 +391,7 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
       }
       const previous = lastLookedForReminders.get(prayer);
       lastLookedForReminders.set(prayer, now);
-      for (const { at, prayerAt } of reminderInstants(times, yesterday, prayer, choices)) {
+      for (const { at, prayerAt } of reminderInstants(timeline, prayer, choices)) {
         const key = reminderKey(prayer, at);
         if (fired.has(key)) continue;
         const inWindow = now >= at && now - at < FIRE_WINDOW_MS;
@@ -388,37 +411,28 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
     }
   }
 
-  function reminderInstants(
-    times: DaySchedule,
-    yesterday: PerPrayer<Instant> | undefined,
-    prayer: PrayerKey,
-    choices: AlertChoices,
-  ) {
-    const days = yesterday ? [yesterday, times.today, times.tomorrow] : [times.today, times.tomorrow];
-    return days.flatMap((day) =>
-      occurrenceAlerts(prayer, day[prayer], choices).filter((alert) => alert.kind === 'reminder'),
-    );
+  /** A prayer's reminders on the timeline; an overtaken prayer rings nothing, so it has none. */
+  function reminderInstants(timeline: readonly TimelinePrayer[], prayer: PrayerKey, choices: AlertChoices) {
+    return timeline
+      .filter((entry) => entry.prayer === prayer && !entry.overtaken)
+      .flatMap((entry) => occurrenceAlerts(prayer, entry.at, choices).filter((alert) => alert.kind === 'reminder'));
   }
 
   // A lone timer for the next alarm keeps its precision where a hidden tab slows the clock.
   let stopNextCheck: Stop | undefined;
-  function scheduleNextCheck(
-    times: DaySchedule,
-    yesterday: PerPrayer<Instant> | undefined,
-    a: AlarmSnapshot,
-    now: number,
-  ) {
+  function scheduleNextCheck(timeline: readonly TimelinePrayer[], a: AlarmSnapshot, now: number) {
     stopNextCheck?.();
     stopNextCheck = undefined;
     let soonest = Number.POSITIVE_INFINITY;
     const choices = choicesOf(a);
+    for (const entry of timeline) {
+      if (!a.enabled[entry.prayer]) continue;
+      const instant = entry.at + a.offset * MINUTE;
+      if (instant > now && instant < soonest && !fired.has(doravKey(entry.prayer, instant))) soonest = instant;
+    }
     for (const prayer of PRAYER_KEYS) {
-      if (!a.enabled[prayer]) continue;
-      for (const instant of alarmInstants(times, yesterday, prayer, a.offset)) {
-        if (instant > now && instant < soonest && !fired.has(doravKey(prayer, instant))) soonest = instant;
-      }
-      if (!(a.reminders[prayer] > 0)) continue;
-      for (const { at } of reminderInstants(times, yesterday, prayer, choices)) {
+      if (!a.enabled[prayer] || !(a.reminders[prayer] > 0)) continue;
+      for (const { at } of reminderInstants(timeline, prayer, choices)) {
         if (at > now && at < soonest && !fired.has(reminderKey(prayer, at))) soonest = at;
       }
     }
@@ -460,6 +474,8 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
     const follow = () => {
       const a = alarms.getSnapshot();
       if (a.ringing !== previous.ringing) {
+        // A ring ended, or one the trigger rule did not start (a preview), is no alarm to pass over.
+        if (a.ringing !== current?.prayer) current = undefined;
         if (a.ringing) beginRing(a.ringing, a.volume);
         else {
           endRing();
@@ -506,6 +522,8 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
       stopNextCheck?.();
       for (const stop of [...timers]) stop();
       timers.clear();
+      snoozes.clear();
+      current = undefined;
       endRing();
       prayerTimes = undefined;
       alarmState = undefined;
@@ -531,12 +549,16 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
     },
     snooze(prayer) {
       if (!alarmState) return;
+      const at = current?.prayer === prayer ? current.at : undefined;
       setAlarms({ ringing: undefined });
       const stop = devices.clock.after(SNOOZE_MS, () => {
         timers.delete(stop);
+        snoozes.delete(stop);
+        current = at === undefined ? undefined : { prayer, at };
         setAlarms({ ringing: prayer });
       });
       timers.add(stop);
+      snoozes.set(stop, { prayer, at });
     },
     get reRingCount() {
       return reRingCount;
