@@ -152,7 +152,7 @@ describe('mosque times', () => {
       maghrib: null,
       isha: null,
       jumuah: null,
-      updated_at: '2027-01-05T12:00:00.000Z',
+      updatedAt: '2027-01-05T12:00:00.000Z',
     });
     expect(await server.context.storage.ownMosqueTimes(manager.userId)).toMatchObject({ ownerId: manager.userId });
     const box = await server.api('/api/mosque-times?minLat=51.45&maxLat=51.55&minLng=-0.2&maxLng=-0.05');

@@ -15,8 +15,8 @@ import type { MosqueTimesRecord } from '../storage';
 export const MOSQUES_PER_MANAGER = 5;
 
 function publicRow(record: MosqueTimesRecord) {
-  const { ownerId: _owner, updatedAt, ...rest } = record;
-  return { ...rest, updated_at: updatedAt };
+  const { ownerId: _owner, ...row } = record;
+  return row;
 }
 
 function userOf(call: CallInfo): string {

@@ -2,6 +2,7 @@
  * Everything the service keeps, behind one interface with an adapter per database. Instants are
  * milliseconds since the epoch unless a field says otherwise; ids are UUID texts.
  */
+import type { MosqueTimesWrite } from '../../src/backend/contract';
 
 export interface JanazahRecord {
   readonly id: string;
@@ -20,18 +21,8 @@ export interface Box {
   readonly maxLng: number;
 }
 
-export interface MosqueTimesFields {
-  readonly name: string;
-  readonly address: string | null;
-  readonly lat: number;
-  readonly lng: number;
-  readonly fajr: string | null;
-  readonly dhuhr: string | null;
-  readonly asr: string | null;
-  readonly maghrib: string | null;
-  readonly isha: string | null;
-  readonly jumuah: string | null;
-}
+/** What a manager writes of a mosque's row, as the contract reads it. */
+export type MosqueTimesFields = MosqueTimesWrite;
 
 export interface MosqueTimesRecord extends MosqueTimesFields {
   readonly id: string;

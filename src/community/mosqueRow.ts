@@ -1,21 +1,9 @@
-/** A mosque's shared-times row as a manager writes it: HH:MM texts or null, address or null. */
-export interface MosqueTimesWrite {
-  readonly name: string;
-  readonly address: string | null;
-  readonly lat: number;
-  readonly lng: number;
-  readonly fajr: string | null;
-  readonly dhuhr: string | null;
-  readonly asr: string | null;
-  readonly maghrib: string | null;
-  readonly isha: string | null;
-  readonly jumuah: string | null;
-}
+import type { MosqueRow as AnsweredRow, MosqueTimesWrite } from '../backend/contract';
 
-/** A row as the service answers it. */
-export interface MosqueRow extends MosqueTimesWrite {
-  readonly id: string;
-}
+export type { MosqueTimesWrite };
+
+/** A row as the service answers it, read here without its time of saving. */
+export type MosqueRow = Omit<AnsweredRow, 'updatedAt'>;
 
 export const MOSQUE_TIME_KEYS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha', 'jumuah'] as const;
 export type MosqueTimeKey = (typeof MOSQUE_TIME_KEYS)[number];

@@ -99,8 +99,13 @@ export const mosqueTimesRow = z.object({
   isha: nullableTime,
   jumuah: nullableTime,
   /** ISO-8601 instant with milliseconds. */
-  updated_at: z.string(),
+  updatedAt: z.string(),
 });
+
+/** A mosque's shared-times row as a manager writes it: HH:MM texts or null, address or null. */
+export type MosqueTimesWrite = Readonly<z.output<typeof mosqueTimesInput>>;
+/** A row as the service answers it. */
+export type MosqueRow = Readonly<z.output<typeof mosqueTimesRow>>;
 
 export const MOSQUE_BOX_LIMIT = 40;
 export const UNCLAIMED_LIMIT = 30;

@@ -15,7 +15,7 @@ const row: SharedMosqueRow = {
   maghrib: null,
   isha: '19:45',
   jumuah: '13:15',
-  updated_at: '2026-12-01T10:00:00.000Z',
+  updatedAt: '2026-12-01T10:00:00.000Z',
 };
 
 function sources(rows: SharedMosqueRow[], osmFails = false): MosqueSources {

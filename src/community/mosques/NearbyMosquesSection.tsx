@@ -40,7 +40,7 @@ function SharedTimes({ times }: { times: SharedMosqueTimes }) {
         </dl>
       )}
       <p className="mt-2 text-xs text-[var(--muted)]">
-        Times entered by the mosque manager{times.updated_at ? updatedText(times.updated_at) : ''}
+        Times entered by the mosque manager{times.updatedAt ? updatedText(times.updatedAt) : ''}
       </p>
     </>
   );

@@ -30,7 +30,7 @@ function row(id: string, lat: number, times: Partial<SharedMosqueRow> = {}): Sha
     maghrib: null,
     isha: null,
     jumuah: null,
-    updated_at: '2026-12-01T10:00:00.000Z',
+    updatedAt: '2026-12-01T10:00:00.000Z',
     ...times,
   };
 }

@@ -10,7 +10,7 @@ export interface SharedMosqueTimes {
   readonly isha: string;
   readonly jumuah: string;
   /** When the manager last saved, an instant text; empty when unknown. */
-  readonly updated_at: string;
+  readonly updatedAt: string;
 }
 
 const DAILY_KEYS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
@@ -32,7 +32,7 @@ export interface NearbyMosque {
 
 /** A row of the shared mosque times as the back-end lists it. */
 export interface SharedMosqueRow extends MosqueRow {
-  readonly updated_at: string | null;
+  readonly updatedAt: string | null;
 }
 
 /** An OpenStreetMap element as the back-end passes it on. */
@@ -87,7 +87,7 @@ function sharedEntry(row: SharedMosqueRow, lat: number, lng: number): NearbyMosq
     lat: row.lat,
     lng: row.lng,
     km: greatCircleKm(lat, lng, row.lat, row.lng),
-    times: { ...timeTexts(row), updated_at: row.updated_at ?? '' },
+    times: { ...timeTexts(row), updatedAt: row.updatedAt ?? '' },
   };
 }
 

@@ -16,7 +16,7 @@ function row(name: string, lat: number, lng: number): SharedMosqueRow {
     maghrib: null,
     isha: null,
     jumuah: '13:00',
-    updated_at: null,
+    updatedAt: null,
   };
 }
 

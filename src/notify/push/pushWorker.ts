@@ -66,10 +66,11 @@ interface PushWorkerScope {
 const worker = self as unknown as PushWorkerScope;
 
 const ICON = '/icon-192.png';
-const ALARMS_PATH = '/alarms';
-const FAJR_PATH = '/alarms?ring=fajr';
+// Shared with the page, put in front of the script when it is served.
+declare const ALARMS_PATH: string;
+declare const FAJR_ALARMS_PATH: string;
 /** What the worker posts to a window of ours that it may not navigate itself. */
-const OPEN_ALARMS_MESSAGE = 'zorvane-open-alarms';
+declare const OPEN_ALARMS_MESSAGE: string;
 /** The back-end operation that moves a registration to a new subscription (its contract's path). */
 const RENEWAL_PATH = '/push-registrations/renewal';
 const PUSH_CONFIG_PATH = '/push-config';
@@ -200,7 +201,7 @@ worker.addEventListener('push', (event) => {
 
 worker.addEventListener('notificationclick', (event) => {
   event.notification.close();
-  const work = openTarget(event.notification.tag.includes('fajr') ? FAJR_PATH : ALARMS_PATH);
+  const work = openTarget(event.notification.tag.includes('fajr') ? FAJR_ALARMS_PATH : ALARMS_PATH);
   event.waitUntil(work);
 });
 
