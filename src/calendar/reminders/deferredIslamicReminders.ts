@@ -1,4 +1,4 @@
-import { createStore, loadOnce, type Stop, whenPageLoaded } from '../../platform';
+import { createStore, deferred, type Stop, whenPageLoaded } from '../../platform';
 import type { IslamicReminders, IslamicRemindersDeps } from './islamicReminders';
 import { INITIAL_REMINDERS, type IslamicRemindersSnapshot } from './reminderState';
 
@@ -19,45 +19,21 @@ export function createDeferredIslamicReminders(
   { whenReady = whenPageLoaded, load = () => import('./islamicReminders') }: DeferredRemindersOptions = {},
 ): IslamicReminders {
   const store = deps.store ?? createStore<IslamicRemindersSnapshot>(INITIAL_REMINDERS);
-  let reminders: IslamicReminders | undefined;
-  const ready = loadOnce(() =>
-    load().then((module) => {
-      reminders ??= module.createIslamicReminders({ ...deps, store });
-      return reminders;
-    }),
-  );
-
+  const later = deferred(() => load().then((module) => module.createIslamicReminders({ ...deps, store })));
   return {
     getSnapshot: store.getSnapshot,
     getServerSnapshot: store.getServerSnapshot,
     subscribe: store.subscribe,
     setOptions(options) {
+      const reminders = later.current();
       if (reminders) return reminders.setOptions(options);
       // Kept in the shared state, which the reminders read when they start.
       store.update((current) => ({ ...current, options: { special: options.special, month: options.month } }));
-      void ready().catch(() => {});
+      void later.ready().catch(() => {});
     },
     // Nothing is listed before the code has loaded, so there is nothing to choose or save either.
-    selection: () => reminders?.selection() ?? [],
-    saveCalendar: () => reminders?.saveCalendar() ?? false,
-    start() {
-      let stopped = false;
-      let stopRunning: Stop | undefined;
-      const run = () => {
-        ready().then(
-          (loaded) => {
-            if (!stopped) stopRunning = loaded.start();
-          },
-          () => {},
-        );
-      };
-      const stopWaiting = whenReady(run);
-      return () => {
-        if (stopped) return;
-        stopped = true;
-        stopWaiting();
-        stopRunning?.();
-      };
-    },
+    selection: () => later.current()?.selection() ?? [],
+    saveCalendar: () => later.current()?.saveCalendar() ?? false,
+    start: () => later.start(whenReady),
   };
 }

@@ -1,4 +1,4 @@
-import { createStore, loadOnce, type Stop } from '../../platform';
+import { createStore, deferred } from '../../platform';
 import type { JanazahAlerts, JanazahAlertsDeps } from './janazahAlerts';
 import { INITIAL_JANAZAH_ALERTS, type JanazahAlertsSnapshot } from './janazahAlertsSnapshot';
 
@@ -13,49 +13,27 @@ export function createDeferredJanazahAlerts(
   load: () => Promise<JanazahAlertsModule> = () => import('./janazahAlerts'),
 ): JanazahAlerts {
   const store = deps.store ?? createStore<JanazahAlertsSnapshot>(INITIAL_JANAZAH_ALERTS);
-  let alerts: JanazahAlerts | undefined;
-  // Set while started: the loaded alerts start at once and hand their stop here.
-  let started: { stop?: Stop } | undefined;
-
-  const ready = loadOnce(() =>
-    load().then((module) => {
-      if (!alerts) {
-        alerts = module.createJanazahAlerts({ ...deps, store });
-        if (started) started.stop = alerts.start();
-      }
-      return alerts;
-    }),
-  );
-
+  const later = deferred(() => load().then((module) => module.createJanazahAlerts({ ...deps, store })));
   return {
     getSnapshot: store.getSnapshot,
     getServerSnapshot: store.getServerSnapshot,
     subscribe: store.subscribe,
     async enable() {
       try {
-        await (await ready()).enable();
+        await (await later.ready()).enable();
       } catch {
         // The code could not be fetched (offline on a page that was never cached): say so.
         store.update((current) => ({ ...current, busy: false, message: deps.translate('janazahEnableFail') }));
       }
     },
     disable() {
+      const alerts = later.current();
       if (alerts) return alerts.disable();
-      void ready().then(
+      void later.ready().then(
         (loaded) => loaded.disable(),
         () => {},
       );
     },
-    start() {
-      if (started) return () => {};
-      const run: { stop?: Stop } = {};
-      started = run;
-      if (alerts) run.stop = alerts.start();
-      return () => {
-        if (started !== run) return;
-        started = undefined;
-        run.stop?.();
-      };
-    },
+    start: () => later.start(),
   };
 }
