@@ -3,8 +3,8 @@
  * local Overpass, and the JavaScript that loads only when the foot of the Today view comes near.
  */
 import type { Browser } from 'playwright-core';
+import { startFakeOverpass } from '../server/testing/fakeOverpass.ts';
 import { gotoLive, openPage } from '../tests/e2e/browser.ts';
-import { startFakeOverpass } from '../tests/e2e/fakeOverpass.ts';
 import { startServer } from '../tests/e2e/server.ts';
 import { scriptSizes } from './pages.ts';
 
@@ -25,7 +25,7 @@ const median = (values: readonly number[]) => {
 };
 
 export async function communityBench(browser: Browser): Promise<Figure[]> {
-  const overpass = await startFakeOverpass(ELEMENTS);
+  const overpass = await startFakeOverpass(() => ({ body: { elements: ELEMENTS } }));
   const server = await startServer({ OVERPASS_URL: overpass.url });
   try {
     const times: number[] = [];
@@ -66,6 +66,6 @@ export async function communityBench(browser: Browser): Promise<Figure[]> {
     ];
   } finally {
     await server.stop();
-    await overpass.stop();
+    await overpass.close();
   }
 }

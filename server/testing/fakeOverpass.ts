@@ -1,4 +1,4 @@
-import { type FakeAnswer, type HttpFake, startHttpFake } from './httpFake';
+import { type FakeAnswer, type HttpFake, startHttpFake } from './httpFake.ts';
 
 /** An Overpass API that answers one node, one way (at its centre) and one element without a position. */
 export const OVERPASS_ELEMENTS = [

@@ -4,10 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startFakeOverpass } from '../../server/testing/fakeOverpass';
+import type { HttpFake } from '../../server/testing/httpFake';
 import { type IdentityProvider, startIdentityProvider } from '../../server/testing/identityProvider';
 import { axeFindings } from './axe';
 import { browserForFile, gotoLive, openPage } from './browser';
-import { type FakeOverpass, startFakeOverpass } from './fakeOverpass';
 import { ROOT, type RunningServer, startServer } from './server';
 
 const browser = browserForFile();
@@ -31,7 +32,7 @@ const OSM = [
 ];
 
 let server: RunningServer;
-let overpass: FakeOverpass;
+let overpass: HttpFake;
 let provider: IdentityProvider;
 
 function importMosques(dataDir: string, csv: string): string {
@@ -49,7 +50,7 @@ function importMosques(dataDir: string, csv: string): string {
 }
 
 beforeAll(async () => {
-  overpass = await startFakeOverpass(OSM);
+  overpass = await startFakeOverpass(() => ({ body: { elements: OSM } }));
   // A real OpenID Connect provider on this machine stands in for Google.
   provider = await startIdentityProvider();
   server = await startServer({
@@ -64,7 +65,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server?.stop();
-  await overpass?.stop();
+  await overpass?.close();
   await provider?.close();
 });
 
@@ -106,7 +107,7 @@ describe('nearby mosques', () => {
       expect(await go.getAttribute('rel')).toBe('noopener noreferrer');
       expect(await go.getAttribute('target')).toBe('_blank');
       // The service asks around the chosen place (rounded for its cache), not around the device.
-      expect(overpass.queries.at(-1)).toContain('around:5000,51.507,-0.128');
+      expect(new URLSearchParams(overpass.requests.at(-1)?.body).get('data')).toContain('around:5000,51.507,-0.128');
     } finally {
       await context.close();
     }
