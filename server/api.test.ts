@@ -65,6 +65,12 @@ describe('GET /api/live-times', () => {
       'lat=40.7128&lng=-74.006&method=isna&hanafi=true&date=2026-12-19&zone=America/New_York',
       [40.7128, -74.006, '2026-12-19', 'isna', true, 'America/New_York'],
     ],
+    // UTC+14 at 157° W: the date is the island's own, not the one a day later its longitude suggests.
+    [
+      'a day ahead of its longitude',
+      'lat=1.8721&lng=-157.4278&method=mwl&hanafi=false&date=2027-06-21&zone=Pacific/Kiritimati',
+      [1.8721, -157.4278, '2027-06-21', 'mwl', false, 'Pacific/Kiritimati'],
+    ],
     [
       'without a zone',
       'lat=21.4225&lng=39.8262&method=mwl&hanafi=false&date=2026-03-01',

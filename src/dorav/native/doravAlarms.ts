@@ -1,4 +1,4 @@
-import type { PerPrayer, PrayerKey } from '../../core/prayer';
+import { type PerPrayer, type PrayerKey, prayerTimeline } from '../../core/prayer';
 import type { Channel, LocalNotificationSchema } from './nativeShell';
 
 interface NativePrayer {
@@ -41,7 +41,8 @@ export type NativeDays = readonly [today: PerPrayer<number>, tomorrow: PerPrayer
 
 /**
  * One notification per repeat of every enabled prayer of today and tomorrow that is still to
- * come, in day, prayer and repeat order.
+ * come, in day, prayer and repeat order. An Isha that tomorrow's Fajr meets or passes gets none:
+ * the Fajr is what rings, as in the page.
  */
 export function doravNotifications(
   days: NativeDays,
@@ -50,10 +51,15 @@ export function doravNotifications(
   now: number,
 ): LocalNotificationSchema[] {
   const list: LocalNotificationSchema[] = [];
+  const overtaken = new Set(
+    prayerTimeline(days)
+      .filter((entry) => entry.overtaken)
+      .map((entry) => `${entry.day}-${entry.prayer}`),
+  );
   for (const dayIndex of [0, 1] as const) {
     const day = days[dayIndex];
     for (const prayer of NATIVE_PRAYERS) {
-      if (!enabled[prayer.key]) continue;
+      if (!enabled[prayer.key] || overtaken.has(`${dayIndex}-${prayer.key}`)) continue;
       const fajr = prayer.key === 'fajr';
       const base = day[prayer.key] + offset * MINUTE_MS;
       const repeats = fajr ? FAJR_REPEATS : OTHER_REPEATS;

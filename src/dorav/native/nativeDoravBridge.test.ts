@@ -92,9 +92,18 @@ describe('scheduling the day’s alarms', () => {
       ids: [502, 1500, 1501, 1502],
       ring: undefined,
     },
-  ])('$name', async ({ now, enabled, offset, ids: expected, ring }) => {
+    {
+      name: 'a short night: an Isha at the next Fajr’s minute gets no alarm of its own',
+      now: at('10T05:20'),
+      enabled: { ...ALL, dhuhr: false, asr: false, maghrib: false },
+      offset: 0,
+      days: [{ ...TODAY, isha: TOMORROW.fajr }, TOMORROW] as NativeDays,
+      ids: [107, 108, 109, ...range(1100, 1109), 1500, 1501, 1502],
+      ring: TOMORROW.fajr,
+    },
+  ])('$name', async ({ now, enabled, offset, ids: expected, ring, ...rest }) => {
     const { bridge, shell } = setup({ now });
-    await bridge.scheduleNativePrayerAlarms(DAYS, enabled, offset);
+    await bridge.scheduleNativePrayerAlarms(('days' in rest && rest.days) || DAYS, enabled, offset);
     expect(ids(shell)).toEqual(expected);
     expect(setCalls(shell)).toEqual(
       ring === undefined ? [] : [{ method: 'set', options: { at: ring, ringSilent: true } }],

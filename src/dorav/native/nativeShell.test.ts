@@ -89,9 +89,11 @@ describe('the native shell through the platform layer', () => {
     expect(await bridge.zorvanePlugin()).toBe(plugin);
 
     const fajr = now + 60_000;
-    const day = { fajr, dhuhr: fajr, asr: fajr, maghrib: fajr, isha: fajr };
+    const hours = (n: number) => fajr + n * 3_600_000;
+    const day = { fajr, dhuhr: hours(7), asr: hours(10), maghrib: hours(13), isha: hours(15) };
     const only = { fajr: true, dhuhr: false, asr: false, maghrib: false, isha: false };
-    await bridge.scheduleNativePrayerAlarms([day, { ...day, fajr: fajr + 86_400_000 }], only, 0);
+    const nextDay = Object.fromEntries(Object.entries(day).map(([key, at]) => [key, at + 86_400_000])) as typeof day;
+    await bridge.scheduleNativePrayerAlarms([day, nextDay], only, 0);
     await bridge.stopNativeRing();
 
     const byMethod = (method: string) =>
