@@ -89,3 +89,41 @@ export function quranDataFaults(data: unknown): string[] {
   if (total !== VERSE_COUNT) faults.push(`${total} verses instead of ${VERSE_COUNT}`);
   return faults;
 }
+
+/** A translation file: the translated text of every verse, in the Arabic file's order. */
+export interface QuranTranslationFile {
+  readonly verses: Readonly<Record<string, readonly string[]>>;
+}
+
+/**
+ * Every fault of a translation file: the same surahs and verse counts as the Arabic text, so each
+ * translation sits under its own verse, and no empty verse.
+ */
+export function translationFaults(data: unknown): string[] {
+  if (typeof data !== 'object' || data === null) return ['the file is not an object'];
+  const { verses } = data as { verses?: unknown };
+  if (typeof verses !== 'object' || verses === null || Array.isArray(verses)) return ['verses is not an object'];
+  const faults: string[] = [];
+  const members = verses as Record<string, unknown>;
+  const extra = Object.keys(data).filter((key) => key !== 'verses');
+  if (extra.length > 0) faults.push(`unexpected members: ${extra.join(', ')}`);
+  const expectedKeys = VERSES_PER_SURAH.map((_, index) => String(index + 1));
+  const extraSurahs = Object.keys(members).filter((key) => !expectedKeys.includes(key));
+  if (extraSurahs.length > 0) faults.push(`unexpected verses members: ${extraSurahs.join(', ')}`);
+  let total = 0;
+  for (const [index, expected] of VERSES_PER_SURAH.entries()) {
+    const surah = index + 1;
+    const list = members[String(surah)];
+    if (!Array.isArray(list)) {
+      faults.push(`surah ${surah} has no verses`);
+      continue;
+    }
+    total += list.length;
+    if (list.length !== expected) faults.push(`surah ${surah} has ${list.length} verses instead of ${expected}`);
+    list.forEach((verse: unknown, at) => {
+      if (typeof verse !== 'string' || verse.trim() === '') faults.push(`verse ${surah}:${at + 1} is empty`);
+    });
+  }
+  if (total !== VERSE_COUNT) faults.push(`${total} verses instead of ${VERSE_COUNT}`);
+  return faults;
+}
