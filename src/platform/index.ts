@@ -63,6 +63,8 @@ export {
 export { PUBLIC_ORIGIN, publicHost } from './publicOrigin';
 export {
   browserServiceWorkers,
+  type KeepForOfflineMessage,
+  keepForOffline,
   type ServiceWorkerPlatform,
   type WorkerRegistrationLike,
   type WorkerScript,
@@ -94,6 +96,7 @@ export {
   STORED,
   type StoredAdjustments,
   type StoredPlace,
+  type StoredQuranPosition,
   type StoredTrackerLog,
 } from './storedValues';
 export { browserVibration, hasUserActivation, type Vibration } from './vibration';

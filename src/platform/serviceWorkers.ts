@@ -73,6 +73,26 @@ export const browserServiceWorkers: ServiceWorkerPlatform = {
   reload: () => window.location.reload(),
 };
 
+/** The message that asks the offline worker to keep one file of this origin; the worker decides which it keeps. */
+export interface KeepForOfflineMessage {
+  readonly type: 'keep-for-offline';
+  readonly path: string;
+}
+
+/**
+ * Asks the offline worker, once one is active, to keep a file the page has just fetched: on a
+ * first visit the fetch was made before any worker answered for the page. Does nothing without
+ * workers.
+ */
+export function keepForOffline(path: string): void {
+  const message: KeepForOfflineMessage = { type: 'keep-for-offline', path };
+  container()
+    ?.ready.then((registration) => registration.active?.postMessage(message))
+    .catch(() => {
+      // Kept when the page next fetches the file through the worker.
+    });
+}
+
 export interface FakeRegistration extends WorkerRegistrationLike {
   active: WorkerScript | null;
   waiting: WorkerScript | null;

@@ -69,6 +69,12 @@ describe('stored values', () => {
     ['alarmEnabled', 'zorvane-alarm-enabled', '{"fajr":true}', undefined],
     ['pushToken', 'zorvane-push-token', '{"endpoint":"x"}', '{"endpoint":"x"}'],
     ['pushToken', 'zorvane-push-token', '', undefined],
+    ['quranPosition', 'zorvane-quran-position', '{"surah":2,"verse":142}', { surah: 2, verse: 142 }],
+    ['quranPosition', 'zorvane-quran-position', '{"surah":115,"verse":1}', undefined],
+    ['quranPosition', 'zorvane-quran-position', '{"surah":2,"verse":0}', undefined],
+    ['quranPosition', 'zorvane-quran-position', '{"surah":2}', undefined],
+    ['quranTranslation', 'zorvane-quran-translation', 'false', false],
+    ['quranTranslation', 'zorvane-quran-translation', 'off', undefined],
   ] as const)('%s from %s %j reads as %j', (name, key, text, value) => {
     expect(STORED[name].read(memoryKeyValueStore({ [key]: text }))).toEqual(value);
   });

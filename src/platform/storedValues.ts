@@ -34,6 +34,11 @@ const trackerDaySchema = z.object({
 });
 const trackerSchema = z.record(z.string(), trackerDaySchema);
 
+const quranPositionSchema = z.object({
+  surah: z.int().check(z.gte(1), z.lte(114)),
+  verse: z.int().check(z.gte(1), z.lte(286)),
+});
+
 const nonEmptyText = z.string().check(z.minLength(1));
 
 /** How each prayer's alarm sounds; a prayer missing or holding a kind this version does not know rings the adhan. */
@@ -87,6 +92,10 @@ export const STORED = {
   hijriAdjust: defineStoredValue('zorvane-hijri-adjust', z.int().check(z.gte(-2), z.lte(2)), 0, NUMBER_TEXT),
   /** The prayer tracker's log, by YYYY-MM-DD date in the place's zone; unreadable text reads as an empty log. */
   tracker: defineStoredValue('zorvane-tracker', trackerSchema, undefined),
+  /** Whether the Quran reader shows the translation under each verse; no value means it does. */
+  quranTranslation: defineStoredValue('zorvane-quran-translation', z.boolean(), undefined),
+  /** Where the reader left off: the surah and the verse nearest the top of the screen. */
+  quranPosition: defineStoredValue('zorvane-quran-position', quranPositionSchema, undefined),
   /** Hanafi Asr calculation: `true` or `false`. */
   hanafi: defineStoredValue('zorvane-hanafi', z.boolean(), undefined),
   /** Minutes from each prayer to its alarm, one of the four timings offered. */
@@ -133,4 +142,5 @@ export const STORED = {
 
 export type StoredPlace = z.infer<typeof placeSchema>;
 export type StoredTrackerLog = z.infer<typeof trackerSchema>;
+export type StoredQuranPosition = z.infer<typeof quranPositionSchema>;
 export type StoredAdjustments = z.infer<typeof adjustSchema>;

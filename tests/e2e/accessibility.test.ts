@@ -11,6 +11,7 @@ const LIVE_TEST_ID: Readonly<Record<string, string | undefined>> = {
   '/settings': 'adjusted-time',
   '/alarms': 'alarm-time',
   '/calendar': 'hijri-today',
+  '/quran': 'quran-verses',
 };
 const CASES = [
   ['en-GB', 'ltr', '/'],
@@ -25,6 +26,8 @@ const CASES = [
   ['ar-SA', 'rtl', '/settings'],
   ['en-GB', 'ltr', '/calendar'],
   ['ar-SA', 'rtl', '/calendar'],
+  ['fr-FR', 'ltr', '/quran'],
+  ['ur-PK', 'rtl', '/quran'],
   ['ar-SA', 'rtl', '/nope'],
   ['en-GB', 'ltr', '/nope'],
 ] as const;

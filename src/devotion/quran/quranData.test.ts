@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createQuranLoader, type QuranData, type QuranFileAnswer, versesOf } from './quranData';
+import {
+  createQuranLoader,
+  createTranslationLoader,
+  type QuranData,
+  type QuranFileAnswer,
+  versesOf,
+} from './quranData';
 
 const FILE: QuranData = {
   chapters: [
@@ -70,5 +76,29 @@ describe('verses of a surah', () => {
     ]);
     expect(versesOf(FILE, 3)).toEqual([]);
     expect(versesOf(FILE, Number.NaN)).toEqual([]);
+  });
+});
+
+describe('the translation loader', () => {
+  it('fetches each language once, keeps them apart, and fetches again after a failure', async () => {
+    const FRENCH = { verses: { '1': ['Au nom d’Allah'] } };
+    const network = scriptedFetch(
+      async () => answer(FRENCH),
+      async () => answer('missing', 404),
+      async () => answer({ verses: { '1': ['In the name of Allah'] } }),
+    );
+    const loader = createTranslationLoader(network.fetch);
+    const [first, again] = await Promise.all([loader.load('fr'), loader.load('fr')]);
+    expect(first).toEqual(FRENCH);
+    expect(again).toBe(first);
+    await expect(loader.load('en')).rejects.toThrow();
+    expect(loader.loaded('en')).toBeUndefined();
+    expect((await loader.load('en')).verses['1']).toEqual(['In the name of Allah']);
+    expect(loader.loaded('fr')).toBe(first);
+    expect(network.paths).toEqual([
+      '/quran/translation-fr.json',
+      '/quran/translation-en.json',
+      '/quran/translation-en.json',
+    ]);
   });
 });

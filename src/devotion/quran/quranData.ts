@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { type TranslationLanguage, translationPath } from './quranTranslations';
 
 /** Where the reader's data file is served, on the application's own origin. */
 export const QURAN_DATA_PATH = '/quran/quran.json';
@@ -47,16 +48,10 @@ export interface QuranLoader {
   loaded(): QuranData | undefined;
 }
 
-export function createQuranLoader(fetchFile: FetchQuranFile): QuranLoader {
-  let shared: Promise<QuranData> | undefined;
-  let data: QuranData | undefined;
-  const attempt = async (): Promise<QuranData> => {
-    const answer = await fetchFile(QURAN_DATA_PATH);
-    if (!answer.ok) throw new QuranLoadError(`the Quran file answered ${answer.status}`);
-    const parsed = quranFileSchema.safeParse(await answer.json());
-    if (!parsed.success) throw new QuranLoadError('the Quran file is damaged');
-    return parsed.data;
-  };
+/** One load shared by every caller until it fails; a failure is dropped so the next call tries again. */
+function sharedLoad<T>(attempt: () => Promise<T>): { load(): Promise<T>; loaded(): T | undefined } {
+  let shared: Promise<T> | undefined;
+  let data: T | undefined;
   return {
     load() {
       if (shared) return shared;
@@ -76,8 +71,47 @@ export function createQuranLoader(fetchFile: FetchQuranFile): QuranLoader {
   };
 }
 
+async function fetchChecked<T>(fetchFile: FetchQuranFile, path: string, schema: z.ZodMiniType<T>): Promise<T> {
+  const answer = await fetchFile(path);
+  if (!answer.ok) throw new QuranLoadError(`${path} answered ${answer.status}`);
+  const parsed = schema.safeParse(await answer.json());
+  if (!parsed.success) throw new QuranLoadError(`${path} is damaged`);
+  return parsed.data;
+}
+
+export function createQuranLoader(fetchFile: FetchQuranFile): QuranLoader {
+  return sharedLoad(() => fetchChecked(fetchFile, QURAN_DATA_PATH, quranFileSchema));
+}
+
+const translationFileSchema = z.object({ verses: z.record(z.string(), z.array(z.string())) });
+
+/** A translation file as parsed: the translated verses by surah number, in the Arabic file's order. */
+export type QuranTranslation = z.infer<typeof translationFileSchema>;
+
+/** Like the Arabic file's loader, one shared load per language. */
+export interface TranslationLoader {
+  load(lang: TranslationLanguage): Promise<QuranTranslation>;
+  loaded(lang: TranslationLanguage): QuranTranslation | undefined;
+}
+
+export function createTranslationLoader(fetchFile: FetchQuranFile): TranslationLoader {
+  const loads = new Map<TranslationLanguage, ReturnType<typeof sharedLoad<QuranTranslation>>>();
+  const of = (lang: TranslationLanguage) => {
+    let load = loads.get(lang);
+    if (!load) {
+      load = sharedLoad(() => fetchChecked(fetchFile, translationPath(lang), translationFileSchema));
+      loads.set(lang, load);
+    }
+    return load;
+  };
+  return { load: (lang) => of(lang).load(), loaded: (lang) => loads.get(lang)?.loaded() };
+}
+
 /** The page's loader, kept for the whole run. */
 export const quranLoader: QuranLoader = createQuranLoader((path) => fetch(path));
+
+/** The page's translation files, each kept for the whole run once loaded. */
+export const translationLoader: TranslationLoader = createTranslationLoader((path) => fetch(path));
 
 /** The parsed data file, fetched once per run and shared by every caller. */
 export const loadQuranData = (): Promise<QuranData> => quranLoader.load();
@@ -94,4 +128,9 @@ export function versesOf(data: QuranData, surah: number): QuranVerse[] {
     verse_number: index + 1,
     text_uthmani,
   }));
+}
+
+/** The translated verses of one surah, by position; none for a number the file has no verses for. */
+export function translationsOf(translation: QuranTranslation, surah: number): readonly string[] {
+  return Object.hasOwn(translation.verses, String(surah)) ? (translation.verses[String(surah)] ?? []) : [];
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildTag, isKeptPagePath, isRecordingPath, pageCacheKey } from './offlinePolicy';
+import { buildTag, isKeptPagePath, isQuranFilePath, isRecordingPath, pageCacheKey } from './offlinePolicy';
 
 describe('the offline rules', () => {
   it.each([
@@ -27,6 +27,18 @@ describe('the offline rules', () => {
     expect(
       ['/audio/azan-fajr-lines.mp3', '/quran/al-fatiha.mp3', '/quran/quran.json', '/audio/'].map(isRecordingPath),
     ).toEqual([true, true, false, false]);
+  });
+
+  it("keeps the reader's Arabic and translation files, and nothing else a page could name", () => {
+    const paths = [
+      '/quran/quran.json',
+      '/quran/translation-fr.json',
+      '/quran/al-fatiha.mp3',
+      '/quran/translation-fr.json/../../api/push',
+      '//elsewhere.example/quran/translation-fr.json',
+      '/quran/translation-.json',
+    ];
+    expect(paths.map(isQuranFilePath)).toEqual([true, true, false, false, false, false]);
   });
 
   it('names a build by its file list', () => {

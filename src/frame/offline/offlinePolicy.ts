@@ -32,6 +32,14 @@ export const OFFLINE_PAGES = [
 /** Kept apart from the precache: large, fetched only by the reader, then kept for reading offline. */
 export const QURAN_DATA_PATH = '/quran/quran.json';
 
+// The reader's translations, one file per language, each kept once the reader has used it.
+const QURAN_TRANSLATION = /^\/quran\/translation-[a-z]{2}\.json$/;
+
+/** The reader's text files: the Arabic and its translations. */
+export function isQuranFilePath(pathname: string): boolean {
+  return pathname === QURAN_DATA_PATH || QURAN_TRANSLATION.test(pathname);
+}
+
 export const PAGES_CACHE_PREFIX = 'zorvane-pages-';
 export const QURAN_CACHE = 'zorvane-quran';
 

@@ -11,9 +11,11 @@ import { cleanupOutdatedCaches, matchPrecache, type PrecacheEntry, precacheAndRo
 import { createPartialResponse } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
 import { NetworkFirst, StaleWhileRevalidate } from 'workbox-strategies';
+import type { KeepForOfflineMessage } from '../../platform';
 import {
   buildTag,
   isKeptPagePath,
+  isQuranFilePath,
   isRecordingPath,
   OFFLINE_PAGES,
   PAGE_NETWORK_TIMEOUT_S,
@@ -50,24 +52,31 @@ async function keepPages(): Promise<void> {
   );
 }
 
-/**
- * The reader promises reading offline, so its data file is fetched once here too, not only when
- * the reader is first opened; a kept copy is left alone (the reader's own visits refresh it).
- */
-async function keepQuranData(): Promise<void> {
+/** Fetches one of the reader's files into its cache unless a copy is kept already (the reader's visits refresh it). */
+async function keepQuranFile(path: string): Promise<void> {
   try {
     const cache = await caches.open(QURAN_CACHE);
-    if (await cache.match(QURAN_DATA_PATH)) return;
-    const response = await fetch(QURAN_DATA_PATH, { credentials: 'same-origin' });
-    if (response.status === 200) await cache.put(QURAN_DATA_PATH, response);
+    if (await cache.match(path)) return;
+    const response = await fetch(path, { credentials: 'same-origin' });
+    if (response.status === 200) await cache.put(path, response);
   } catch {
     // Fetched again when the reader opens.
   }
 }
 
 self.addEventListener('install', (event) => {
-  event.waitUntil(Promise.all([keepPages(), keepQuranData()]));
+  // The reader promises reading offline, so its Arabic text is kept here too, not only once the
+  // reader has been opened; a translation is kept when the reader first uses it.
+  event.waitUntil(Promise.all([keepPages(), keepQuranFile(QURAN_DATA_PATH)]));
   void self.skipWaiting();
+});
+
+// A page fetched a translation before this worker answered for it: the page names the file, and
+// only the reader's own files are fetched.
+self.addEventListener('message', (event) => {
+  const message = event.data as Partial<KeepForOfflineMessage> | null;
+  if (message?.type !== 'keep-for-offline' || typeof message.path !== 'string') return;
+  if (isQuranFilePath(message.path)) event.waitUntil(keepQuranFile(message.path));
 });
 
 self.addEventListener('activate', (event) => {
@@ -103,7 +112,7 @@ registerRoute(
 );
 
 registerRoute(
-  ({ url }) => sameOrigin(url) && url.pathname === QURAN_DATA_PATH,
+  ({ url }) => sameOrigin(url) && isQuranFilePath(url.pathname),
   new StaleWhileRevalidate({ cacheName: QURAN_CACHE, plugins: [new CacheableResponsePlugin({ statuses: [200] })] }),
 );
 
