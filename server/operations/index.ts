@@ -1,4 +1,4 @@
-import type { ContractName } from '../../src/backend/contract';
+import type { CONTRACTS, ContractName } from '../../src/backend/contract';
 import type { Operation } from '../operation';
 import { createDonationCheckout } from './donation';
 import { nearbyJanazahPrayers, shareJanazahPrayer } from './janazah';
@@ -19,8 +19,11 @@ import {
 } from './pushRegistrations';
 import { getSession } from './session';
 
+/** Each contract's name with the operation that answers it: one wired to another contract does not compile. */
+export type OperationTable = { readonly [Name in ContractName]: Operation<(typeof CONTRACTS)[Name]> };
+
 /** Every operation the service answers, by its contract's name. */
-export const OPERATIONS: Readonly<Record<ContractName, Operation>> = {
+export const OPERATIONS: OperationTable = {
   getLiveTimes,
   savePushRegistration,
   deletePushRegistration,
@@ -36,4 +39,4 @@ export const OPERATIONS: Readonly<Record<ContractName, Operation>> = {
   updateMosqueTimes,
   insertMosqueTimes,
   getSession,
-} as Record<ContractName, Operation>;
+};
