@@ -5,6 +5,7 @@ import { ClockText, joinClock, PRAYER_ICONS, useControllerValue } from '../core'
 import { PRAYERS, resolveMethod } from '../core/prayer';
 import { useAlarmStore, useAlarms } from '../dorav';
 import { localiseDigits, METHOD_NAME_KEYS, PRAYER_NAME_KEYS, useLanguage } from '../i18n';
+import { EstimatedMark } from './EstimatedMark';
 import type { MosqueTimes } from './NextPrayerHero';
 
 /** "London, UK · MWL · (sun) 08:03 am": the place, the short method label and sunrise. */
@@ -69,6 +70,7 @@ export function PrayerGrid({ mosque }: { mosque?: MosqueTimes }) {
               </div>
               <h3 className="mt-2 font-semibold">{prayer.name}</h3>
               <p className="clock-figure mt-1 text-3xl">
+                {times?.estimated.today[prayer.key] && <EstimatedMark />}
                 <ClockText pieces={clocks[index] ?? ['--:--', '']} />
               </p>
               {mosque && mosqueTime && (

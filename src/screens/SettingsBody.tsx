@@ -8,6 +8,8 @@ import type { AlarmOffset } from '../dorav';
 import { useAlarmStore, useAlarms } from '../dorav';
 import { localiseDigits, METHOD_NAME_KEYS, PRAYER_NAME_KEYS, type TextKey, useLanguage } from '../i18n';
 import { ADJUSTMENT_LIMIT_MINUTES } from '../platform';
+import { ConventionSuggestion } from './CalculationSuggestions';
+import { HighLatitudeField } from './HighLatitudeField';
 
 const TIMINGS: readonly [AlarmOffset, TextKey][] = [
   [-10, 'tenBefore'],
@@ -31,6 +33,8 @@ export function SettingsBody() {
         </h2>
         <PlacePicker city={city} setCity={setCity} {...screen} />
         <MethodField />
+        <ConventionSuggestion />
+        <HighLatitudeField />
         <HanafiRow />
       </section>
       <Adjustments />

@@ -5,6 +5,8 @@ import { joinClock, useControllerValue } from '../core';
 import { PRAYERS } from '../core/prayer';
 import { useAlarms } from '../dorav';
 import { useLanguage } from '../i18n';
+import { ConventionSuggestion } from './CalculationSuggestions';
+import { EstimatedMark } from './EstimatedMark';
 import { HijriAdjustRow } from './HijriAdjustRow';
 import { SunIcon, useScheduleSummary } from './PrayerGrid';
 import { useScreenDates } from './useScreenDates';
@@ -27,6 +29,7 @@ export function TimesBody() {
         return {
           prayer,
           time: joinClock(format(at)),
+          estimated: times?.estimated.today[prayer.key] === true,
           alarm: joinClock(format(at === undefined ? undefined : at + offset * MINUTE)),
         };
       }),
@@ -44,7 +47,7 @@ export function TimesBody() {
       <HijriAdjustRow />
       <h2 className="font-display text-2xl font-semibold">{translate('todaysTimes')}</h2>
       <ul className="card divide-y divide-[var(--line)]">
-        {rows.map(({ prayer, time, alarm }) => (
+        {rows.map(({ prayer, time, alarm, estimated }) => (
           <li className="flex items-center justify-between gap-4 px-5 py-4" data-prayer={prayer.key} key={prayer.key}>
             <span>
               <span className="font-semibold">{prayer.name}</span>{' '}
@@ -56,6 +59,7 @@ export function TimesBody() {
               </span>
             </span>
             <span className="clock-figure text-2xl" data-testid="prayer-time">
+              {estimated && <EstimatedMark />}
               {time}
             </span>
           </li>
@@ -64,6 +68,7 @@ export function TimesBody() {
       <p className="notice">
         <SunIcon /> {sunrise} · {methodLabel}
       </p>
+      <ConventionSuggestion />
       <Link className="btn-filled inline-flex w-fit items-center gap-2 px-5 py-3" to="/alarms">
         <Bell aria-hidden className="size-5" />
         {translate('armAlarms')}

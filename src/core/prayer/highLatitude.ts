@@ -15,3 +15,15 @@ export function isHighLatitudeRule(value: unknown): value is HighLatitudeRule {
 export function highLatitudeRuleOf(value: unknown): HighLatitudeRule {
   return isHighLatitudeRule(value) ? value : DEFAULT_HIGH_LATITUDE_RULE;
 }
+
+// Beyond about 48° the sun stays less than 18° below the horizon at midnight for weeks around
+// the summer solstice, so twilight-angle times give way to a rule every night.
+const SUGGESTION_LATITUDE = 48;
+const NORTHERN_SUMMER = [5, 6, 7, 8];
+const SOUTHERN_SUMMER = [11, 12, 1, 2];
+
+/** Whether a place's summer nights call for offering the seventh of the night. */
+export function suggestsSeventhRule(lat: number, month: number): boolean {
+  if (Math.abs(lat) < SUGGESTION_LATITUDE) return false;
+  return (lat > 0 ? NORTHERN_SUMMER : SOUTHERN_SUMMER).includes(month);
+}

@@ -24,6 +24,7 @@ export {
   type HighLatitudeRule,
   highLatitudeRuleOf,
   isHighLatitudeRule,
+  suggestsSeventhRule,
 } from './highLatitude';
 export { HIJRI_ADJUST_MAX, HIJRI_ADJUST_MIN, type HijriAdjustment, isHijriAdjustment } from './hijriAdjustment';
 export { IMSAK_DEFAULT_MINUTES, IMSAK_MAX_MINUTES, IMSAK_MIN_MINUTES, imsakOf, isImsakMinutes } from './imsak';
