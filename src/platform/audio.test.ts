@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserAudioContext, fakeAudioContext } from './audio';
-import { fakeClock } from './clock';
+import { browserAudioContext } from './audio';
+import { fakeAudioContext } from './testing/audio';
+import { fakeClock } from './testing/clock';
 
 type DecodeCallback = (buffer: AudioBuffer) => void;
 type DecodeErrorCallback = (error: unknown) => void;

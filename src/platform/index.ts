@@ -11,7 +11,6 @@ export {
   type DownloadAnswer,
   type GainNodeLike,
   type OscillatorNodeLike,
-  type ParamEvent,
   type ScheduledSourceLike,
 } from './audio';
 export { browserClock, type Clock, type Stop } from './clock';
@@ -44,7 +43,6 @@ export {
   type NotificationPermissionText,
   type NotificationRegistration,
   type NotificationService,
-  type ShownNotification,
   type WorkerState,
 } from './notifications';
 export { browserOrientation, type OrientationReading, type OrientationService } from './orientation';
