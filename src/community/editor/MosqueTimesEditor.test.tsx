@@ -156,6 +156,35 @@ describe('MosqueTimesEditor', () => {
     expect(screen.queryByDisplayValue('Al-Noor')).toBeNull();
   });
 
+  it('keeps the latest answer of two session checks whose answers cross', async () => {
+    // The focus check is answered late, with another user; the sign-out's check is answered first.
+    const answers: Array<(session: EditorSession) => void> = [];
+    let calls = 0;
+    const getSession = () => {
+      calls += 1;
+      if (calls === 1) return Promise.resolve<EditorSession>({ user: { id: 'u1' }, signInAvailable: true });
+      return new Promise<EditorSession>((answer) => answers.push(answer));
+    };
+    render(
+      <MosqueTimesEditor
+        backend={backend({ getSession, myMosqueTimes: async () => OWN }).fake}
+        position={fakePositionService()}
+      />,
+    );
+    expect(await screen.findByDisplayValue('Al-Noor')).toBeTruthy();
+    await act(async () => {
+      window.dispatchEvent(new Event('focus'));
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Sign out' }));
+    });
+    const [focusCheck, signOutCheck] = answers;
+    await act(async () => signOutCheck?.({ user: null, signInAvailable: true }));
+    await act(async () => focusCheck?.({ user: { id: 'u2' }, signInAvailable: true }));
+    expect(screen.getByRole('link', { name: 'Sign in with Google' })).toBeTruthy();
+    expect(screen.queryByDisplayValue('Al-Noor')).toBeNull();
+  });
+
   it('says so when the position is refused', async () => {
     render(<MosqueTimesEditor backend={backend().fake} position={fakePositionService('denied')} />);
     const locate = await screen.findByRole('button', { name: 'Use my location (stand at the mosque)' });

@@ -1,5 +1,5 @@
 import { ChevronLeft, MapPin } from 'lucide-react';
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { browserPositionService, type PositionService } from '../../platform';
 import { MOSQUE_TIME_KEYS } from '../mosqueRow';
 import {
@@ -12,17 +12,12 @@ import {
   rowToSave,
   type UnclaimedEntry,
 } from './editorModel';
+import { useManagerSession } from './useManagerSession';
 
 export interface MosqueTimesEditorProps {
   readonly backend: EditorBackend;
   readonly position?: PositionService;
 }
-
-type Login =
-  | { readonly kind: 'checking' }
-  | { readonly kind: 'unreachable' }
-  | { readonly kind: 'signedOut'; readonly signInAvailable: boolean }
-  | { readonly kind: 'signedIn'; readonly userId: string };
 
 const RETURN_PATH = '/mosque-times';
 const capitalised = (key: string) => key.charAt(0).toUpperCase() + key.slice(1);
@@ -31,82 +26,27 @@ const fieldClass =
 
 /** Where mosque managers sign in and publish their congregation times; English by design. */
 export function MosqueTimesEditor({ backend, position = browserPositionService }: MosqueTimesEditorProps) {
-  const [login, setLogin] = useState<Login>({ kind: 'checking' });
   const [form, setForm] = useState<MosqueTimesForm>(EMPTY_FORM);
   const [unclaimed, setUnclaimed] = useState<readonly UnclaimedEntry[]>([]);
   const [picked, setPicked] = useState<string | undefined>();
   const [status, setStatus] = useState('');
   const [saving, setSaving] = useState(false);
   const [locating, setLocating] = useState(false);
-  const alive = useRef(true);
   const nameId = useId();
   const addressId = useId();
   const timeId = useId();
 
-  const loadSignedIn = useCallback(
-    (userId: string) => {
-      setLogin({ kind: 'signedIn', userId });
-      backend.myMosqueTimes().then(
-        (row) => {
-          if (alive.current && row) setForm(formFromRow(row));
-        },
-        () => {},
-      );
-      backend.unclaimedMosqueTimes().then(
-        (rows) => {
-          if (alive.current) setUnclaimed(rows);
-        },
-        () => {
-          if (alive.current) setUnclaimed([]);
-        },
-      );
+  const session = useManagerSession(backend, {
+    ownRow: (row) => setForm(formFromRow(row)),
+    unclaimed: setUnclaimed,
+    userChanged: () => {
+      setForm(EMPTY_FORM);
+      setUnclaimed([]);
+      setPicked(undefined);
+      setStatus('');
     },
-    [backend],
-  );
-
-  const checkSession = useCallback(() => {
-    setLogin({ kind: 'checking' });
-    backend.getSession().then(
-      (session) => {
-        if (!alive.current) return;
-        if (session.user) loadSignedIn(session.user.id);
-        else setLogin({ kind: 'signedOut', signInAvailable: session.signInAvailable });
-      },
-      () => {
-        if (alive.current) setLogin({ kind: 'unreachable' });
-      },
-    );
-  }, [backend, loadSignedIn]);
-
-  useEffect(() => {
-    alive.current = true;
-    checkSession();
-    return () => {
-      alive.current = false;
-    };
-  }, [checkSession]);
-
-  // A sign-in or sign-out in another tab shows here when the manager comes back to this one.
-  const userId = login.kind === 'signedIn' ? login.userId : undefined;
-  useEffect(() => {
-    if (login.kind !== 'signedIn' && login.kind !== 'signedOut') return;
-    const recheck = () => {
-      backend.getSession().then(
-        (session) => {
-          if (!alive.current || (session.user?.id ?? undefined) === userId) return;
-          setForm(EMPTY_FORM);
-          setUnclaimed([]);
-          setPicked(undefined);
-          setStatus('');
-          if (session.user) loadSignedIn(session.user.id);
-          else setLogin({ kind: 'signedOut', signInAvailable: session.signInAvailable });
-        },
-        () => {},
-      );
-    };
-    window.addEventListener('focus', recheck);
-    return () => window.removeEventListener('focus', recheck);
-  }, [backend, login.kind, userId, loadSignedIn]);
+  });
+  const { login, check: checkSession } = session;
 
   const pick = (mosque: UnclaimedEntry) => {
     setPicked(mosque.id);
@@ -118,11 +58,11 @@ export function MosqueTimesEditor({ backend, position = browserPositionService }
     setLocating(true);
     try {
       const here = await position.current({ highAccuracy: true, timeoutMs: 15_000, maximumAgeMs: 0 });
-      if (alive.current) setForm((current) => ({ ...current, lat: here.lat, lng: here.lng }));
+      if (session.isMounted()) setForm((current) => ({ ...current, lat: here.lat, lng: here.lng }));
     } catch {
-      if (alive.current) setStatus('Location not allowed. Stand at the mosque and try again.');
+      if (session.isMounted()) setStatus('Location not allowed. Stand at the mosque and try again.');
     } finally {
-      if (alive.current) setLocating(false);
+      if (session.isMounted()) setLocating(false);
     }
   };
 
@@ -139,29 +79,29 @@ export function MosqueTimesEditor({ backend, position = browserPositionService }
       const id = target
         ? await backend.updateMosqueTimes(target, checked.row)
         : await backend.insertMosqueTimes(checked.row);
-      if (!alive.current) return;
+      if (!session.isMounted()) return;
       setForm((current) => ({ ...current, id }));
       setUnclaimed((rows) => rows.filter((row) => row.id !== target));
       setPicked(undefined);
       setStatus('Saved. Nearby users now see these times.');
     } catch {
-      if (alive.current) setStatus('Could not save. Please try again.');
+      if (session.isMounted()) setStatus('Could not save. Please try again.');
     } finally {
-      if (alive.current) setSaving(false);
+      if (session.isMounted()) setSaving(false);
     }
   };
 
   const signOut = async () => {
     try {
       await backend.signOut();
-      if (!alive.current) return;
+      if (!session.isMounted()) return;
       setForm(EMPTY_FORM);
       setUnclaimed([]);
       setPicked(undefined);
       setStatus('');
       checkSession();
     } catch {
-      if (alive.current) setStatus('Could not sign out. Please try again.');
+      if (session.isMounted()) setStatus('Could not sign out. Please try again.');
     }
   };
 
