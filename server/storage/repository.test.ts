@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UNCLAIMED_OWNER_ID } from '../../src/backend/contract';
 import { testDatabases } from '../testing/testDatabases';
+import { MIGRATIONS } from './migrations';
 import type { MosqueTimesFields, MosqueTimesRecord, Repository } from './repository';
 
 const NO_TIMES = { fajr: null, dhuhr: null, asr: null, maghrib: null, isha: null, jumuah: null };
@@ -36,6 +37,10 @@ describe.each(testDatabases())('storage on $name', (database) => {
   it('answers a trivial query and keeps its schema at the latest step when opened again', async () => {
     await db.ping();
     await expect(db.ownMosqueTimes(randomUUID())).resolves.toBeUndefined();
+    const again = await database.reopen();
+    await again.ping();
+    await again.close();
+    expect(await database.schemaVersions()).toEqual(MIGRATIONS.map((step) => step.version));
   });
 
   it('finds announcements within the radius and still to come, soonest first, and purges old ones', async () => {

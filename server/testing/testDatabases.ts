@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
 import pg from 'pg';
 import { openPostgres } from '../storage/postgres';
 import type { Repository } from '../storage/repository';
@@ -15,6 +16,10 @@ export interface TestDatabase {
   readonly name: 'sqlite' | 'postgres';
   /** A fresh, migrated, empty database. */
   open(): Promise<Repository & { readonly connectionString?: string }>;
+  /** The database opened last, opened once more as a new process would, migrations and all. */
+  reopen(): Promise<Repository>;
+  /** The schema steps the database opened last records as run, in order. */
+  schemaVersions(): Promise<number[]>;
   /** Removes everything the opened databases left. */
   cleanUp(): Promise<void>;
 }
@@ -23,12 +28,25 @@ export const POSTGRES_URL = process.env.DATABASE_URL;
 
 export function sqliteDatabase(): TestDatabase {
   const dirs: string[] = [];
+  const last = () => join(dirs.at(-1) ?? '', 'test.sqlite');
   return {
     name: 'sqlite',
     async open() {
       const dir = mkdtempSync(join(tmpdir(), 'zorvane-db-'));
       dirs.push(dir);
-      return openSqlite(join(dir, 'test.sqlite'));
+      return openSqlite(last());
+    },
+    reopen: async () => openSqlite(last()),
+    async schemaVersions() {
+      const db = new DatabaseSync(last(), { readOnly: true });
+      try {
+        return db
+          .prepare('SELECT version FROM schema_version ORDER BY version')
+          .all()
+          .map((row) => Number(row.version));
+      } finally {
+        db.close();
+      }
     },
     async cleanUp() {
       for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
@@ -46,8 +64,20 @@ export function inSchema(url: string, schema: string): string {
 export function postgresDatabase(url: string): TestDatabase {
   const schemas: string[] = [];
   const admin = () => new pg.Client({ connectionString: url });
+  const last = () => inSchema(url, schemas.at(-1) ?? 'public');
   return {
     name: 'postgres',
+    reopen: async () => openPostgres({ connectionString: last(), max: 2 }),
+    async schemaVersions() {
+      const client = new pg.Client({ connectionString: last() });
+      await client.connect();
+      try {
+        const { rows } = await client.query('SELECT version FROM schema_version ORDER BY version');
+        return rows.map((row: { version: number }) => Number(row.version));
+      } finally {
+        await client.end();
+      }
+    },
     async open() {
       const schema = `test_${randomUUID().replaceAll('-', '')}`;
       const client = admin();
