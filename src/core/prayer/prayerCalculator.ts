@@ -198,11 +198,23 @@ const HOUR = 3_600_000;
  * date, so the date handed over is moved by that many days: the place gets its own date's prayers.
  */
 function libraryDayShift(place: CalculationPlace, date: CalendarDate): number {
+  // A clock change moves noon by an hour, never across midnight, so the answer holds for a month
+  // and is kept per month: most days cost no zone look-up. (A zone that moved across the date
+  // line, as Apia's did at the end of 2011, is off for the rest of that month only.)
+  const key = `${place.zone}|${place.lng}|${date.year}|${date.month}`;
+  const known = dayShifts.get(key);
+  if (known !== undefined) return known;
   const solarHours = -place.lng / 15;
   const solarNoon = Date.UTC(date.year, date.month - 1, date.day, 12) + solarHours * HOUR;
   const localNoonHour = 12 + solarHours + zoneOffsetAt(solarNoon, place.zone) / HOUR;
-  return Math.floor(localNoonHour / 24);
+  const shift = Math.floor(localNoonHour / 24);
+  // Bounded: the server plans for many places.
+  if (dayShifts.size >= 4096) dayShifts.clear();
+  dayShifts.set(key, shift);
+  return shift;
 }
+
+const dayShifts = new Map<string, number>();
 
 /**
  * The prayer instants of a calendar date of the place, the date as read in its zone. The library
