@@ -27,14 +27,20 @@ interface ExportChoices {
   readonly enabled?: PerPrayer<boolean>;
   readonly method?: string;
   readonly hanafi?: boolean;
+  readonly reminders?: Partial<PerPrayer<number>>;
 }
 
 function exported(
   now: number,
-  { place = LONDON, offset = 0, enabled = ALL, method = 'auto', hanafi = false }: ExportChoices = {},
+  { place = LONDON, offset = 0, enabled = ALL, method = 'auto', hanafi = false, reminders }: ExportChoices = {},
 ): { text: string; downloads: ReturnType<typeof fakeFileDownloadService> } {
   const downloads = fakeFileDownloadService();
-  exportPrayerReminders(place, hanafi, offset, enabled, method, { clock: fakeClock(now), downloads, host: HOST });
+  exportPrayerReminders(place, hanafi, offset, enabled, method, {
+    clock: fakeClock(now),
+    downloads,
+    host: HOST,
+    reminders,
+  });
   expect(downloads.downloads).toHaveLength(1);
   return { text: downloads.downloads[0]?.content ?? '', downloads };
 }
@@ -93,6 +99,29 @@ describe('exportPrayerReminders', () => {
   ])('judges the past by the reminder: %s', (_, offset, now, written) => {
     const { text } = exported(now, { offset });
     expect(text.includes(`UID:fajr-${LONDON_FAJR + offset * MINUTE}-`)).toBe(written);
+  });
+
+  it.each([
+    ['at the prayer time', 0, 15, 'TRIGGER:-PT15M'],
+    ['with the alarm 5 minutes after the prayer', 5, 15, 'TRIGGER:-PT20M'],
+    ['with the alarm 10 minutes before, a 5-minute reminder adds nothing', -10, 5, undefined],
+  ])('adds a reminder as a second alert of each event %s', (_name, offset, minutes, trigger) => {
+    const now = Date.parse('2026-12-20T00:00:00Z');
+    const { text } = exported(now, { offset, enabled: { ...NONE, fajr: true }, reminders: { fajr: minutes } });
+    const first = text.split('BEGIN:VEVENT\r\n')[1]?.split('END:VEVENT')[0]?.split('\r\n') ?? [];
+    const alarms = first.filter((line) => line === 'BEGIN:VALARM');
+    expect(alarms).toHaveLength(trigger ? 2 : 1);
+    if (trigger) {
+      expect(first.slice(-6, -1)).toEqual([
+        'BEGIN:VALARM',
+        trigger,
+        'ACTION:DISPLAY',
+        `DESCRIPTION:Fajr in ${minutes} minutes`,
+        'END:VALARM',
+      ]);
+    }
+    // The file still reads as one event per prayer and day.
+    expect(readCalendar(text).events).toHaveLength(7);
   });
 
   it('moves DTSTART, DTEND and the UID by the offset', () => {

@@ -10,6 +10,7 @@ import {
   type PerPrayer,
   PRAYER_KEYS,
   type PrayerKey,
+  REMINDER_MINUTES,
   resolveMethod,
 } from '../../core/prayer';
 import { browserClock, publicHost } from '../../platform';
@@ -35,6 +36,8 @@ export interface PrayerRemindersRequest {
   readonly now: number;
   /** The public host name that makes the event UIDs unique. */
   readonly host: string;
+  /** Minutes before each prayer for a second, earlier alert of its event; absent or 0 for none. */
+  readonly reminders?: Partial<Record<PrayerKey, number>> | undefined;
 }
 
 function titleOf(key: PrayerKey): string {
@@ -59,6 +62,7 @@ export function buildPrayerReminders(request: PrayerRemindersRequest): string {
       // Near the poles a prayer can have no time on a date (the sun never reaches its angle): it gets no reminder.
       if (!enabled[key] || !Number.isFinite(at) || at <= now) continue;
       const summary = icsEscapeText(`${titleOf(key)} prayer · Zorvane`);
+      const reminder = reminderAlarm(key, request.reminders?.[key] ?? 0, offsetMinutes);
       lines.push(
         'BEGIN:VEVENT',
         `UID:${key}-${at}-${String(place.lat)}-${String(place.lng)}@${host}`,
@@ -72,6 +76,7 @@ export function buildPrayerReminders(request: PrayerRemindersRequest): string {
         'ACTION:DISPLAY',
         `DESCRIPTION:${summary}`,
         'END:VALARM',
+        ...reminder,
         'END:VEVENT',
       );
     }
@@ -80,10 +85,31 @@ export function buildPrayerReminders(request: PrayerRemindersRequest): string {
   return calendarText(lines);
 }
 
+/**
+ * The second alert of a prayer's event, `minutes` before the prayer itself: its trigger counts from
+ * the event's start, which the offset has moved. None when it would not come before the first.
+ */
+function reminderAlarm(key: PrayerKey, minutes: number, offsetMinutes: number): string[] {
+  const before = minutes + offsetMinutes;
+  if (!(REMINDER_MINUTES as readonly number[]).includes(minutes) || before <= 0) return [];
+  return [
+    'BEGIN:VALARM',
+    `TRIGGER:-PT${before}M`,
+    'ACTION:DISPLAY',
+    `DESCRIPTION:${icsEscapeText(`${titleOf(key)} in ${minutes} minutes`)}`,
+    'END:VALARM',
+  ];
+}
+
 export interface PrayerReminderDeps extends CalendarSaveDeps {
   readonly host: string;
   /** The high-latitude rule and Hijri adjustment the page calculates with. */
   readonly calculation: CalculationOptions;
+}
+
+export interface PrayerReminderOptions extends Partial<PrayerReminderDeps> {
+  /** Minutes before each prayer for the event's second alert. */
+  readonly reminders?: Partial<Record<PrayerKey, number>> | undefined;
 }
 
 /**
@@ -96,9 +122,9 @@ export function exportPrayerReminders(
   offsetMinutes: number,
   enabled: PerPrayer<boolean>,
   method = 'auto',
-  deps: Partial<PrayerReminderDeps> = {},
+  options: PrayerReminderOptions = {},
 ): void {
-  const { clock = browserClock, host = publicHost(), downloads, calculation } = deps;
+  const { clock = browserClock, host = publicHost(), downloads, calculation, reminders } = options;
   const text = buildPrayerReminders({
     place,
     hanafi,
@@ -108,6 +134,7 @@ export function exportPrayerReminders(
     calculation,
     now: clock.now(),
     host,
+    reminders,
   });
   saveCalendarFile(text, CALENDAR_FILE_NAMES.prayerReminders, { clock, downloads });
 }

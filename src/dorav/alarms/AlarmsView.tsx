@@ -1,7 +1,7 @@
 import * as Switch from '@radix-ui/react-switch';
 import { Link } from '@tanstack/react-router';
 import { ArrowRight, BellOff, BellRing, Pencil, Play } from 'lucide-react';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { exportPrayerReminders } from '../../calendar';
 import { ClockText, PlacePicker, type PlaceStatus, useControllerValue, usePrayerController } from '../../core';
 import { callText, PRAYERS, type PrayerKey } from '../../core/prayer';
@@ -12,6 +12,9 @@ import { MissedAlarms, NativeFajrNotice } from './alarmNotices';
 import { NotArmedBanner } from './NotArmedBanner';
 import { previewAlarm } from './previewAlarm';
 import { ReminderDeliveryPanel } from './ReminderDeliveryPanel';
+import { SkipControl } from './SkipControl';
+import { SOUND_TEXT_KEYS } from './soundNames';
+import { UpcomingAlarms } from './UpcomingAlarms';
 
 export interface AlarmsViewProps extends PlaceStatus {
   /** Opens the alarm dialog for a prayer. */
@@ -41,18 +44,28 @@ export function AlarmsView({ openDialog, notifications, ...placeStatus }: Alarms
   const adjust = useControllerValue((c) => c.adjust);
   const highLatitude = useControllerValue((c) => c.highLatitude);
   const hijriAdjust = useControllerValue((c) => c.hijriAdjust);
+  const reminders = useAlarms((a) => a.reminders);
+  const skipped = useAlarms((a) => a.skipped);
+  const [pushActive, setPushActive] = useState(false);
   return (
     <div className="flex flex-col gap-8">
       <NotArmedBanner />
+      <UpcomingAlarms pushActive={pushActive} />
       <section aria-label={translate('doravLocationAria')} className="card p-6">
         <h2 className="mb-4 font-display text-xl font-semibold">{translate('prayerDoravLocation')}</h2>
         <PlacePicker city={city} setCity={setCity} {...placeStatus} />
       </section>
-      <ClosedAppAlertsPanel {...{ city, method, hanafi, offset, adjust, enabled, highLatitude }} />
+      <ClosedAppAlertsPanel
+        {...{ city, method, hanafi, offset, adjust, enabled, highLatitude, reminders, skipped }}
+        onActiveChange={setPushActive}
+      />
       <ReminderDeliveryPanel
         notifications={notifications}
         onSaveCalendar={() =>
-          exportPrayerReminders(city, hanafi, offset, enabled, method, { calculation: { highLatitude, hijriAdjust } })
+          exportPrayerReminders(city, hanafi, offset, enabled, method, {
+            calculation: { highLatitude, hijriAdjust },
+            reminders,
+          })
         }
       />
       <ArmRow />
@@ -99,6 +112,8 @@ function AlarmList({ openDialog }: { openDialog: (prayer: PrayerKey) => void }) 
   const format = useControllerValue((c) => c.format);
   const offset = useAlarms((a) => a.offset);
   const enabled = useAlarms((a) => a.enabled);
+  const sounds = useAlarms((a) => a.sounds);
+  const reminders = useAlarms((a) => a.reminders);
   const setEnabled = alarmStore.setEnabled;
   const trigger = alarmStore.trigger;
   const clocks = useMemo(() => PRAYERS.map((prayer) => format(times?.today[prayer.key])), [times, format]);
@@ -122,6 +137,14 @@ function AlarmList({ openDialog }: { openDialog: (prayer: PrayerKey) => void }) 
               <p className="mt-1 text-xs text-[var(--accent)]" data-testid="ring-style">
                 {translate(prayer.key === 'fajr' ? 'fajrLoop' : 'softTen')} · {timing}
               </p>
+              <p className="mt-0.5 text-xs text-[var(--muted)]" data-testid="sound-line">
+                {translate(SOUND_TEXT_KEYS[sounds[prayer.key]])}
+                {reminders[prayer.key] > 0 &&
+                  ` · ${translate('upcomingReminder', { name })}: ${translate('reminderMinutes', { n: localiseDigits(lang, reminders[prayer.key]) })}`}
+              </p>
+              <div className="mt-2">
+                <SkipControl prayer={prayer.key} />
+              </div>
             </div>
             <div className="flex items-center gap-2">
               <button

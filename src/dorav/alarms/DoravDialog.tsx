@@ -4,8 +4,10 @@ import { callText, PRAYERS, type PrayerKey } from '../../core/prayer';
 import { PRAYER_NAME_KEYS, useLanguage } from '../../i18n';
 import { DialogShell } from '../../ui';
 import { useAlarmStore, useAlarms } from '../alarmContext';
+import { AlarmChoices } from './AlarmChoices';
 import { NativeFajrNotice } from './alarmNotices';
 import { previewAlarm } from './previewAlarm';
+import { SkipControl } from './SkipControl';
 
 export interface DoravDialogProps {
   /** The prayer whose dialog is open, or `undefined` when closed. */
@@ -14,7 +16,7 @@ export interface DoravDialogProps {
   readonly setStatus: (status: string) => void;
 }
 
-/** One prayer's alarm: its switch, how it stops, a preview and arming. */
+/** One prayer's alarm: its switch, how it stops, its sound and reminder, skipping it once, a preview and arming. */
 export function DoravDialog({ prayer, onClose, setStatus }: DoravDialogProps) {
   const alarmStore = useAlarmStore();
   const { translate, dir } = useLanguage();
@@ -54,6 +56,8 @@ export function DoravDialog({ prayer, onClose, setStatus }: DoravDialogProps) {
         </p>
         <p className="text-sm text-[var(--muted)]">{translate('voiceNote')}</p>
         {key === 'fajr' && <NativeFajrNotice />}
+        {info && <AlarmChoices prayer={key} />}
+        {info && <SkipControl prayer={key} />}
         <div className="flex flex-wrap justify-end gap-3">
           <button
             className="btn-outline px-4 py-2"

@@ -1,4 +1,4 @@
-import { type PerPrayer, type PrayerKey, prayerTimeline } from '../../core/prayer';
+import { isSkipped, type PerPrayer, type PrayerKey, prayerTimeline } from '../../core/prayer';
 import type { Channel, LocalNotificationSchema } from './nativeShell';
 
 interface NativePrayer {
@@ -39,16 +39,20 @@ const OTHER_REPEATS = 3;
 /** Today's and tomorrow's prayer instants, epoch milliseconds. */
 export type NativeDays = readonly [today: PerPrayer<number>, tomorrow: PerPrayer<number>];
 
+/** Per prayer, the instant of the one occurrence the user skipped. */
+export type NativeSkips = Partial<Record<PrayerKey, number>>;
+
 /**
  * One notification per repeat of every enabled prayer of today and tomorrow that is still to
- * come, in day, prayer and repeat order. An Isha that tomorrow's Fajr meets or passes gets none:
- * the Fajr is what rings, as in the page.
+ * come and not skipped, in day, prayer and repeat order. An Isha that tomorrow's Fajr meets or
+ * passes gets none: the Fajr is what rings, as in the page.
  */
 export function doravNotifications(
   days: NativeDays,
   enabled: PerPrayer<boolean>,
   offset: number,
   now: number,
+  skipped: NativeSkips = {},
 ): LocalNotificationSchema[] {
   const list: LocalNotificationSchema[] = [];
   const overtaken = new Set(
@@ -59,7 +63,13 @@ export function doravNotifications(
   for (const dayIndex of [0, 1] as const) {
     const day = days[dayIndex];
     for (const prayer of NATIVE_PRAYERS) {
-      if (!enabled[prayer.key] || overtaken.has(`${dayIndex}-${prayer.key}`)) continue;
+      if (
+        !enabled[prayer.key] ||
+        overtaken.has(`${dayIndex}-${prayer.key}`) ||
+        isSkipped(prayer.key, day[prayer.key], skipped)
+      ) {
+        continue;
+      }
       const fajr = prayer.key === 'fajr';
       const base = day[prayer.key] + offset * MINUTE_MS;
       const repeats = fajr ? FAJR_REPEATS : OTHER_REPEATS;
@@ -86,15 +96,19 @@ export function doravNotifications(
   return list;
 }
 
-/** The first of today's and tomorrow's Fajr (with the offset) still to come, when Fajr is enabled. */
+/** The first of today's and tomorrow's Fajr (with the offset) still to come and not skipped, when Fajr is enabled. */
 export function nextFajrRing(
   days: NativeDays,
   enabled: PerPrayer<boolean>,
   offset: number,
   now: number,
+  skipped: NativeSkips = {},
 ): number | undefined {
   if (!enabled.fajr) return undefined;
-  return days.map((day) => day.fajr + offset * MINUTE_MS).find((at) => at > now);
+  return days
+    .filter((day) => !isSkipped('fajr', day.fajr, skipped))
+    .map((day) => day.fajr + offset * MINUTE_MS)
+    .find((at) => at > now);
 }
 
 /** The page a tapped notification leads to: the Fajr lock for Fajr, the alarms view otherwise. */

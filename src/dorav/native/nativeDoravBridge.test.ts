@@ -85,6 +85,15 @@ describe('scheduling the day’s alarms', () => {
       ring: undefined,
     },
     {
+      name: 'tomorrow’s Fajr skipped at 22:00: none of its repeats, and no native Fajr alarm',
+      now: at('10T22:00'),
+      enabled: { ...ALL, dhuhr: false, asr: false, maghrib: false },
+      offset: 0,
+      skipped: { fajr: TOMORROW.fajr },
+      ids: [500, 501, 502, 1500, 1501, 1502],
+      ring: undefined,
+    },
+    {
       name: 'a repeat falling exactly on now is skipped',
       now: TODAY.isha + 3 * 60_000,
       enabled: { ...NO_FAJR, dhuhr: false, asr: false, maghrib: false },
@@ -101,9 +110,18 @@ describe('scheduling the day’s alarms', () => {
       ids: [107, 108, 109, ...range(1100, 1109), 1500, 1501, 1502],
       ring: TOMORROW.fajr,
     },
-  ])('$name', async ({ now, enabled, offset, ids: expected, ring, ...rest }) => {
+  ] as Array<{
+    name: string;
+    now: number;
+    enabled: PerPrayer<boolean>;
+    offset: number;
+    days?: NativeDays;
+    skipped?: Partial<PerPrayer<number>>;
+    ids: number[];
+    ring: number | undefined;
+  }>)('$name', async ({ now, enabled, offset, days, skipped, ids: expected, ring }) => {
     const { bridge, shell } = setup({ now });
-    await bridge.scheduleNativePrayerAlarms(('days' in rest && rest.days) || DAYS, enabled, offset);
+    await bridge.scheduleNativePrayerAlarms(days ?? DAYS, enabled, offset, skipped);
     expect(ids(shell)).toEqual(expected);
     expect(setCalls(shell)).toEqual(
       ring === undefined ? [] : [{ method: 'set', options: { at: ring, ringSilent: true } }],

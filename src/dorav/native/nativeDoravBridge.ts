@@ -2,7 +2,14 @@ import type { PerPrayer } from '../../core/prayer';
 import { browserClock, browserKeyValueStore, type Clock, type KeyValueStore, STORED } from '../../platform';
 
 import type { NativeHandOver } from '../ringing/ringingEngine';
-import { DORAV_CHANNEL, doravNotifications, type NativeDays, nextFajrRing, tapAddress } from './doravAlarms';
+import {
+  DORAV_CHANNEL,
+  doravNotifications,
+  type NativeDays,
+  type NativeSkips,
+  nextFajrRing,
+  tapAddress,
+} from './doravAlarms';
 import {
   DORAV_PLUGIN_NAME,
   type LocalNotificationService,
@@ -26,7 +33,12 @@ export interface NativeDoravBridge {
    * next Fajr to the native alarm. Does nothing outside the shell. Rejects when listing,
    * cancelling or scheduling fails.
    */
-  scheduleNativePrayerAlarms(days: NativeDays, enabled: PerPrayer<boolean>, offset: number): Promise<NativeHandOver>;
+  scheduleNativePrayerAlarms(
+    days: NativeDays,
+    enabled: PerPrayer<boolean>,
+    offset: number,
+    skipped?: NativeSkips,
+  ): Promise<NativeHandOver>;
   /** Sets the native Fajr alarm when there is a plugin and the instant is still to come. */
   setNativeFajrRing(at: number): Promise<void>;
   /** Clears a native Fajr alarm set earlier. Never rejects. */
@@ -99,6 +111,7 @@ export function createNativeDoravBridge(deps: NativeDoravDeps): NativeDoravBridg
     days: NativeDays,
     enabled: PerPrayer<boolean>,
     offset: number,
+    skipped: NativeSkips,
   ): Promise<Rebuilt> {
     const superseded = () => call !== latestCall;
     const native = await shell();
@@ -124,18 +137,18 @@ export function createNativeDoravBridge(deps: NativeDoravDeps): NativeDoravBridg
     if (superseded()) return { outcome: 'scheduled' };
     if (pending.length > 0) await notifications.cancel(pending);
     const now = deps.clock.now();
-    const list = doravNotifications(days, enabled, offset, now);
+    const list = doravNotifications(days, enabled, offset, now, skipped);
     if (list.length > 0) await notifications.schedule(list);
-    return { outcome: 'scheduled', fajr: nextFajrRing(days, enabled, offset, now) ?? null };
+    return { outcome: 'scheduled', fajr: nextFajrRing(days, enabled, offset, now, skipped) ?? null };
   }
 
   return {
-    scheduleNativePrayerAlarms(days, enabled, offset) {
+    scheduleNativePrayerAlarms(days, enabled, offset, skipped = {}) {
       const call = ++latestCall;
       // One rebuild at a time: an older one finishing late would cancel what a newer one had
       // just scheduled (the ids are the same) and leave its own, older choices standing. A call
       // that a newer one has overtaken stops before it changes anything.
-      const rebuilt = previous.then(() => rebuild(call, days, enabled, offset));
+      const rebuilt = previous.then(() => rebuild(call, days, enabled, offset, skipped));
       previous = rebuilt.catch(() => {});
       // Outside the queue: the plugin is the application's own, and one of its calls that never
       // settled must not hold back every later rebuild.

@@ -63,6 +63,7 @@ export interface RingingDevices {
     days: readonly [PerPrayer<number>, PerPrayer<number>],
     enabled: PerPrayer<boolean>,
     offset: number,
+    skipped: Partial<Record<PrayerKey, Instant>>,
   ) => Promise<NativeHandOver>;
   readonly stopNativeRing: () => Promise<void>;
   /** Clears a native Fajr alarm handed over earlier. */
@@ -444,7 +445,14 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
     prayerTimes = prayer;
     alarmState = alarms;
     let previous = alarms.getSnapshot();
-    let handedOver: { times: DaySchedule; enabled: PerPrayer<boolean>; offset: number } | undefined;
+    let handedOver:
+      | {
+          times: DaySchedule;
+          enabled: PerPrayer<boolean>;
+          offset: number;
+          skipped: Partial<Record<PrayerKey, Instant>>;
+        }
+      | undefined;
     let handOverCall = 0;
 
     const handOver = () => {
@@ -455,12 +463,13 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
         handedOver &&
         handedOver.times === times &&
         handedOver.enabled === a.enabled &&
-        handedOver.offset === a.offset
+        handedOver.offset === a.offset &&
+        handedOver.skipped === a.skipped
       )
         return;
-      handedOver = { times, enabled: a.enabled, offset: a.offset };
+      handedOver = { times, enabled: a.enabled, offset: a.offset, skipped: a.skipped };
       const call = ++handOverCall;
-      devices.scheduleNativeAlarms([times.today, times.tomorrow], a.enabled, a.offset).then(
+      devices.scheduleNativeAlarms([times.today, times.tomorrow], a.enabled, a.offset, a.skipped).then(
         (outcome) => {
           if (call === handOverCall && alarmState === alarms) setAlarms({ nativeFajrRefused: outcome === 'refused' });
         },

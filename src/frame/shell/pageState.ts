@@ -121,9 +121,9 @@ export function createPageState(extra: Partial<PrayerControllerDeps> = {}): Page
     showNotification: (title, body, tag) => {
       void notifications.show(title, body, tag);
     },
-    scheduleNativeAlarms: async (days, enabled, offset) =>
+    scheduleNativeAlarms: async (days, enabled, offset, skipped) =>
       inNativeShell()
-        ? (await loadNativeDorav()).nativeDorav.scheduleNativePrayerAlarms(days, enabled, offset)
+        ? (await loadNativeDorav()).nativeDorav.scheduleNativePrayerAlarms(days, enabled, offset, skipped)
         : 'no-shell',
     stopNativeRing: async () => {
       if (inNativeShell()) await (await loadNativeDorav()).nativeDorav.stopNativeRing();

@@ -1,7 +1,7 @@
 import { BellPlus } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
 import { backendService } from '../../backend';
-import type { Adjustments, HighLatitudeRule, Location, PerPrayer } from '../../core/prayer';
+import type { Adjustments, HighLatitudeRule, Instant, Location, PerPrayer, PrayerKey } from '../../core/prayer';
 import { useLanguage } from '../../i18n';
 import { browserClock, browserKeyValueStore } from '../../platform';
 import { useStore } from '../../ui';
@@ -16,6 +16,12 @@ export interface ClosedAppAlertsPanelProps {
   readonly adjust: Adjustments;
   readonly enabled: PerPrayer<boolean>;
   readonly highLatitude?: HighLatitudeRule;
+  /** Minutes before each prayer for its reminder, 0 for none. */
+  readonly reminders?: PerPrayer<number>;
+  /** Per prayer, the instant of the occurrence the user skipped. */
+  readonly skipped?: Partial<Record<PrayerKey, Instant>>;
+  /** Told whether closed-app alerts are on for this device, whenever that changes. */
+  readonly onActiveChange?: (active: boolean) => void;
   /** The panel's services; the page's own when left out. */
   readonly deps?: ClosedAppAlertsDeps;
 }
@@ -40,13 +46,16 @@ export function ClosedAppAlertsPanel({
   adjust,
   enabled,
   highLatitude,
+  reminders,
+  skipped,
+  onActiveChange,
   deps,
 }: ClosedAppAlertsPanelProps) {
   const { lang } = useLanguage();
   const [alerts] = useState(() => createClosedAppAlerts(deps ?? browserDeps()));
   const settings = useMemo(
-    () => ({ city, method, hanafi, offset, adjust, enabled, language: lang, highLatitude }),
-    [city, method, hanafi, offset, adjust, enabled, lang, highLatitude],
+    () => ({ city, method, hanafi, offset, adjust, enabled, reminders, skipped, language: lang, highLatitude }),
+    [city, method, hanafi, offset, adjust, enabled, reminders, skipped, lang, highLatitude],
   );
   const [shown, setShown] = useState(false);
   // Showing reads the stored token and re-sends the settings once; later changes follow.
@@ -64,6 +73,8 @@ export function ClosedAppAlertsPanel({
   const busy = useStore(alerts, (state) => state.busy);
   const message = useStore(alerts, (state) => state.message);
   const texts = closedAppAlertTexts(lang);
+  const active = token !== undefined;
+  useEffect(() => onActiveChange?.(active), [active, onActiveChange]);
   return (
     <section aria-labelledby="closed-app-alerts" className="card space-y-4 p-6" data-testid="closed-app-alerts">
       <h2 className="flex items-center gap-2 font-display text-xl font-semibold" id="closed-app-alerts">

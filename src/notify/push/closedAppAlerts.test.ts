@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PushRegistration } from '../../backend';
 import { memoryKeyValueStore } from '../../platform';
 import { fakeClock } from '../../platform/testing';
-import { type AlertSettings, createClosedAppAlerts, PUSH_RESEND_DELAY_MS } from './closedAppAlerts';
+import { type AlertSettings, createClosedAppAlerts, PUSH_RESEND_DELAY_MS, pushSettingsOf } from './closedAppAlerts';
 import type { EnablePushResult } from './pushClient';
 
 const ALL = { fajr: true, dhuhr: true, asr: true, maghrib: true, isha: true };
@@ -230,5 +230,23 @@ describe('closed-app alerts', () => {
       await settled();
       expect(saves.map((save) => save.token)).toEqual([REPLACED]);
     });
+  });
+});
+
+describe('the registration record', () => {
+  const NO_REMINDERS = { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 };
+  it.each([
+    ['neither reminders nor a skip: the record reads as before', NO_REMINDERS, {}, {}],
+    [
+      'a reminder and a skipped Fajr',
+      { ...NO_REMINDERS, asr: 15 },
+      { fajr: 1_798_000_000_000 },
+      { reminders: { asr: 15 }, skip: { fajr: 1_798_000_000_000 } },
+    ],
+    ['minutes that are not offered are left out', { ...NO_REMINDERS, asr: 7 }, {}, {}],
+  ])('%s', (_name, reminders, skipped, expected) => {
+    const record = pushSettingsOf(TOKEN, { ...SETTINGS, reminders, skipped });
+    const { reminders: sentReminders, skip } = record;
+    expect({ ...(sentReminders ? { reminders: sentReminders } : {}), ...(skip ? { skip } : {}) }).toEqual(expected);
   });
 });

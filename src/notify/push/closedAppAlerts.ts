@@ -6,10 +6,14 @@ import type { PushRegistration } from '../../backend';
 import {
   type Adjustments,
   type HighLatitudeRule,
+  type Instant,
   type Location,
   METHOD_KEYS,
   type MethodKey,
   type PerPrayer,
+  PRAYER_KEYS,
+  type PrayerKey,
+  REMINDER_MINUTES,
 } from '../../core/prayer';
 import { type Clock, createStore, type KeyValueStore, type ReadableStore, STORED, type Stop } from '../../platform';
 import type { ClosedAppAlertKey } from './closedAppAlertTexts';
@@ -27,6 +31,10 @@ export interface AlertSettings {
   readonly enabled: PerPrayer<boolean>;
   readonly language: string;
   readonly highLatitude?: HighLatitudeRule;
+  /** Minutes before each prayer for its reminder, 0 for none. */
+  readonly reminders?: PerPrayer<number> | undefined;
+  /** Per prayer, the instant of the occurrence the user skipped. */
+  readonly skipped?: Partial<Record<PrayerKey, Instant>> | undefined;
 }
 
 export interface ClosedAppAlertsSnapshot {
@@ -78,6 +86,25 @@ export function pushSettingsOf(token: string, settings: AlertSettings): PushRegi
     },
     language: (LANGUAGES.includes(settings.language) ? settings.language : 'en') as PushRegistration['language'],
     ...(settings.highLatitude ? { highLatitude: settings.highLatitude } : {}),
+    ...remindersAndSkips(settings),
+  };
+}
+
+// Sent only when there is something to say, so a registration without either reads as before.
+function remindersAndSkips(settings: AlertSettings): Pick<PushRegistration, 'reminders' | 'skip'> {
+  const reminders: NonNullable<PushRegistration['reminders']> = {};
+  const skip: NonNullable<PushRegistration['skip']> = {};
+  for (const key of PRAYER_KEYS) {
+    const minutes = settings.reminders?.[key] ?? 0;
+    if ((REMINDER_MINUTES as readonly number[]).includes(minutes)) {
+      reminders[key] = minutes as (typeof REMINDER_MINUTES)[number];
+    }
+    const at = settings.skipped?.[key];
+    if (at !== undefined && Number.isInteger(at) && at >= 0) skip[key] = at;
+  }
+  return {
+    ...(Object.keys(reminders).length > 0 ? { reminders } : {}),
+    ...(Object.keys(skip).length > 0 ? { skip } : {}),
   };
 }
 
