@@ -77,6 +77,11 @@ export function UpcomingAlarms({ pushActive }: { pushActive: boolean }) {
       <p className="text-xs text-[var(--muted)]" id="test-now-note">
         {translate('testNowNote')}
       </p>
+      {!armed && !pushActive && !native && (
+        <p className="text-sm text-[var(--warning,#f59e0b)]" data-testid="nothing-rings" role="status">
+          {translate('sourceNone')}
+        </p>
+      )}
       {upcoming.length === 0 ? (
         <p className="text-sm text-[var(--muted)]">{times ? translate('upcomingEmpty') : '--:--'}</p>
       ) : (
@@ -104,13 +109,11 @@ export function UpcomingAlarms({ pushActive }: { pushActive: boolean }) {
                     {translate(alert.kind === 'alarm' ? SOUND_TEXT_KEYS[sounds[alert.prayer]] : 'soundSilent')}
                   </span>
                 </span>
-                <span
-                  className={`w-full text-xs sm:w-auto ${sources.length === 0 ? 'text-[var(--warning,#f59e0b)]' : 'text-[var(--accent)]'}`}
-                >
-                  {sources.length === 0
-                    ? translate('sourceNone')
-                    : translate('upcomingSources', { sources: list(sources) })}
-                </span>
+                {sources.length > 0 && (
+                  <span className="w-full text-xs text-[var(--accent)] sm:w-auto">
+                    {translate('upcomingSources', { sources: list(sources) })}
+                  </span>
+                )}
               </li>
             );
           })}

@@ -117,6 +117,7 @@ export function createPageState(extra: Partial<PrayerControllerDeps> = {}): Page
     },
     preload: () => {
       void loadDoravSound().catch(() => {});
+      void loadOwnSound().catch(() => {});
     },
     showNotification: (title, body, tag) => {
       void notifications.show(title, body, tag);
