@@ -1,29 +1,22 @@
 import tailwindcss from '@tailwindcss/vite';
 import { tanstackStart } from '@tanstack/react-start/plugin/vite';
 import viteReact from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type UserConfig } from 'vite';
 import { offlineWorkerPlugin } from './scripts/offlineWorker';
 import { workerScript } from './scripts/workerScript.ts';
 import { developmentBackend, productionServer } from './server/build/vitePlugins';
+import { pageSettingsOf, readSettings } from './server/settings.ts';
+// biome-ignore lint/style/noRestrictedImports: one import-free module, read before any bundle exists
+import { publishRuntimeSettings } from './src/platform/runtimeSettings.ts';
 
-// Deployment settings the browser needs are fixed when the application is built.
-const siteVerification = process.env.GOOGLE_SITE_VERIFICATION?.trim() ?? '';
-if (siteVerification && !/^[A-Za-z0-9_-]{43}$/.test(siteVerification)) {
-  throw new Error('GOOGLE_SITE_VERIFICATION must be the 43-character token the search console issues.');
-}
-const buildSettings = {
-  // Unset, the public origin is this machine on the port the server is given, as the server assumes too.
-  'import.meta.env.VITE_PUBLIC_ORIGIN': JSON.stringify(
-    process.env.PUBLIC_ORIGIN || `http://localhost:${process.env.PORT || 3000}`,
-  ),
-  'import.meta.env.VITE_BACKEND_URL': JSON.stringify(process.env.BACKEND_URL ?? ''),
-  'import.meta.env.VITE_GOOGLE_MAPS_ORIGIN': JSON.stringify(process.env.GOOGLE_MAPS_ORIGIN ?? ''),
-  'import.meta.env.VITE_PREVIEW_DOMAINS': JSON.stringify(process.env.PREVIEW_DOMAINS ?? ''),
-  'import.meta.env.VITE_GOOGLE_SITE_VERIFICATION': JSON.stringify(siteVerification),
-};
+// Deployment settings are read when the server starts, never baked into the build. The development
+// server is its own start: it reads them here, checked as the production server checks them.
+export default defineConfig(({ command }) => {
+  if (command === 'serve') publishRuntimeSettings(pageSettingsOf(readSettings(process.env)));
+  return config;
+});
 
-export default defineConfig({
-  define: buildSettings,
+const config: UserConfig = {
   // `npm run dev` listens where `npm start` would.
   server: { port: Number(process.env.PORT) || 3000 },
   plugins: [
@@ -46,4 +39,4 @@ export default defineConfig({
     productionServer(import.meta.dirname),
     developmentBackend(),
   ],
-});
+};

@@ -5,11 +5,13 @@
  */
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+// biome-ignore lint/style/noRestrictedImports: one import-free module, not the platform's browser code
+import { publishRuntimeSettings } from '../src/platform/runtimeSettings';
 import { createServerContext, type ServerContext } from './context';
 import { createApp, type PageMiddleware } from './http/app';
 import { listen } from './http/listen';
 import { createPageCache } from './pageCache';
-import { readSettings } from './settings';
+import { pageSettingsOf, readSettings } from './settings';
 import { listenFailure, prepareDataDir, StartupError } from './startup';
 
 const SHUTDOWN_MS = 10_000;
@@ -18,6 +20,8 @@ export interface MainOptions {
   /** The folder holding `client/` and `server/` of the build. */
   readonly distDir: string;
   readonly env?: Record<string, string | undefined>;
+  /** Steps between the page cache and the renderer; only a test puts any there. */
+  readonly pageMiddleware?: readonly PageMiddleware[];
 }
 
 function exit(message: string): never {
@@ -46,14 +50,19 @@ export async function main(options: MainOptions): Promise<void> {
     exit(`Cannot open ${where}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
   }
 
+  // Before the renderer is loaded: every page it draws reads them.
+  publishRuntimeSettings(pageSettingsOf(settings));
   const distDir = options.distDir;
   const { default: ssr } = (await import(pathToFileURL(`${distDir}/server/server.js`).href)) as {
     default: { fetch(request: Request): Promise<Response> };
   };
   // Steps in front of the pages go here, in order (a cache of pages that are the same for everyone).
-  // The security step reads each page's text, and compression follows it: keep plain pages.
-  const pageCache = createPageCache({ gzip: false });
-  const pageMiddleware: PageMiddleware[] = [(request, next) => pageCache.handle(request, next)];
+  // The cache answers in gzip itself, stamping each answer's nonce into the kept compressed page.
+  const pageCache = createPageCache();
+  const pageMiddleware: PageMiddleware[] = [
+    (request, next) => pageCache.handle(request, next),
+    ...(options.pageMiddleware ?? []),
+  ];
   const app = createApp({
     context,
     pages: (request) => ssr.fetch(request),

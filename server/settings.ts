@@ -81,6 +81,12 @@ const settingsSchema = z.object({
     .default([]),
   /** Where directions links point; the page's own links follow the same setting. */
   GOOGLE_MAPS_ORIGIN: origin.default('https://www.google.com'),
+  /** The search console's site-ownership token; only when set does every page carry it. */
+  GOOGLE_SITE_VERIFICATION: z
+    .string()
+    .transform((value) => value.trim())
+    .pipe(z.string().regex(/^[A-Za-z0-9_-]{43}$/, 'must be the 43-character token the search console issues'))
+    .optional(),
   OVERPASS_URL: httpUrl.default('https://overpass-api.de/api/interpreter'),
   STRIPE_SECRET_KEY: z.string().min(1).optional(),
   /** Stripe's API address; only a test points it elsewhere. */
@@ -136,6 +142,17 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
   }
   // Without a public origin, the default follows the port the server listens on.
   return { ...parsed.data, PUBLIC_ORIGIN: parsed.data.PUBLIC_ORIGIN ?? `http://localhost:${parsed.data.PORT}` };
+}
+
+/** What the pages need of the settings, drawn on the server and handed to the browser in each page. */
+export function pageSettingsOf(settings: Settings) {
+  return {
+    publicOrigin: settings.PUBLIC_ORIGIN,
+    backendUrl: settings.BACKEND_URL ?? '',
+    googleMapsOrigin: settings.GOOGLE_MAPS_ORIGIN,
+    googleSiteVerification: settings.GOOGLE_SITE_VERIFICATION ?? '',
+    previewDomains: settings.PREVIEW_DOMAINS,
+  };
 }
 
 /** The origins a page of this application may have: the public one, then the allowed ones. */

@@ -1,4 +1,4 @@
-import { loadOnce } from '../platform';
+import { loadOnce, runtimeSettings } from '../platform';
 import type { BackendService } from './backendService';
 import { signInAddress } from './signInAddress';
 
@@ -14,7 +14,7 @@ let shared: BackendService | undefined;
  * call of an operation, not with the first screen: nothing on that screen waits on the back-end.
  */
 export function backendService(): BackendService {
-  const baseUrl = backendBaseUrl(import.meta.env.VITE_BACKEND_URL);
+  const baseUrl = backendBaseUrl(runtimeSettings().backendUrl);
   shared ??= lazyService(
     () => import('./httpBackend').then(({ createHttpBackend }) => createHttpBackend({ baseUrl })),
     // A link is drawn from it at once, so it cannot wait for the client's code.

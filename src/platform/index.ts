@@ -58,7 +58,15 @@ export {
   type PositionRequest,
   type PositionService,
 } from './position';
-export { PUBLIC_ORIGIN, publicHost } from './publicOrigin';
+export { publicHost, publicOrigin } from './publicOrigin';
+export {
+  parseRuntimeSettings,
+  publishRuntimeSettings,
+  RUNTIME_SETTINGS_ID,
+  type RuntimeSettings,
+  runtimeSettings,
+  runtimeSettingsJson,
+} from './runtimeSettings';
 export {
   browserServiceWorkers,
   type KeepForOfflineMessage,

@@ -1,8 +1,11 @@
-/** The application's public origin, fixed when the application is built. */
-export const PUBLIC_ORIGIN: string =
-  (import.meta.env?.VITE_PUBLIC_ORIGIN as string | undefined)?.replace(/\/+$/, '') || 'http://localhost:3000';
+import { runtimeSettings } from './runtimeSettings';
 
-export function publicHost(origin: string = PUBLIC_ORIGIN): string {
+/** The application's public origin, a deployment setting read at run time. */
+export function publicOrigin(): string {
+  return runtimeSettings().publicOrigin;
+}
+
+export function publicHost(origin: string = publicOrigin()): string {
   try {
     return new URL(origin).host;
   } catch {

@@ -9,8 +9,8 @@ import { waitForOfflineWorker } from './offlineWorker';
 
 const browser = browserForFile();
 const baseURL = inject('baseURL');
-// The build fixes the public origin; without the setting it is the local default.
-const ORIGIN = (process.env.PUBLIC_ORIGIN ?? '').replace(/\/+$/, '') || 'http://localhost:3000';
+// The server reads its public origin when it starts; the test server is started on its own address.
+const ORIGIN = new URL(baseURL).origin;
 
 /** The page's head as lines, in the same shape as the expected entries. */
 function headLines(page: Page) {

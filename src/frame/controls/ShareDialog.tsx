@@ -2,7 +2,7 @@ import { AtSign, Copy, MessageCircle, Send, Share2, ThumbsUp } from 'lucide-reac
 import { useId } from 'react';
 import type { TextKey } from '../../i18n';
 import { useLanguage } from '../../i18n';
-import { isDismissal, PUBLIC_ORIGIN, type SharePlatform } from '../../platform';
+import { isDismissal, publicOrigin, type SharePlatform } from '../../platform';
 import { DialogShell } from '../../ui';
 import { type OutsideShareLink, outsideShareLinks } from './shareLinks';
 
@@ -28,7 +28,7 @@ export function ShareDialog({
 }) {
   const { translate, dir } = useLanguage();
   const fieldId = useId();
-  const link = PUBLIC_ORIGIN;
+  const link = publicOrigin();
   const text = translate('shareText');
 
   const copy = async () => {

@@ -1,9 +1,9 @@
-import { PUBLIC_ORIGIN, publicHost } from '../../platform';
+import { publicHost, publicOrigin, runtimeSettings } from '../../platform';
 import { canonical, type HeadEntries, named, property, SITE_NAME, title } from './headEntries';
 
 export const INDEX_TITLE = 'Zorvane — Fajr Dorav, Prayer Times, Qibla & Quran Offline';
 
-export function indexDescription(origin: string = PUBLIC_ORIGIN): string {
+export function indexDescription(origin: string = publicOrigin()): string {
   return `Free prayer alarm app: a Fajr alarm that only stops when you type the Wake Up Dua. Accurate prayer times for your city, Qibla direction, offline Quran reader, Hijri calendar & Janazah alerts nearby. No login — ${publicHost(origin)}`;
 }
 
@@ -13,7 +13,7 @@ export function scriptJson(value: unknown): string {
 }
 
 /** The head of the Today screen at `/`, with the structured description of the application. */
-export function indexHead(origin: string = PUBLIC_ORIGIN): HeadEntries {
+export function indexHead(origin: string = publicOrigin()): HeadEntries {
   const address = `${origin}/`;
   const description = indexDescription(origin);
   const image = `${origin}/og-image.jpg`;
@@ -54,12 +54,13 @@ export function indexHead(origin: string = PUBLIC_ORIGIN): HeadEntries {
 /** A site-ownership token as the search engine issues them; anything else is left out of the head. */
 const VERIFICATION_TOKEN = /^[A-Za-z0-9_-]{43}$/;
 
-export const GOOGLE_SITE_VERIFICATION: string = (
-  (import.meta.env.VITE_GOOGLE_SITE_VERIFICATION as string | undefined) ?? ''
-).trim();
+/** The site-ownership token of the deployment, read at run time. */
+export function siteVerification(): string {
+  return runtimeSettings().googleSiteVerification.trim();
+}
 
 /** The entries every page carries; a route's own title and same-named entries replace these. */
-export function rootHead(stylesheet: string, verification: string = GOOGLE_SITE_VERIFICATION): HeadEntries {
+export function rootHead(stylesheet: string, verification: string = siteVerification()): HeadEntries {
   return {
     meta: [
       { charSet: 'utf-8' },

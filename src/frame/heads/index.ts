@@ -1,10 +1,10 @@
 export {
-  GOOGLE_SITE_VERIFICATION,
   INDEX_TITLE,
   indexDescription,
   indexHead,
   rootHead,
   scriptJson,
+  siteVerification,
 } from './documentHeads';
 export type { HeadEntries } from './headEntries';
 export { ROUTE_HEADS, type RoutePath, routeHead } from './pageHeads';

@@ -1,4 +1,4 @@
-import { PUBLIC_ORIGIN } from '../../platform';
+import { publicOrigin } from '../../platform';
 import { canonical, type HeadEntries, named, property, SITE_NAME, title } from './headEntries';
 
 interface RouteTexts {
@@ -74,7 +74,7 @@ export type RoutePath = keyof typeof ROUTE_HEADS;
  * (with the site name), B for the other screens, C for the alarm guide, which search engines need
  * not list.
  */
-export function routeHead(path: RoutePath, origin: string = PUBLIC_ORIGIN): HeadEntries {
+export function routeHead(path: RoutePath, origin: string = publicOrigin()): HeadEntries {
   const texts: RouteTexts = ROUTE_HEADS[path];
   const address = `${origin}${path}`;
   const ogTitle = texts.ogTitle ?? texts.title;

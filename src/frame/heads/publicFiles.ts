@@ -1,4 +1,4 @@
-import { PUBLIC_ORIGIN } from '../../platform';
+import { publicOrigin } from '../../platform';
 
 /** The web application manifest; the maskable icon is an extra entry for launchers that crop icons. */
 export const WEB_MANIFEST = {
@@ -17,7 +17,7 @@ export const WEB_MANIFEST = {
 
 const CRAWLERS = ['Googlebot', 'Bingbot', 'Twitterbot', 'facebookexternalhit', '*'] as const;
 
-export function robotsText(origin: string = PUBLIC_ORIGIN): string {
+export function robotsText(origin: string = publicOrigin()): string {
   const groups = CRAWLERS.map((agent) => `User-agent: ${agent}\nAllow: /\n`);
   return `${groups.join('\n')}\nSitemap: ${origin}/sitemap.xml\n`;
 }
@@ -59,13 +59,13 @@ export function sitemapPaths(citySlugs: readonly string[]): string[] {
   ];
 }
 
-export function sitemapXml(citySlugs: readonly string[], origin: string = PUBLIC_ORIGIN): string {
+export function sitemapXml(citySlugs: readonly string[], origin: string = publicOrigin()): string {
   const entries = sitemapPaths(citySlugs).map((path) => `  <url><loc>${escapeXml(`${origin}${path}`)}</loc></url>`);
   return `<?xml version="1.0" encoding="UTF-8"?>\n<urlset xmlns="http://www.sitemaps.org/schemas/sitemap/0.9">\n${entries.join('\n')}\n</urlset>\n`;
 }
 
 /** The static index page: it only sends the visitor on to the public origin. */
-export function redirectIndexPage(origin: string = PUBLIC_ORIGIN): string {
+export function redirectIndexPage(origin: string = publicOrigin()): string {
   const target = escapeXml(`${origin}/`);
   return `<!doctype html>\n<html lang="en"><head><meta charset="utf-8"><title>Zorvane Dorav</title><meta http-equiv="refresh" content="0; url=${target}"><link rel="canonical" href="${target}"></head><body></body></html>\n`;
 }

@@ -1,13 +1,15 @@
+import { runtimeSettings } from '../../platform';
+
 /** Host-name prefixes the hosting platform gives its preview builds. */
 const PREVIEW_PREFIXES = ['id-preview--', 'preview--'] as const;
 
 /**
  * The hosting platform's preview and editor domains, a deployment setting (`PREVIEW_DOMAINS`,
- * comma-separated), fixed when the application is built.
+ * comma-separated), read at run time.
  */
-export const PREVIEW_DOMAINS: readonly string[] = parseDomains(
-  import.meta.env.VITE_PREVIEW_DOMAINS as string | undefined,
-);
+export function previewDomains(): readonly string[] {
+  return parseDomains(runtimeSettings().previewDomains.join(','));
+}
 
 export function parseDomains(text: string | undefined): string[] {
   return (text ?? '')

@@ -7,7 +7,7 @@ import {
   type WorkerRegistrationLike,
 } from '../../platform';
 import { OFFLINE_WORKER_SCRIPT } from './offlinePolicy';
-import { hasPreviewPrefix, isUnderDomain, PREVIEW_DOMAINS } from './previewHosts';
+import { hasPreviewPrefix, isUnderDomain, previewDomains } from './previewHosts';
 import { watchForWorkerUpdates } from './watchForWorkerUpdates';
 
 export interface OfflineWorkerOptions {
@@ -54,7 +54,7 @@ export async function registerOfflineWorker(options: OfflineWorkerOptions = {}):
   const platform = options.platform ?? browserServiceWorkers;
   try {
     if (!platform.supported()) return undefined;
-    if (offlineWorkerUnwanted(platform, options.previewDomains ?? PREVIEW_DOMAINS)) {
+    if (offlineWorkerUnwanted(platform, options.previewDomains ?? previewDomains())) {
       await unregisterOfflineWorkers(platform);
       return undefined;
     }

@@ -1,5 +1,5 @@
 /// <reference types="vite/client" />
-import { createRootRoute, HeadContent, lazyRouteComponent, Outlet, Scripts } from '@tanstack/react-router';
+import { createRootRoute, HeadContent, lazyRouteComponent, Outlet, Scripts, useRouter } from '@tanstack/react-router';
 import { type ReactNode, useEffect, useState } from 'react';
 import { KEEP_FOR_BUILD, reusablePageHeaders } from '../../backend/contract';
 import { loadFixDoravPrompt, mayRunInNativeShell } from '../../dorav';
@@ -12,7 +12,7 @@ import {
 } from '../../i18n';
 // biome-ignore lint/style/noRestrictedImports: the request's language is read by the root alone, at request time
 import { interfaceLanguage } from '../../i18n/requestLanguage';
-import { whenPageLoaded } from '../../platform';
+import { RUNTIME_SETTINGS_ID, runtimeSettingsJson, whenPageLoaded } from '../../platform';
 import { ErrorPage } from '../ErrorPage';
 import { rootHead } from '../heads';
 import { DeferredUpdateNotice, loadOfflineRuntime } from '../offline';
@@ -73,6 +73,7 @@ function DocumentFrame({ children }: { children: ReactNode }) {
   return (
     <html dir={dir} lang={lang}>
       <head>
+        <RuntimeSettingsElement />
         <HeadContent />
       </head>
       <body className="min-h-screen antialiased">
@@ -80,6 +81,24 @@ function DocumentFrame({ children }: { children: ReactNode }) {
         <Scripts />
       </body>
     </html>
+  );
+}
+
+/**
+ * The deployment settings the browser code needs, as data that runs nothing. First in the head, so
+ * that nothing drawn later in the page can stand in for it.
+ */
+function RuntimeSettingsElement() {
+  const nonce = useRouter().options.ssr?.nonce;
+  return (
+    <script
+      id={RUNTIME_SETTINGS_ID}
+      type="application/json"
+      nonce={nonce}
+      suppressHydrationWarning
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: our own settings, with `<` escaped
+      dangerouslySetInnerHTML={{ __html: runtimeSettingsJson() }}
+    />
   );
 }
 

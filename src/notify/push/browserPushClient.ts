@@ -4,6 +4,7 @@
  * this device through its browser's own push service.
  */
 import { BackendError, backendService } from '../../backend';
+import { runtimeSettings } from '../../platform';
 import { type EnablePushResult, PUSH_WORKER_SCOPE, PUSH_WORKER_SCRIPT, type PushClient } from './pushClient';
 
 function insideFrame(): boolean {
@@ -83,7 +84,7 @@ function sameKey(subscription: PushSubscription, key: Uint8Array): boolean {
  */
 export async function registerPushWorker(publicKey: string): Promise<ServiceWorkerRegistration> {
   const params = new URLSearchParams({ publicKey });
-  const backend = import.meta.env.VITE_BACKEND_URL?.trim();
+  const backend = runtimeSettings().backendUrl.trim();
   if (backend) params.set('backend', backend);
   const script = `${PUSH_WORKER_SCRIPT}?${params}`;
   const registration = await navigator.serviceWorker.register(script, { scope: PUSH_WORKER_SCOPE });

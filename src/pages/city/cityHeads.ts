@@ -1,4 +1,4 @@
-import { PUBLIC_ORIGIN } from '../../platform';
+import { publicOrigin } from '../../platform';
 import { pageFontLinks } from '../pageFonts';
 import { describedAs, type PageHead, previewImage } from '../pageHead';
 import { type CityDayTable, rowTime } from './cityDayTable';
@@ -13,7 +13,7 @@ export interface CityPageData {
 const nothing = (): PageHead => ({ meta: [], links: [] });
 
 /** The English city page's head; nothing without page data (not found). */
-export function cityHead(data: CityPageData | undefined, origin: string = PUBLIC_ORIGIN): PageHead {
+export function cityHead(data: CityPageData | undefined, origin: string = publicOrigin()): PageHead {
   if (!data) return nothing();
   const { entry, table } = data;
   const address = `${origin}/prayer-times/${entry.slug}`;
@@ -32,7 +32,7 @@ export function cityHead(data: CityPageData | undefined, origin: string = PUBLIC
 /** A translated city page's head; without page data a not-found head that asks not to be indexed. */
 export function salatHead(
   data: (CityPageData & { readonly lang: SalatLanguage }) | undefined,
-  origin: string = PUBLIC_ORIGIN,
+  origin: string = publicOrigin(),
 ): PageHead {
   if (!data) return { meta: [{ title: 'Not found' }, { name: 'robots', content: 'noindex' }], links: [] };
   const { entry, table, lang } = data;

@@ -1,5 +1,5 @@
 import type { LanguageCode } from '../../i18n';
-import { PUBLIC_ORIGIN } from '../../platform';
+import { publicOrigin } from '../../platform';
 import { pageFontLinks } from '../pageFonts';
 import { describedAs, type PageHead, previewImage } from '../pageHead';
 import { LANDING_LANGUAGES, LANDING_OG_LOCALES, LANDING_PATHS, LANDING_TEXTS } from './landingTexts';
@@ -7,7 +7,7 @@ import { LANDING_LANGUAGES, LANDING_OG_LOCALES, LANDING_PATHS, LANDING_TEXTS } f
 export type { PageHead } from '../pageHead';
 
 /** The head of a language's landing page: its texts, link preview and the five alternates. */
-export function landingHead(lang: LanguageCode, origin: string = PUBLIC_ORIGIN): PageHead {
+export function landingHead(lang: LanguageCode, origin: string = publicOrigin()): PageHead {
   const texts = LANDING_TEXTS[lang];
   const address = `${origin}${LANDING_PATHS[lang]}`;
   return {

@@ -1,6 +1,6 @@
 import { createFileRoute } from '@tanstack/react-router';
 import { CITY_LIST_INTRO, CityListPage, pageFontLinks } from '../../../pages';
-import { PUBLIC_ORIGIN } from '../../../platform';
+import { publicOrigin } from '../../../platform';
 
 const TITLE = 'Prayer Times Worldwide — Paris, London, Istanbul, Makkah & more | Zorvane';
 
@@ -16,7 +16,7 @@ export const Route = createFileRoute('/prayer-times/')({
       { name: 'twitter:card', content: 'summary_large_image' },
     ],
     // The list's address has no final slash.
-    links: [{ rel: 'canonical', href: `${PUBLIC_ORIGIN}/prayer-times` }, ...pageFontLinks('latin')],
+    links: [{ rel: 'canonical', href: `${publicOrigin()}/prayer-times` }, ...pageFontLinks('latin')],
   }),
   head: ({ loaderData }) => loaderData ?? {},
   component: CityListPage,
