@@ -71,6 +71,42 @@ describe('the page cache', () => {
     expect(app.draws()).toBe(2);
   });
 
+  it('stamps a fresh nonce into every answer of a kept page, plain and gzip alike, without drawing it again', async () => {
+    const drawnWith = 'DRAWNDRAWNDRAWNDRAWN01';
+    let draws = 0;
+    const html = (nonce: string) =>
+      `<html><head><script nonce="${nonce}">a()</script></head><body>${'<p>text</p>'.repeat(500)}<script nonce="${nonce}">b()</script></body></html>`;
+    const draw = async () => {
+      draws++;
+      return new Response(html(drawnWith), {
+        headers: {
+          'content-type': 'text/html; charset=utf-8',
+          'x-zorvane-nonce': drawnWith,
+          ...reusablePageHeaders('build', 0),
+        },
+      });
+    };
+    const cache = createPageCache();
+    const seen = new Set<string>();
+    const tags = new Set<string>();
+    for (const encoding of ['gzip', 'gzip', 'identity', 'identity']) {
+      const response = await ask(cache, get('/', { 'accept-encoding': encoding }), draw);
+      const nonce = response.headers.get('x-zorvane-nonce') ?? '';
+      expect(nonce).toMatch(/^[A-Za-z0-9_-]{22}$/);
+      seen.add(nonce);
+      tags.add(response.headers.get('etag') ?? '');
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      expect(Number(response.headers.get('content-length'))).toBe(bytes.byteLength);
+      const text = encoding === 'gzip' ? gunzipSync(bytes).toString() : new TextDecoder().decode(bytes);
+      expect(text).toBe(html(nonce));
+    }
+    expect([draws, seen.size, tags.size]).toEqual([1, 4, 1]);
+    // The browser keeps its copy, and its nonce: a 304 names no new one.
+    const revalidated = await ask(cache, get('/', { 'if-none-match': [...tags][0] ?? '' }), draw);
+    expect(revalidated.status).toBe(304);
+    expect(revalidated.headers.has('x-zorvane-nonce')).toBe(false);
+  });
+
   it('draws a cold page once for a burst of visitors', async () => {
     const app = drawingApp(Date.now, () => reusablePageHeaders('build', 0));
     const cache = createPageCache();

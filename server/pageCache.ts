@@ -2,17 +2,20 @@
  * Reuses drawn pages. A page whose HTML is the same for every visitor of one interface language
  * says so with a private header (until an instant, or for the life of the build); its HTML is then
  * kept per (language, path) in memory, bounded by count and bytes, least recently used first out,
- * and served with an ETag, its own Cache-Control and a ready gzip form. Everything else passes
- * through untouched.
+ * and served with an ETag, its own Cache-Control and a ready gzip form. Each answer carries a
+ * nonce of its own for the page's scripts, stamped into the kept page without compressing it
+ * again. Everything else passes through untouched.
  */
 import { createHash } from 'node:crypto';
-import { gzipSync } from 'node:zlib';
 // The production server runs this file as it is, outside the application bundle, so it reads the
 // two import-free modules that hold the rules the pages are drawn by, rather than their layers' indexes.
 // biome-ignore lint/style/noRestrictedImports: see above
 import { KEEP_FOR_BUILD, PAGE_CACHE_HEADER, reusablePageHeaders } from '../src/backend/contract/pageCachePolicy.ts';
+// biome-ignore lint/style/noRestrictedImports: see below
+import { PAGE_NONCE, PAGE_NONCE_HEADER } from '../src/backend/contract/pageNonce.ts';
 // biome-ignore lint/style/noRestrictedImports: see above
 import { languageOfRequest } from '../src/i18n/languageChoice.ts';
+import { newNonce, type StampedPage, stampablePage, stampedGzip, stampedText } from './http/stampedPage.ts';
 
 export { KEEP_FOR_BUILD, PAGE_CACHE_HEADER, reusablePageHeaders };
 
@@ -32,8 +35,7 @@ export interface PageCacheOptions {
 interface Entry {
   readonly status: number;
   readonly headers: readonly (readonly [string, string])[];
-  readonly body: Uint8Array;
-  readonly gzip: Uint8Array;
+  readonly page: StampedPage;
   readonly etag: string;
   /** Epoch ms, or Infinity for the life of the build. */
   readonly expires: number;
@@ -47,7 +49,7 @@ export interface PageCache {
   readonly bytes: number;
 }
 
-const entrySize = (entry: Entry) => entry.body.byteLength + entry.gzip.byteLength + 512;
+const entrySize = (entry: Entry) => entry.page.bytes + 512;
 
 /** Whether an `If-None-Match` header names this tag (weak comparison, as for GET). */
 function matchesTag(header: string | null, etag: string): boolean {
@@ -108,7 +110,10 @@ export function createPageCache(options: PageCacheOptions = {}): PageCache {
       return new Response(null, { status: 304, headers });
     }
     const gzip = offerGzip && /\bgzip\b/.test(request.headers.get('accept-encoding') ?? '');
-    const body = gzip ? entry.gzip : entry.body;
+    // A fresh nonce for every answer: one seen in an earlier answer opens nothing in this one.
+    const nonce = newNonce();
+    headers.set(PAGE_NONCE_HEADER, nonce);
+    const body = gzip ? stampedGzip(entry.page, nonce) : stampedText(entry.page, nonce);
     if (gzip) headers.set('content-encoding', 'gzip');
     headers.set('content-length', String(body.byteLength));
     return new Response(request.method === 'HEAD' ? null : (body as Uint8Array<ArrayBuffer>), {
@@ -128,14 +133,17 @@ export function createPageCache(options: PageCacheOptions = {}): PageCache {
     const expires = marker === KEEP_FOR_BUILD ? Number.POSITIVE_INFINITY : Number(marker);
     const body = new Uint8Array(await response.arrayBuffer());
     const headers = [...response.headers.entries()].filter(
-      ([name]) => !['content-length', 'content-encoding', 'etag', 'date', PAGE_CACHE_HEADER].includes(name),
+      ([name]) =>
+        !['content-length', 'content-encoding', 'etag', 'date', PAGE_CACHE_HEADER, PAGE_NONCE_HEADER].includes(name),
     );
+    const drawnWith = response.headers.get(PAGE_NONCE_HEADER) ?? undefined;
+    const page = stampablePage(body, drawnWith && PAGE_NONCE.test(drawnWith) ? drawnWith : undefined, offerGzip);
     const entry: Entry = {
       status: response.status,
       headers,
-      body,
-      gzip: offerGzip ? gzipSync(body) : new Uint8Array(0),
-      etag: `W/"${createHash('sha1').update(body).digest('base64url')}"`,
+      page,
+      // Of the page without its nonces: the same page whatever nonce an answer carries.
+      etag: `W/"${createHash('sha1').update(Buffer.concat(page.pieces)).digest('base64url')}"`,
       expires,
       cacheControl: response.headers.get('cache-control') ?? 'no-cache',
     };

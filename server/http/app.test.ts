@@ -7,8 +7,9 @@ import { createApp } from './app';
 import { keepTapsUntilLive } from './pageCode';
 
 const clientDir = mkdtempSync(join(tmpdir(), 'zorvane-client-'));
-const PAGE =
-  '<!doctype html><html><head><script>window.$state={"a":1}</script><script src="/assets/app.js"></script></head><body>hi</body></html>';
+/** A page as the renderer draws it: its own script stamped with the nonce it was handed, and one that got in otherwise. */
+const PAGE = (nonce: string) =>
+  `<!doctype html><html><head><script nonce="${nonce}">window.$state={"a":1}</script><script src="/assets/app.js"></script></head><body>hi<script>window.injected=1</script></body></html>`;
 let server: TestContext;
 let lines: string[];
 let app: ReturnType<typeof createApp>;
@@ -16,7 +17,9 @@ const pages = vi.fn(async (request: Request) => {
   const { pathname } = new URL(request.url);
   if (pathname === '//x')
     return new Response(null, { status: 308, headers: { location: `${new URL(request.url).origin}/x` } });
-  return new Response(PAGE, { headers: { 'content-type': 'text/html; charset=utf-8' } });
+  return new Response(PAGE(request.headers.get('x-zorvane-nonce') ?? ''), {
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+  });
 });
 
 beforeAll(async () => {
@@ -36,18 +39,25 @@ afterAll(async () => {
 const get = (path: string, init: RequestInit = {}) => app(new Request(`http://localhost:3000${path}`, init));
 
 describe('the production server', () => {
-  it('gives pages their security headers, a hash per inline script, and no-cache', async () => {
-    const response = await get('/times');
+  it('gives pages their security headers, a fresh nonce for the scripts the renderer stamped, and no-cache', async () => {
+    const response = await get('/times', { headers: { 'x-zorvane-nonce': 'AAAAAAAAAAAAAAAAAAAAAA' } });
     expect(response.status).toBe(200);
     const policy = response.headers.get('content-security-policy') ?? '';
-    // The page's own inline script and the starter that keeps taps until the page is live.
-    expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/=]{44}' 'sha256-[A-Za-z0-9+/=]{44}';/);
+    const nonce = /script-src 'self' 'nonce-([A-Za-z0-9_-]{22})';/.exec(policy)?.[1] ?? '';
+    // The nonce is the server's own, never one the request named, and never hashes of what the page holds.
+    expect(nonce).toMatch(/^[A-Za-z0-9_-]{22}$/);
+    expect(nonce).not.toBe('AAAAAAAAAAAAAAAAAAAAAA');
+    expect(policy).not.toMatch(/sha256|unsafe-inline'?;? *(?:[^;]*script)/);
+    expect(response.headers.has('x-zorvane-nonce')).toBe(false);
     expect(policy).toContain("frame-ancestors 'self'");
     expect(response.headers.get('cache-control')).toBe('no-cache');
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
     expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
     expect(response.headers.get('permissions-policy')).toMatch(/geolocation=\(self\), microphone=\(self\)/);
-    expect(await response.text()).toBe(keepTapsUntilLive(PAGE));
+    // The renderer's script and the tap starter carry it; the script that got in otherwise does not.
+    expect(await response.text()).toBe(keepTapsUntilLive(PAGE(nonce), nonce));
+    const again = await get('/times');
+    expect(again.headers.get('content-security-policy')).not.toContain(nonce);
   });
 
   it('serves a built file as the build compressed it, never compressing per request', async () => {

@@ -6,6 +6,7 @@
 import { stat } from 'node:fs/promises';
 import { resolve, sep } from 'node:path';
 import { staticMiddleware } from 'srvx/static';
+import { PAGE_NONCE_HEADER } from '../../src/backend/contract';
 import { API_PREFIX, type ApiHandler, createApiHandler, failure, json } from '../api';
 import type { ServerContext } from '../context';
 import { ownOrigins } from '../settings';
@@ -15,6 +16,7 @@ import { clientAddressOf, type ServerRequest } from './listen';
 import { withTapsKeptUntilLive } from './pageCode';
 import { logLine } from './requestLog';
 import { createSecurityHeaders } from './securityHeaders';
+import { newNonce } from './stampedPage';
 
 /** Public pictures, icons and recordings, which may be kept longer than the other public files. */
 const MEDIA_FILE = /^\/(?:images|audio)\/|^\/quran\/al-fatiha\.mp3$|^\/[^/]+\.(?:png|jpe?g)$/;
@@ -122,11 +124,28 @@ export function createApp(options: AppOptions): (request: ServerRequest) => Prom
   }
   const middleware = options.pageMiddleware ?? [];
 
+  /**
+   * The renderer draws with a nonce chosen here, stamps it on every script it writes, and the
+   * page says which nonce it carries; the security step allows that one and nothing else inline.
+   */
+  async function draw(request: Request): Promise<Response> {
+    const nonce = newNonce();
+    const headers = new Headers(request.headers);
+    headers.set(PAGE_NONCE_HEADER, nonce);
+    // Pages are only ever GET or HEAD, so the request is its address, method and headers.
+    const handed = new Request(request.url, { method: request.method, headers });
+    const drawn = await withTapsKeptUntilLive(await options.pages(handed), nonce);
+    if (!(drawn.headers.get('content-type') ?? '').startsWith('text/html')) return drawn;
+    const marked = new Headers(drawn.headers);
+    marked.set(PAGE_NONCE_HEADER, nonce);
+    return new Response(drawn.body, { status: drawn.status, statusText: drawn.statusText, headers: marked });
+  }
+
   async function pages(request: Request): Promise<Response> {
     const run = (index: number): Promise<Response> => {
       const step = middleware[index];
       // Before any step such as the page cache keeps it: the page as it will be served.
-      if (!step) return Promise.resolve(options.pages(request)).then(withTapsKeptUntilLive);
+      if (!step) return draw(request);
       return step(request, () => run(index + 1));
     };
     return run(0);

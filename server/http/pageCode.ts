@@ -98,20 +98,21 @@ export const TAP_STARTER = `(function () {
 const HEAD = /<head(\s[^>]*)?>/;
 
 /** The page with the starter at the top of its head, before anything the visitor can tap. */
-export function keepTapsUntilLive(html: string): string {
+export function keepTapsUntilLive(html: string, nonce?: string): string {
   const head = HEAD.exec(html);
   if (!head) return html;
   const at = head.index + head[0].length;
-  return `${html.slice(0, at)}<script>${TAP_STARTER}</script>${html.slice(at)}`;
+  const open = nonce ? `<script nonce="${nonce}">` : '<script>';
+  return `${html.slice(0, at)}${open}${TAP_STARTER}</script>${html.slice(at)}`;
 }
 
-/** A rendered page with the starter; any other answer as it is. */
-export async function withTapsKeptUntilLive(response: Response): Promise<Response> {
+/** A rendered page with the starter, which carries the page's nonce; any other answer as it is. */
+export async function withTapsKeptUntilLive(response: Response, nonce?: string): Promise<Response> {
   if (!(response.headers.get('content-type') ?? '').startsWith('text/html') || !response.body) return response;
   const html = await response.text();
   const headers = new Headers(response.headers);
   headers.delete('content-length');
-  return new Response(keepTapsUntilLive(html), {
+  return new Response(keepTapsUntilLive(html, nonce), {
     status: response.status,
     statusText: response.statusText,
     headers,

@@ -1,27 +1,17 @@
-import { createHash } from 'node:crypto';
+import { PAGE_NONCE, PAGE_NONCE_HEADER } from '../../src/backend/contract';
 import type { Settings } from '../settings';
 
 /**
  * The headers every answer carries, and the Content-Security-Policy of pages. Pages run inline
- * scripts of their own (the state the server drew, handed to hydration), which differ per page:
- * each is allowed by its hash, so an injected script has no way in.
+ * scripts of their own (the state the server drew, handed to hydration, and the tap starter): the
+ * renderer stamps each with the answer's nonce, and the policy allows that nonce alone. A script
+ * that found its way into the page's text some other way carries no nonce and does not run.
  */
 export interface SecurityHeaders {
   /** Headers for an answer that is not a page. */
   apply(response: Response): Response;
-  /** A page, read whole so that its inline scripts can be hashed; `Cache-Control: no-cache` unless it says otherwise. */
+  /** A page, allowed the inline scripts of its nonce; `Cache-Control: no-cache` unless it says otherwise. */
   applyToPage(response: Response, method: string): Promise<Response>;
-}
-
-const INLINE_SCRIPT = /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi;
-
-function scriptHashes(html: string): string[] {
-  const hashes = new Set<string>();
-  for (const match of html.matchAll(INLINE_SCRIPT)) {
-    const body = match[1] ?? '';
-    if (body) hashes.add(`'sha256-${createHash('sha256').update(body).digest('base64')}'`);
-  }
-  return [...hashes];
 }
 
 function originOf(address: string | undefined): string | undefined {
@@ -52,10 +42,10 @@ export function createSecurityHeaders(settings: Settings): SecurityHeaders {
     ...(secure ? { 'strict-transport-security': 'max-age=31536000' } : {}),
   };
   const nonPagePolicy = "default-src 'none'; frame-ancestors 'none'; base-uri 'none'";
-  const pagePolicy = (hashes: string[]) =>
+  const pagePolicy = (nonce?: string) =>
     [
       "default-src 'self'",
-      `script-src 'self' ${hashes.join(' ')}`.trim(),
+      nonce ? `script-src 'self' 'nonce-${nonce}'` : "script-src 'self'",
       // React writes style attributes, which only 'unsafe-inline' allows; styles cannot run code.
       "style-src 'self' 'unsafe-inline'",
       "img-src 'self' data: blob:",
@@ -90,25 +80,33 @@ export function createSecurityHeaders(settings: Settings): SecurityHeaders {
       // Answers and drawings that a browser could open as a document of our origin (JSON, SVG,
       // text) may run nothing; pictures, sounds and fonts cannot run anything anyway.
       const policy = type.startsWith('text/html')
-        ? pagePolicy([])
+        ? pagePolicy()
         : /json|svg|xml|text\/plain/.test(type)
           ? nonPagePolicy
           : undefined;
       return withHeaders(response, policy ? { 'content-security-policy': policy } : {});
     },
     async applyToPage(response, method) {
-      const type = response.headers.get('content-type') ?? '';
-      if (!type.startsWith('text/html')) return this.apply(response);
-      const html = response.body ? await response.text() : '';
+      const nonce = response.headers.get(PAGE_NONCE_HEADER) ?? undefined;
       const cache: Record<string, string> = response.headers.has('cache-control')
         ? {}
         : { 'cache-control': 'no-cache' };
-      const page = withHeaders(
-        response,
-        { 'content-security-policy': pagePolicy(scriptHashes(html)), ...cache },
-        method === 'HEAD' ? null : html,
-      );
-      page.headers.delete('content-length');
+      let page: Response;
+      if (response.status === 304) {
+        // The browser keeps the page it has, drawn with its own nonce, and the policy that came
+        // with it: a policy with another nonce must not replace that one.
+        page = withHeaders(response, cache);
+      } else if (!(response.headers.get('content-type') ?? '').startsWith('text/html')) {
+        page = this.apply(response);
+      } else {
+        const policy = pagePolicy(nonce && PAGE_NONCE.test(nonce) ? nonce : undefined);
+        page = withHeaders(
+          response,
+          { 'content-security-policy': policy, ...cache },
+          method === 'HEAD' ? null : undefined,
+        );
+      }
+      page.headers.delete(PAGE_NONCE_HEADER);
       return page;
     },
   };

@@ -49,5 +49,6 @@ export * from './fields';
 export * from './liveTimes';
 export * from './operation';
 export { KEEP_FOR_BUILD, PAGE_CACHE_HEADER, reusablePageHeaders } from './pageCachePolicy';
+export { PAGE_NONCE, PAGE_NONCE_HEADER } from './pageNonce';
 export * from './pushRegistrations';
 export * from './session';
