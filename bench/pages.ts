@@ -80,14 +80,23 @@ export async function pageThroughput(base: string, figures: Figure[]): Promise<v
     figures.push([`  cold, every request drawn (requests/s)`, `${Math.round(cold.requests.average)}`, '']);
     figures.push(['  p99 latency, cold', `${cold.latency.p99} ms`, '']);
   }
-  // Browsers ask for gzip: then every answer is compressed on its way out.
-  const zipped = await load(`${base}/prayer-times/london`, 10, 10, { 'accept-encoding': 'gzip' });
+  // Browsers ask for gzip: the kept page is stamped with each answer's nonce, compressed pieces and
+  // all. /robots.txt, a few hundred bytes drawn by a route of its own, is the floor of the same run.
+  const gzip = { 'accept-encoding': 'gzip' };
+  const zipped = await load(`${base}/prayer-times/london`, 10, 10, gzip);
+  const floor = await load(`${base}/robots.txt`, 10, 10, gzip);
   figures.push([
     'city page /prayer-times/london with gzip, warm (requests/s)',
     `${Math.round(zipped.requests.average)}`,
     '≥ 2,000',
   ]);
   figures.push(['  p99 latency', `${zipped.latency.p99} ms`, '≤ 20 ms']);
+  figures.push(['  /robots.txt with gzip, same run (requests/s)', `${Math.round(floor.requests.average)}`, '']);
+  figures.push([
+    '  city page as a share of /robots.txt',
+    `${Math.round((100 * zipped.requests.average) / floor.requests.average)} %`,
+    '',
+  ]);
 }
 
 function residentMegabytes(pid: number | undefined): number {

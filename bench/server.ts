@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import autocannon from 'autocannon';
 import pg from 'pg';
+import { startHugeOverpass } from '../server/testing/fakeOverpass.ts';
 import { freePort, startServer } from '../tests/e2e/server.ts';
 
 type Figure = [string, string, string];
@@ -147,7 +148,10 @@ async function janazahOnPostgres(): Promise<Figure[]> {
 }
 
 /** `node server.mjs` of our own, so that it can be killed without a word. */
-async function spawnServer(dataDir: string): Promise<{ url: string; child: ChildProcess }> {
+async function spawnServer(
+  dataDir: string,
+  env: Record<string, string> = {},
+): Promise<{ url: string; child: ChildProcess }> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   const child = spawn(process.execPath, [join(root, 'server.mjs')], {
@@ -159,6 +163,7 @@ async function spawnServer(dataDir: string): Promise<{ url: string; child: Child
       DATA_DIR: dataDir,
       PUBLIC_ORIGIN: url,
       TRUST_PROXY: 'true',
+      ...env,
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
@@ -277,6 +282,51 @@ async function staticLoad(): Promise<Figure[]> {
   }
 }
 
+function peakMb(pid: number): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  return Number(/VmHWM:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
+}
+
+/**
+ * A 300 MB answer from a local Overpass, streamed as fast as it is read: the server's memory
+ * before, at its peak and after, and what it answered. Three searches of distinct places, so that
+ * nothing is answered from what was kept.
+ */
+async function hugeOverpassAnswer(): Promise<Figure[]> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'zorvane-bench-overpass-'));
+  const overpass = await startHugeOverpass(300 * 1024 * 1024);
+  const { url, child } = await spawnServer(dataDir, { OVERPASS_URL: overpass.url });
+  try {
+    const pid = child.pid ?? 0;
+    const before = rssMb(pid);
+    const statuses: number[] = [];
+    for (const lat of [51.5, 41.0, 21.4]) {
+      const response = await fetch(`${url}/api/nearby-osm-mosques`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-forwarded-for': nextAddress() },
+        body: JSON.stringify({ lat, lng: 0.1 }),
+        signal: AbortSignal.timeout(30_000),
+      });
+      statuses.push(response.status);
+      await response.text();
+    }
+    await new Promise((done) => setTimeout(done, 1000));
+    return [
+      ['300 MB Overpass answer, 3 searches: answers', statuses.join(', '), '502 each'],
+      ['  bytes the fake sent before the server stopped reading (MB)', (overpass.sent() / 1048576).toFixed(1), ''],
+      [
+        '  server memory before / peak / after (MB)',
+        `${Math.round(before)} / ${Math.round(peakMb(pid))} / ${Math.round(rssMb(pid))}`,
+        '',
+      ],
+    ];
+  } finally {
+    child.kill('SIGTERM');
+    await overpass.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
 /** The memory figures alone: `node -e "import('./bench/server.ts').then((m) => m.staticFigures())"`. */
 export async function staticFigures(): Promise<Figure[]> {
   return staticLoad();
@@ -288,6 +338,7 @@ export async function serverBench(): Promise<Figure[]> {
     ...(await janazahOnPostgres()),
     ...(await killDuringShares()),
     ...(await staticFigures()),
+    ...(await hugeOverpassAnswer()),
   ];
 }
 
