@@ -1,7 +1,6 @@
 // Run by bench/run.ts through the test runner; it measures and reports, and asserts nothing about speed.
 import { writeFileSync } from 'node:fs';
 import { it } from 'vitest';
-import { ramadanDays } from '../src/calendar';
 import { type Location, monthTimetable, NO_ADJUSTMENTS } from '../src/core/prayer';
 
 const PLACES: readonly Location[] = [
@@ -16,8 +15,8 @@ it("one month's timetable", () => {
     monthTimetable(
       PLACES[i % PLACES.length] ?? (PLACES[0] as Location),
       { year: 2027 + Math.floor(i / 12), month: (i % 12) + 1 },
-      { method: 'auto', hanafi: i % 2 === 0, adjust: NO_ADJUSTMENTS },
-      { imsakMinutes: 10, isRamadan: ramadanDays(0) },
+      { method: 'auto', hanafi: i % 2 === 0, adjust: NO_ADJUSTMENTS, hijriAdjust: (i % 5) - 2 },
+      { imsakMinutes: 10 },
     );
   for (let i = 0; i < 20; i++) build(i);
   const times: number[] = [];

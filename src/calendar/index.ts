@@ -8,7 +8,6 @@ export {
   hijriEventsOf,
   hijriMonthName,
   hijriMonthNames,
-  isRamadanDate,
   listIslamicOccasions,
   type NoonDay,
   noonDayIn,
@@ -16,7 +15,6 @@ export {
   noonDayOf,
   noonDayOfKey,
   OCCASION_WINDOW_DAYS,
-  ramadanDays,
 } from './hijri';
 export {
   createHijriAdjustmentStore,
@@ -56,3 +54,5 @@ export type {
 } from './reminders/islamicReminders';
 export { HijriCalendarScreen, type HijriCalendarScreenProps } from './screen/HijriCalendarScreen';
 export { type MonthGrid, monthGrid, type YearMonth } from './screen/monthGrid';
+export { exportMonthCalendar, type MonthCalendarChoice } from './timetable/monthCalendar';
+export { CSV_COLUMNS, fileNamePart, monthCsv, monthFileName, saveMonthCsv } from './timetable/monthCsv';

@@ -21,4 +21,5 @@ export { MainScreenContext, type MainScreenState, useMainScreen } from './screen
 export const loadLocationDialog = () => import('./LocationDialog');
 export { Countdown } from './Countdown';
 export { joinClock } from './clockTexts';
+export { imsakMinutesChoice } from './imsakChoice';
 export { PRAYER_ICONS } from './prayerIcons';

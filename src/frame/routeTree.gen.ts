@@ -31,6 +31,7 @@ import { Route as TrRouteImport } from './routes/tr'
 import { Route as UrRouteImport } from './routes/ur'
 import { Route as PrayerTimesIndexRouteImport } from './routes/prayer-times/index'
 import { Route as PrayerTimesCityRouteImport } from './routes/prayer-times/$city'
+import { Route as TimesMonthRouteImport } from './routes/times_.month'
 import { Route as SalatLangCityRouteImport } from './routes/salat/$lang/$city'
 
 const IndexRoute = IndexRouteImport.update({
@@ -143,6 +144,11 @@ const PrayerTimesCityRoute = PrayerTimesCityRouteImport.update({
   path: '/prayer-times/$city',
   getParentRoute: () => rootRouteImport,
 } as any)
+const TimesMonthRoute = TimesMonthRouteImport.update({
+  id: '/times_/month',
+  path: '/times/month',
+  getParentRoute: () => rootRouteImport,
+} as any)
 const SalatLangCityRoute = SalatLangCityRouteImport.update({
   id: '/salat/$lang/$city',
   path: '/salat/$lang/$city',
@@ -171,6 +177,7 @@ export interface FileRoutesByFullPath {
   '/tr': typeof TrRoute
   '/ur': typeof UrRoute
   '/prayer-times/$city': typeof PrayerTimesCityRoute
+  '/times/month': typeof TimesMonthRoute
   '/prayer-times/': typeof PrayerTimesIndexRoute
   '/salat/$lang/$city': typeof SalatLangCityRoute
 }
@@ -196,6 +203,7 @@ export interface FileRoutesByTo {
   '/tr': typeof TrRoute
   '/ur': typeof UrRoute
   '/prayer-times/$city': typeof PrayerTimesCityRoute
+  '/times/month': typeof TimesMonthRoute
   '/prayer-times': typeof PrayerTimesIndexRoute
   '/salat/$lang/$city': typeof SalatLangCityRoute
 }
@@ -222,6 +230,7 @@ export interface FileRoutesById {
   '/tr': typeof TrRoute
   '/ur': typeof UrRoute
   '/prayer-times/$city': typeof PrayerTimesCityRoute
+  '/times_/month': typeof TimesMonthRoute
   '/prayer-times/': typeof PrayerTimesIndexRoute
   '/salat/$lang/$city': typeof SalatLangCityRoute
 }
@@ -249,6 +258,7 @@ export interface FileRouteTypes {
     | '/tr'
     | '/ur'
     | '/prayer-times/$city'
+    | '/times/month'
     | '/prayer-times/'
     | '/salat/$lang/$city'
   fileRoutesByTo: FileRoutesByTo
@@ -274,6 +284,7 @@ export interface FileRouteTypes {
     | '/tr'
     | '/ur'
     | '/prayer-times/$city'
+    | '/times/month'
     | '/prayer-times'
     | '/salat/$lang/$city'
   id:
@@ -299,6 +310,7 @@ export interface FileRouteTypes {
     | '/tr'
     | '/ur'
     | '/prayer-times/$city'
+    | '/times_/month'
     | '/prayer-times/'
     | '/salat/$lang/$city'
   fileRoutesById: FileRoutesById
@@ -325,6 +337,7 @@ export interface RootRouteChildren {
   TrRoute: typeof TrRoute
   UrRoute: typeof UrRoute
   PrayerTimesCityRoute: typeof PrayerTimesCityRoute
+  TimesMonthRoute: typeof TimesMonthRoute
   PrayerTimesIndexRoute: typeof PrayerTimesIndexRoute
   SalatLangCityRoute: typeof SalatLangCityRoute
 }
@@ -485,6 +498,13 @@ declare module '@tanstack/react-router' {
       preLoaderRoute: typeof PrayerTimesCityRouteImport
       parentRoute: typeof rootRouteImport
     }
+    '/times_/month': {
+      id: '/times_/month'
+      path: '/times/month'
+      fullPath: '/times/month'
+      preLoaderRoute: typeof TimesMonthRouteImport
+      parentRoute: typeof rootRouteImport
+    }
     '/salat/$lang/$city': {
       id: '/salat/$lang/$city'
       path: '/salat/$lang/$city'
@@ -517,6 +537,7 @@ const rootRouteChildren: RootRouteChildren = {
   TrRoute: TrRoute,
   UrRoute: UrRoute,
   PrayerTimesCityRoute: PrayerTimesCityRoute,
+  TimesMonthRoute: TimesMonthRoute,
   PrayerTimesIndexRoute: PrayerTimesIndexRoute,
   SalatLangCityRoute: SalatLangCityRoute,
 }

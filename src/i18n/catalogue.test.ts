@@ -48,6 +48,10 @@ const SAME_AS_ENGLISH: Record<string, string[]> = {
     'methodUoifShort',
     // Said the same way in French.
     'adhkarLink',
+    'dayPickLabel',
+    'colDate',
+    'colImsak',
+    'iftar',
   ],
   ar: ['methodIsnaShort'],
   tr: [

@@ -85,6 +85,7 @@ export {
   type SpeechRecognitionService,
 } from './speechRecognition';
 export { createStore, type ReadableStore, readOnly, type Store } from './store';
+export { createStoredChoice, type StoredChoice } from './storedChoice';
 export {
   defineStoredDailyFamily,
   defineStoredValue,

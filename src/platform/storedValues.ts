@@ -127,6 +127,17 @@ export const STORED = {
     somePrayers(readableOrAbsent(z.int().check(z.gte(0)))),
     undefined,
   ),
+  /** Minutes from the end of suhoor (imsak) to Fajr in Ramadan, 0 to 20. */
+  imsakMinutes: defineStoredValue('zorvane-imsak-minutes', z.int().check(z.gte(0), z.lte(20)), 10, NUMBER_TEXT),
+  /** The soft reminder at imsak in Ramadan: `true` or `false`; off unless chosen. */
+  imsakAlarm: defineStoredValue('zorvane-imsak-alarm', z.boolean(), false),
+  /** Minutes before Jumu'ah of the Friday reminder; 0 is off. */
+  fridayReminder: defineStoredValue(
+    'zorvane-friday-reminder',
+    z.union([z.literal(0), z.literal(30), z.literal(45), z.literal(60)]),
+    0,
+    NUMBER_TEXT as StoredFormat<0 | 30 | 45 | 60>,
+  ),
   /** This device's push subscription as JSON text; its presence means closed-app alerts are on. */
   pushToken: defineStoredValue('zorvane-push-token', nonEmptyText, undefined, text),
   /** Live prayer times of one place, convention, school and date: `zorvane-live-…-YYYY-MM-DD`. */

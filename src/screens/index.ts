@@ -1,5 +1,6 @@
 export { applyDisplay, DisplayPreferences, readDisplayState, TEXT_SIZE_LABELS, TEXT_SIZES } from './DisplayPreferences';
 export { DuasBody } from './duas';
+export { MonthBody } from './month';
 export { SettingsBody } from './SettingsBody';
 export { type ScreenDates, screenDates } from './screenDates';
 export { TimesBody } from './TimesBody';

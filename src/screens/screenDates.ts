@@ -1,4 +1,5 @@
-import { addDays, noonDayIn } from '../calendar';
+import { addDays, noonDayIn, noonDayOf } from '../calendar';
+import type { CalendarDate } from '../core/prayer';
 import { islamicCalendarLocaleTag, numberLocaleTag } from '../i18n';
 import { dateTimeFormat } from '../platform';
 
@@ -20,6 +21,19 @@ export function screenDates(now: number, zone: string, loc: string, hijriAdjustm
   const hijri = (locale: string) => dateTimeFormat(locale, { ...LONG_DATE, timeZone: 'UTC' }).format(hijriDay);
   return {
     gregorian: dateTimeFormat(numberLocaleTag(loc), { ...LONG_DATE, timeZone: zone }).format(now),
+    hijriArabic: hijri('ar-u-nu-arab-ca-islamic-umalqura'),
+    hijriEnglish: hijri('en-GB-u-ca-islamic-umalqura-nu-latn'),
+    hijriLocal: hijri(islamicCalendarLocaleTag(loc)),
+  };
+}
+
+/** The same dates for any calendar date of the place, with its weekday, as the day picker shows them. */
+export function dayDates(date: CalendarDate, loc: string, hijriAdjustment: number): ScreenDates {
+  const day = noonDayOf(date);
+  const hijriDay = addDays(day, hijriAdjustment);
+  const hijri = (locale: string) => dateTimeFormat(locale, { ...LONG_DATE, timeZone: 'UTC' }).format(hijriDay);
+  return {
+    gregorian: dateTimeFormat(numberLocaleTag(loc), { ...LONG_DATE, weekday: 'long', timeZone: 'UTC' }).format(day),
     hijriArabic: hijri('ar-u-nu-arab-ca-islamic-umalqura'),
     hijriEnglish: hijri('en-GB-u-ca-islamic-umalqura-nu-latn'),
     hijriLocal: hijri(islamicCalendarLocaleTag(loc)),

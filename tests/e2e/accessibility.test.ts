@@ -12,6 +12,7 @@ const LIVE_TEST_ID: Readonly<Record<string, string | undefined>> = {
   '/alarms': 'alarm-time',
   '/calendar': 'hijri-today',
   '/quran': 'quran-verses',
+  '/times/month': 'month-table',
 };
 const CASES = [
   ['en-GB', 'ltr', '/'],
@@ -23,6 +24,8 @@ const CASES = [
   ['ar-SA', 'rtl', '/duas'],
   ['ar-SA', 'rtl', '/'],
   ['ar-SA', 'rtl', '/times'],
+  ['en-GB', 'ltr', '/times/month'],
+  ['ar-SA', 'rtl', '/times/month'],
   ['ar-SA', 'rtl', '/settings'],
   ['en-GB', 'ltr', '/calendar'],
   ['ar-SA', 'rtl', '/calendar'],

@@ -20,4 +20,3 @@ export {
   noonDayOf,
   noonDayOfKey,
 } from './noonDay';
-export { isRamadanDate, ramadanDays } from './ramadan';

@@ -1,11 +1,13 @@
 import {
+  type Adjustments,
   type CalculationOptions,
   type CalendarDate,
-  calculateDay,
-  calculationParams,
   calendarDateIn,
+  dayTimesOf,
+  isFriday,
   type Location,
   METHOD_SHORT_LABELS,
+  NO_ADJUSTMENTS,
   nextCalendarDate,
   type PerPrayer,
   PRAYER_KEYS,
@@ -38,30 +40,50 @@ export interface PrayerRemindersRequest {
   readonly host: string;
   /** Minutes before each prayer for a second, earlier alert of its event; absent or 0 for none. */
   readonly reminders?: Partial<Record<PrayerKey, number>> | undefined;
+  /** Minutes added to each prayer; none when not given. */
+  readonly adjust?: Adjustments;
+  /** The dates to cover; the place's next 7 calendar days when not given. */
+  readonly dates?: readonly CalendarDate[];
 }
 
-function titleOf(key: PrayerKey): string {
+function titleOf(key: PrayerKey, date: CalendarDate): string {
+  if (key === 'dhuhr' && isFriday(date)) return "Jumu'ah";
   return `${key.charAt(0).toUpperCase()}${key.slice(1)}`;
 }
 
-/** The prayer-reminders calendar: the enabled prayers of the place's next 7 calendar days whose reminder is still ahead. */
+function nextDays(now: number, zone: string): CalendarDate[] {
+  const dates: CalendarDate[] = [];
+  let date: CalendarDate = calendarDateIn(now, zone);
+  for (let day = 0; day < PRAYER_REMINDER_DAYS; day++, date = nextCalendarDate(date)) dates.push(date);
+  return dates;
+}
+
+/**
+ * The prayer-reminders calendar: the enabled prayers of the dates asked for (the place's next 7
+ * calendar days unless told) whose reminder is still ahead.
+ */
 export function buildPrayerReminders(request: PrayerRemindersRequest): string {
   const { place, offsetMinutes, enabled, now, host } = request;
-  const params = calculationParams(request.method, place.zone, request.hanafi, request.calculation);
+  const choice = {
+    method: request.method,
+    hanafi: request.hanafi,
+    adjust: request.adjust ?? NO_ADJUSTMENTS,
+    highLatitude: request.calculation?.highLatitude,
+    hijriAdjust: request.calculation?.hijriAdjust,
+  };
   const methodLabel = METHOD_SHORT_LABELS[resolveMethod(request.method, place.zone)];
   const description = icsEscapeText(
     `Prayer reminder for ${place.name}. Calculated with ${methodLabel}; confirm with your mosque. Calendar reminders do not use the Wake Up Dua lock.`,
   );
   const stamp = icsTimestamp(now);
   const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//Zorvane//Prayer Reminders//EN', 'CALSCALE:GREGORIAN'];
-  let date: CalendarDate = calendarDateIn(now, place.zone);
-  for (let day = 0; day < PRAYER_REMINDER_DAYS; day++, date = nextCalendarDate(date)) {
-    const instants = calculateDay(place, date, params);
+  for (const date of request.dates ?? nextDays(now, place.zone)) {
+    const instants = dayTimesOf(place, date, choice).times;
     for (const key of PRAYER_KEYS) {
       const at = instants[key] + offsetMinutes * MINUTE_MS;
       // Near the poles a prayer can have no time on a date (the sun never reaches its angle): it gets no reminder.
       if (!enabled[key] || !Number.isFinite(at) || at <= now) continue;
-      const summary = icsEscapeText(`${titleOf(key)} prayer · Zorvane`);
+      const summary = icsEscapeText(`${titleOf(key, date)} prayer · Zorvane`);
       const reminder = reminderAlarm(key, request.reminders?.[key] ?? 0, offsetMinutes);
       lines.push(
         'BEGIN:VEVENT',

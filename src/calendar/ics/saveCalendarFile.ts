@@ -21,8 +21,18 @@ export interface CalendarSaveDeps {
  * (after releasing its handle), so that no caller reports a save that did not happen.
  */
 export function saveCalendarFile(text: string, fileName: string, deps: Partial<CalendarSaveDeps> = {}): void {
+  saveTextFile(text, fileName, CALENDAR_MEDIA_TYPE, deps);
+}
+
+/** Saves any text the application made as a file download, on the same terms as a calendar. */
+export function saveTextFile(
+  text: string,
+  fileName: string,
+  mediaType: string,
+  deps: Partial<CalendarSaveDeps> = {},
+): void {
   const { clock = browserClock, downloads = browserFileDownloadService } = deps;
-  const handle = downloads.createHandle(text, CALENDAR_MEDIA_TYPE);
+  const handle = downloads.createHandle(text, mediaType);
   try {
     downloads.start(handle, fileName);
   } catch (failure) {

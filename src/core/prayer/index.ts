@@ -62,6 +62,7 @@ export {
   calendarDateIn,
   calendarDateText,
   nextCalendarDate,
+  parseCalendarDate,
   placeDate,
 } from './placeDate';
 export {

@@ -5,6 +5,7 @@ import { isFriday, isFridayAt, isJumuah } from './jumuah';
 import type { Location } from './location';
 import { addMonths, daysInMonth, monthTimetable, parseCalendarMonth } from './monthTimetable';
 import { nightTimes } from './nightTimes';
+import { calendarDateAfter, calendarDateText, parseCalendarDate } from './placeDate';
 import { computeDaySchedule, NO_ADJUSTMENTS } from './schedule';
 import { zonedTimeToInstant } from './zonedTime';
 
@@ -18,7 +19,7 @@ describe('monthTimetable', () => {
     ['London across the October clock change', LONDON, { year: 2026, month: 10 }, 31],
     ['Auckland in a leap February', AUCKLAND, { year: 2028, month: 2 }, 29],
   ])('gives each date of %s the day schedule of that date', (_, place, month, rows) => {
-    const table = monthTimetable(place, month, CHOICE, { imsakMinutes: 10 });
+    const table = monthTimetable(place, month, CHOICE, { imsakMinutes: 10, isRamadan: () => false });
     expect(table.rows).toHaveLength(rows);
     for (const row of table.rows) {
       // Noon on the place's own wall clock stands for "now" on that date.
@@ -73,11 +74,16 @@ describe('months', () => {
 });
 
 describe('night times', () => {
-  it("are reckoned from the night's Maghrib to the next Fajr", () => {
+  it("London, 21 June 2027 with the seventh-of-the-night rule: reckoned from that night's Maghrib to the next Fajr", () => {
     const date = { year: 2027, month: 6, day: 21 };
-    const maghrib = dayTimesOf(LONDON, date, CHOICE).times.maghrib;
-    const fajr = nextFajrOf(LONDON, date, CHOICE);
-    expect(fajr).toBe(dayTimesOf(LONDON, { year: 2027, month: 6, day: 22 }, CHOICE).times.fajr);
+    const seventh = { ...CHOICE, method: 'mwl', highLatitude: 'seventh' };
+    const maghrib = dayTimesOf(LONDON, date, seventh).times.maghrib;
+    const next = dayTimesOf(LONDON, { year: 2027, month: 6, day: 22 }, seventh);
+    const fajr = nextFajrOf(LONDON, date, seventh);
+    // The sun stays above 18° below the horizon all night: the rule decides Fajr, and the night ends there.
+    expect(next.estimated.fajr).toBe(true);
+    expect(fajr).toBe(next.times.fajr);
+    expect(fajr).not.toBe(nextFajrOf(LONDON, date, { ...seventh, highLatitude: 'middle' }));
     const night = nightTimes(maghrib, fajr);
     expect(night.midnight - maghrib).toBeCloseTo(fajr - night.midnight, -1);
     expect(night.lastThird - maghrib).toBeCloseTo(2 * (fajr - night.lastThird), -1);
@@ -125,5 +131,20 @@ describe('imsak', () => {
     [2.5, 10],
   ])('a margin of %s minutes ends suhoor %i minutes before Fajr', (minutes, before) => {
     expect(imsakOf(1_000_000_000, minutes)).toBe(1_000_000_000 - before * MINUTE);
+  });
+});
+
+describe('calendar dates', () => {
+  it.each([
+    ['2027-02-28', 1, '2027-03-01'],
+    ['2028-02-28', 1, '2028-02-29'],
+    ['2027-01-01', -1, '2026-12-31'],
+  ])('%s moved by %i is %s', (from, days, to) => {
+    const date = parseCalendarDate(from);
+    expect(date && calendarDateText(calendarDateAfter(date, days))).toBe(to);
+  });
+
+  it.each(['2027-02-29', '2027-13-01', '2027-1-1', '', 'today'])('%s is no date', (text) => {
+    expect(parseCalendarDate(text)).toBeUndefined();
   });
 });

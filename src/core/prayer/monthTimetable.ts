@@ -3,6 +3,7 @@ import { imsakOf } from './imsak';
 import { isFriday } from './jumuah';
 import type { Location } from './location';
 import type { CalendarDate } from './placeDate';
+import { isRamadan } from './ramadan';
 import type { Instant } from './schedule';
 
 /** A Gregorian month: `month` 1 is January. */
@@ -28,7 +29,7 @@ export interface MonthTimetable {
 export interface TimetableOptions {
   /** Minutes of suhoor's end before Fajr. */
   readonly imsakMinutes: number;
-  /** Whether a date is in Ramadan by the calendar the user follows; none when not given. */
+  /** Whether a date is a fasting day; Ramadan by Umm al-Qura with the choice's Hijri adjustment when not given. */
   readonly isRamadan?: (date: CalendarDate) => boolean;
 }
 
@@ -69,7 +70,7 @@ export function monthTimetable(
   for (let day = 1; day <= days; day++) {
     const date: CalendarDate = { year: month.year, month: month.month, day };
     const times = dayTimesOf(place, date, choice);
-    const fasting = options.isRamadan?.(date) === true;
+    const fasting = options.isRamadan ? options.isRamadan(date) : isRamadan(date, choice.hijriAdjust ?? 0);
     if (fasting) hasImsak = true;
     rows.push({
       ...times,

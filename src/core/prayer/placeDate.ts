@@ -63,3 +63,11 @@ export function placeDate(now: number, zone: string): string {
   }
   return text;
 }
+
+/** Reads YYYY-MM-DD; anything that is not a real date (2027-02-30 included) is `undefined`. */
+export function parseCalendarDate(text: string | undefined): CalendarDate | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
+  if (!match) return undefined;
+  const date = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+  return calendarDateText(calendarDateAfter(date, 0)) === text ? date : undefined;
+}

@@ -65,6 +65,14 @@ export const ROUTE_HEADS = {
     ogTitle: "Today's Prayer Times · Zorvane Dorav",
     ogDescription: 'Confirm each prayer time and the Hijri date (±2 days) before arming alarms.',
   },
+  '/times/month': {
+    form: 'B',
+    title: 'Monthly Prayer Timetable · Zorvane Dorav',
+    description:
+      'A month of prayer times for your place with Hijri dates, Jumu’ah and Ramadan’s imsak: print it, download it as CSV or add it to your calendar.',
+    ogTitle: 'Monthly Prayer Timetable · Zorvane',
+    ogDescription: 'Plan the month ahead: print the timetable or take it to your calendar.',
+  },
 } as const satisfies Record<string, RouteTexts>;
 
 export type RoutePath = keyof typeof ROUTE_HEADS;

@@ -13,6 +13,7 @@ export const OFFLINE_WORKER_SCRIPT = '/sw';
 export const OFFLINE_PAGES = [
   '/',
   '/times',
+  '/times/month',
   '/alarms',
   '/duas',
   '/settings',

@@ -22,6 +22,7 @@ import stylesUrl from '../styles.css?url';
 const REUSABLE_PAGES: ReadonlySet<string> = new Set([
   '/',
   '/times',
+  '/times_/month',
   '/alarms',
   '/duas',
   '/settings',

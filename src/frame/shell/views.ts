@@ -1,7 +1,7 @@
 import { AlarmClock, BookOpen, type LucideIcon, Moon, Settings, Sun } from 'lucide-react';
 import type { TextKey } from '../../i18n';
 
-export const VIEW_KEYS = ['today', 'times', 'alarms', 'duas', 'settings'] as const;
+export const VIEW_KEYS = ['today', 'times', 'month', 'alarms', 'duas', 'settings'] as const;
 export type ViewKey = (typeof VIEW_KEYS)[number];
 
 export interface NavEntry {
@@ -27,4 +27,5 @@ export const VIEW_HEADINGS: Readonly<Record<ViewKey, { title: TextKey | undefine
   duas: { title: 'titleDuas', subtitle: 'subDuas' },
   settings: { title: 'titleSettings', subtitle: 'subSettings' },
   times: { title: 'todaysTimes', subtitle: 'subSettings' },
+  month: { title: 'monthTitle', subtitle: 'monthSub' },
 };

@@ -1,0 +1,1 @@
+export { MonthBody } from './MonthBody';

@@ -1,0 +1,163 @@
+import { readFile } from 'node:fs/promises';
+import Papa from 'papaparse';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { browserForFile, gotoLive, openPage } from './browser';
+
+const browser = browserForFile();
+const baseURL = inject('baseURL');
+
+const place = (name: string, lat: number, lng: number, zone: string) => JSON.stringify({ name, lat, lng, zone });
+const MAKKAH = place('Makkah, Saudi Arabia', 21.4225, 39.8262, 'Asia/Riyadh');
+const LONDON = place('London, UK', 51.5074, -0.1278, 'Europe/London');
+// A Friday morning in Makkah, in Ramadan 1448.
+const MAKKAH_FRIDAY = '2027-02-12T05:00:00Z';
+
+const shot = (page: Page, name: string) =>
+  process.env.E2E_SHOTS ? page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png`, fullPage: true }) : undefined;
+
+/** Minutes since midnight of a clock text such as "05:12 am". */
+function minutesOf(text: string): number {
+  const match = /(\d{1,2}):(\d{2})\s*(am|pm)/i.exec(text);
+  if (!match) throw new Error(`no clock time in ${JSON.stringify(text)}`);
+  const [, hours = '', minutes = '', period = ''] = match;
+  return ((Number(hours) % 12) + (period.toLowerCase() === 'pm' ? 12 : 0)) * 60 + Number(minutes);
+}
+
+describe('the month timetable', () => {
+  it("Makkah, February 2027: 28 rows, imsak from the first of Ramadan, Friday's Dhuhr as Jumu'ah, today marked", async () => {
+    const { page } = await openPage(browser(), baseURL, {
+      clockAt: MAKKAH_FRIDAY,
+      stored: { 'zorvane-location': MAKKAH },
+    });
+    await gotoLive(page, '/times/month');
+    const table = page.getByTestId('month-table');
+    await expect.poll(() => table.locator('tbody tr').count()).toBe(28);
+    await shot(page, 'month-makkah');
+    const imsak = await table.locator('tbody td[data-column="imsak"]').allTextContents();
+    expect(imsak.slice(0, 7)).toEqual(Array(7).fill(''));
+    const fajr = await table
+      .locator('tbody tr')
+      .evaluateAll((rows) => rows.map((row) => row.querySelector('td:nth-of-type(3)')?.textContent ?? ''));
+    for (let day = 8; day <= 28; day++) {
+      expect(minutesOf(fajr[day - 1] ?? '') - minutesOf(imsak[day - 1] ?? ''), `February ${day}`).toBe(10);
+    }
+    expect(await table.locator('tr[data-friday]').count()).toBe(4);
+    expect(await table.getByTestId('jumuah-mark').count()).toBe(4);
+    expect(await table.locator('tr[aria-current="date"]').getAttribute('data-date')).toBe('2027-02-12');
+
+    await page.getByRole('button', { name: 'Next month' }).click();
+    await expect.poll(() => table.locator('tbody tr').count()).toBe(31);
+    await page.getByRole('button', { name: 'This month' }).click();
+    await expect.poll(() => table.locator('tbody tr').count()).toBe(28);
+  });
+
+  it('prints on one A4 page, with the place, convention and Asr school and without the navigation', async () => {
+    const { page } = await openPage(browser(), baseURL, {
+      clockAt: '2027-01-15T12:00:00Z',
+      stored: { 'zorvane-location': LONDON },
+    });
+    await gotoLive(page, '/times/month');
+    await expect.poll(() => page.getByTestId('month-table').locator('tbody tr').count()).toBe(31);
+    await page.emulateMedia({ media: 'print' });
+    await shot(page, 'month-print');
+    expect(await page.getByRole('navigation', { name: 'Main navigation' }).first().isVisible()).toBe(false);
+    const printed = page.locator('[data-print-sheet] header');
+    expect(await printed.isVisible()).toBe(true);
+    expect(await printed.textContent()).toMatch(/^January 2027London, UK · Muslim World League.* · Asr: Shafi$/);
+    const pdf = await page.pdf({ format: 'A4', printBackground: true });
+    const pages = pdf.toString('latin1').match(/\/Type\s*\/Page[^s]/g) ?? [];
+    expect(pages).toHaveLength(1);
+  });
+
+  it('downloads the month as CSV and as a calendar, offline', async () => {
+    const { page, context } = await openPage(browser(), baseURL, {
+      clockAt: '2027-01-15T12:00:00Z',
+      stored: { 'zorvane-location': LONDON },
+    });
+    await gotoLive(page, '/times/month');
+    await context.setOffline(true);
+    const [csv] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Download CSV' }).click(),
+    ]);
+    expect(csv.suggestedFilename()).toBe('prayer-times-london-uk-2027-01.csv');
+    const text = await readFile((await csv.path()) ?? '', 'utf8');
+    const parsed = Papa.parse<Record<string, string>>(text.replace(/^\ufeff/, ''), {
+      header: true,
+      skipEmptyLines: true,
+    });
+    expect(parsed.data).toHaveLength(31);
+    expect(parsed.meta.fields).toEqual([
+      'date',
+      'hijri_date',
+      'imsak',
+      'fajr',
+      'sunrise',
+      'dhuhr',
+      'asr',
+      'maghrib',
+      'isha',
+    ]);
+    const [ics] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Add month to calendar' }).click(),
+    ]);
+    expect(ics.suggestedFilename()).toBe('prayer-times-london-uk-2027-01.ics');
+    const events = (await readFile((await ics.path()) ?? '', 'utf8')).match(/BEGIN:VEVENT/g) ?? [];
+    // The prayers still ahead from the 15th at noon: Dhuhr to Isha of that day and 16 full days after it.
+    expect(events).toHaveLength(4 + 16 * 5);
+    await expect.poll(() => page.getByTestId('status-line').textContent()).toContain('Calendar saved');
+  });
+});
+
+describe('any day in the Times view', () => {
+  it("moves day by day and back to today, names Friday's Dhuhr Jumu'ah, and shows the night's times", async () => {
+    const { page } = await openPage(browser(), baseURL, {
+      clockAt: '2027-02-11T05:00:00Z',
+      stored: { 'zorvane-location': MAKKAH },
+    });
+    await gotoLive(page, '/times');
+    const names = page.getByTestId('prayer-name');
+    const times = page.getByTestId('prayer-time');
+    await expect.poll(() => times.first().textContent()).not.toBe('--:--');
+    const thursday = await times.allTextContents();
+    expect(await names.allTextContents()).toContain('Dhuhr');
+    await page.getByRole('button', { name: 'Next day' }).click();
+    await expect.poll(() => names.allTextContents()).toContain("Jumu'ah");
+    expect(await page.getByTestId('times-heading').textContent()).toContain('Friday, 12 February 2027');
+    expect(await page.getByLabel('Date').inputValue()).toBe('2027-02-12');
+    expect(await times.allTextContents()).not.toEqual(thursday);
+    await shot(page, 'times-friday');
+    await page.getByLabel('Date').fill('2027-03-01');
+    await expect.poll(() => page.getByTestId('times-heading').textContent()).toContain('1 March 2027');
+    await page.getByRole('button', { name: 'Today' }).click();
+    await expect.poll(() => times.allTextContents()).toEqual(thursday);
+    const night = page.getByTestId('night-times');
+    expect(await night.getByRole('heading').textContent()).toContain('Sunnah');
+    const [midnight, lastThird] = await night.locator('.clock-figure').allTextContents();
+    // The last third begins an hour or more after the middle, across clock midnight or not.
+    const apart = (minutesOf(lastThird ?? '') - minutesOf(midnight ?? '') + 1440) % 1440;
+    expect(apart).toBeGreaterThan(60);
+    expect(apart).toBeLessThan(180);
+  });
+
+  it('reads right to left in Arabic', async () => {
+    const { page } = await openPage(browser(), baseURL, {
+      locale: 'ar-SA',
+      clockAt: '2027-02-11T05:00:00Z',
+      stored: { 'zorvane-location': MAKKAH, 'zorvane-lang': 'ar' },
+      viewport: { width: 360, height: 800 },
+    });
+    await gotoLive(page, '/times');
+    const picker = page.getByTestId('day-picker');
+    await expect.poll(() => picker.isVisible()).toBe(true);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    const [previous, next] = await Promise.all([
+      page.getByRole('button', { name: 'اليوم السابق' }).boundingBox(),
+      page.getByRole('button', { name: 'اليوم التالي' }).boundingBox(),
+    ]);
+    expect((previous?.x ?? 0) > (next?.x ?? 0)).toBe(true);
+    await shot(page, 'times-ar');
+  });
+});
