@@ -84,7 +84,7 @@ export function buildPrayerReminders(request: PrayerRemindersRequest): string {
       // Near the poles a prayer can have no time on a date (the sun never reaches its angle): it gets no reminder.
       if (!enabled[key] || !Number.isFinite(at) || at <= now) continue;
       const summary = icsEscapeText(`${titleOf(key, date)} prayer · Zorvane`);
-      const reminder = reminderAlarm(key, request.reminders?.[key] ?? 0, offsetMinutes);
+      const reminder = reminderAlarm(key, date, request.reminders?.[key] ?? 0, offsetMinutes);
       lines.push(
         'BEGIN:VEVENT',
         `UID:${key}-${at}-${String(place.lat)}-${String(place.lng)}@${host}`,
@@ -111,14 +111,14 @@ export function buildPrayerReminders(request: PrayerRemindersRequest): string {
  * The second alert of a prayer's event, `minutes` before the prayer itself: its trigger counts from
  * the event's start, which the offset has moved. None when it would not come before the first.
  */
-function reminderAlarm(key: PrayerKey, minutes: number, offsetMinutes: number): string[] {
+function reminderAlarm(key: PrayerKey, date: CalendarDate, minutes: number, offsetMinutes: number): string[] {
   const before = minutes + offsetMinutes;
   if (!(REMINDER_MINUTES as readonly number[]).includes(minutes) || before <= 0) return [];
   return [
     'BEGIN:VALARM',
     `TRIGGER:-PT${before}M`,
     'ACTION:DISPLAY',
-    `DESCRIPTION:${icsEscapeText(`${titleOf(key)} in ${minutes} minutes`)}`,
+    `DESCRIPTION:${icsEscapeText(`${titleOf(key, date)} in ${minutes} minutes`)}`,
     'END:VALARM',
   ];
 }

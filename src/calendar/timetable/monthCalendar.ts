@@ -11,6 +11,8 @@ export interface MonthCalendarChoice {
   readonly calculation?: CalculationOptions;
   readonly offsetMinutes: number;
   readonly enabled: PerPrayer<boolean>;
+  /** Minutes before each prayer of its earlier alert; absent or 0 for none. */
+  readonly reminders?: Partial<PerPrayer<number>>;
 }
 
 export interface MonthCalendarDeps extends CalendarSaveDeps {

@@ -49,6 +49,7 @@ export function MonthBody() {
   const imsakMinutes = useStore(imsakMinutesChoice, sameValue);
   const offset = useAlarms((a) => a.offset);
   const enabled = useAlarms((a) => a.enabled);
+  const reminders = useAlarms((a) => a.reminders);
   const table = useMemo(
     () => month && monthTimetable(city, month, { method, hanafi, adjust, highLatitude, hijriAdjust }, { imsakMinutes }),
     [city, month, method, hanafi, adjust, highLatitude, hijriAdjust, imsakMinutes],
@@ -180,6 +181,7 @@ export function MonthBody() {
                   calculation: { highLatitude, hijriAdjust },
                   offsetMinutes: offset,
                   enabled,
+                  reminders,
                 }),
               'calendarSaved',
             )
