@@ -1,28 +1,12 @@
 import { describe, expect, inject, it } from 'vitest';
 import { browserForFile, gotoLive, openPage } from './browser';
 import { waitForOfflineWorker } from './offlineWorker';
+import { screenAddresses } from './routes';
 
 const browser = browserForFile();
 const baseURL = inject('baseURL');
 
-/** Every screen of the application that has a fixed address. */
-const ROUTES = [
-  '/',
-  '/times',
-  '/alarms',
-  '/duas',
-  '/settings',
-  '/calendar',
-  '/quran',
-  '/mosque-times',
-  '/fix-dorav',
-  '/about',
-  '/ar',
-  '/fr',
-  '/tr',
-  '/ur',
-  '/prayer-times/',
-];
+const ROUTES = screenAddresses();
 
 describe('after one online visit', () => {
   it('opens every screen, the Quran and the Fajr lock with no network', async () => {
