@@ -34,6 +34,12 @@ export function WhenVisible({
       document.removeEventListener('keydown', show);
     };
   }, [visible, margin, onKeyboard]);
-  if (!visible) return <div ref={spot}>{fallback}</div>;
-  return <Suspense fallback={fallback}>{children}</Suspense>;
+  // The marker says a part is still to come (tests wait until none is left).
+  if (!visible)
+    return (
+      <div ref={spot} data-when-visible="waiting">
+        {fallback}
+      </div>
+    );
+  return <Suspense fallback={<div data-when-visible="loading">{fallback}</div>}>{children}</Suspense>;
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { browserForFile, openPage } from './browser';
+import { browserForFile, openPage, scrollThroughPage } from './browser';
 
 const browser = browserForFile();
 const baseURL = inject('baseURL');
@@ -82,12 +82,7 @@ async function openView(page: Page, path: string): Promise<void> {
   const live = LIVE_TEST_ID[path];
   if (live) await expect.poll(() => page.getByTestId(live).first().textContent()).not.toMatch(/--:--|^00h 00m 00s$/);
   // Panels further down draw once they come near the screen: scroll through so they are there too.
-  const height = await page.evaluate(() => document.documentElement.scrollHeight);
-  for (let y = 0; y < height; y += 700) {
-    await page.evaluate((top) => window.scrollTo(0, top), y);
-    await page.waitForTimeout(50);
-  }
-  await page.waitForTimeout(300);
+  await scrollThroughPage(page, 700);
 }
 
 describe('with the interface in Arabic', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import { computeDaySchedule, DEFAULT_LOCATION, NO_ADJUSTMENTS } from '../../src/core/prayer';
-import { browserForFile, gotoLive, openPage } from './browser';
+import { animationsDone, browserForFile, gotoLive, openPage } from './browser';
 
 const browser = browserForFile();
 const baseURL = inject('baseURL');
@@ -73,7 +73,7 @@ describe('the Fajr lock on small and short screens', () => {
     await page.goto('/alarms?ring=fajr');
     const lock = page.getByRole('dialog', { name: /dua/i });
     await expect.poll(() => lock.count()).toBe(1);
-    await page.waitForTimeout(400); // the rise animation
+    await animationsDone(page, '[role="dialog"]'); // the rise animation
     // In view: wholly, or for a field taller than what is left, its first lines.
     const inView = (locator: ReturnType<typeof page.locator>) =>
       locator.evaluate((element) => {

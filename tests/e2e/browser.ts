@@ -106,3 +106,32 @@ export async function gotoLive(page: Page, path: string): Promise<void> {
     throw new Error(`${path} never became live`);
   });
 }
+
+/** Resolves once the page has drawn two more frames: what a change scheduled has been painted. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/**
+ * Scrolls down through the page a step at a time until every part that draws as it comes near
+ * the screen has drawn (none is left waiting), the page's height read again after each step.
+ */
+export async function scrollThroughPage(page: Page, step = 600): Promise<void> {
+  for (let top = 0; top < (await page.evaluate(() => document.documentElement.scrollHeight)); top += step) {
+    await page.evaluate((y) => window.scrollTo(0, y), top);
+    await nextFrames(page);
+  }
+  await page.waitForFunction(() => document.querySelector('[data-when-visible]') === null);
+}
+
+/** Waits until every animation and transition inside `selector` has finished. */
+export async function animationsDone(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((query) => {
+    const element = document.querySelector(query);
+    return (
+      !!element && element.getAnimations({ subtree: true }).every((animation) => animation.playState !== 'running')
+    );
+  }, selector);
+}

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { browserForFile, gotoLive, openPage } from './browser';
+import { browserForFile, gotoLive, openPage, scrollThroughPage } from './browser';
 
 const browser = browserForFile();
 const baseURL = inject('baseURL');
@@ -8,11 +8,7 @@ const MORNING = '2026-06-10T08:00:00Z';
 
 /** The panels draw as they come near the screen: scroll down through the view to them. */
 async function scrollToPanels(page: Page): Promise<void> {
-  const height = await page.evaluate(() => document.documentElement.scrollHeight);
-  for (let top = 0; top < height; top += 500) {
-    await page.evaluate((y) => window.scrollTo(0, y), top);
-    await page.waitForTimeout(50);
-  }
+  await scrollThroughPage(page, 500);
   await page.getByTestId('tracker-today').waitFor();
   await page.getByTestId('qibla-bearing').waitFor();
 }

@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import { browserForFile, openPage } from './browser';
+import { browserForFile, nextFrames, openPage } from './browser';
 
 const browser = browserForFile();
 const baseURL = inject('baseURL');
@@ -73,7 +73,8 @@ describe('the first paint', () => {
       });
       await page.goto('/', { waitUntil: 'load' });
       await page.waitForFunction(() => !('$_TSR' in window));
-      await page.waitForTimeout(300);
+      await page.waitForSelector('html[data-live]', { state: 'attached' });
+      await nextFrames(page);
       expect(errors).toEqual([]);
       const seen = await page.evaluate(() => (window as unknown as { seenLanguages: string[] }).seenLanguages);
       expect(new Set(seen.filter((entry) => entry !== '/'))).toEqual(new Set([`${lang}/${dir}`]));

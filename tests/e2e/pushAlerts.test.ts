@@ -21,7 +21,11 @@ async function panelPage(
 ) {
   // The subscription the browser holds: unless told otherwise, the one the page stored.
   const current = options.current === undefined ? (options.stored?.['zorvane-push-token'] ?? null) : options.current;
-  const opened = await openPage(browser(), baseURL, { ...(options.stored ? { stored: options.stored } : {}) });
+  // A controlled clock: the quiet time before a re-send is run through, not slept through.
+  const opened = await openPage(browser(), baseURL, {
+    clockAt: Date.now(),
+    ...(options.stored ? { stored: options.stored } : {}),
+  });
   const { page } = opened;
   await page.route(/\/assets\/browserPushClient-[^/]*\.js$/, (route) =>
     route.fulfill({
@@ -44,6 +48,9 @@ async function panelPage(
   return { ...opened, panel, calls };
 }
 
+/** Longer than the quiet time the panel waits before it re-sends. */
+const QUIET_MS = 2000;
+
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('zorvane-push-token'));
 
 describe('the closed-app alerts panel', () => {
@@ -53,7 +60,7 @@ describe('the closed-app alerts panel', () => {
     await expect.poll(() => panel.getByRole('status').textContent()).toBe('Closed-app alerts are on for this device.');
     expect(await storedToken(page)).toBe(TOKEN);
     await expect.poll(() => calls.length).toBe(2);
-    await page.waitForTimeout(2000);
+    await page.clock.runFor(QUIET_MS);
     expect(calls).toHaveLength(2);
     expect(calls[1]).toEqual(calls[0]);
     expect(calls[0]).toEqual({
@@ -64,6 +71,7 @@ describe('the closed-app alerts panel', () => {
         lng: -0.1278,
         timeZone: 'Europe/London',
         hanafi: false,
+        highLatitude: 'middle',
         method: 'auto',
         offset: 0,
         adjust: { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 },
@@ -80,9 +88,11 @@ describe('the closed-app alerts panel', () => {
     await expect.poll(() => calls.length).toBe(1);
     for (const name of ['Fajr', 'Asr', 'Fajr']) {
       await page.getByRole('switch', { name: `${name} alarm` }).click();
-      await page.waitForTimeout(300);
+      await page.clock.runFor(300);
     }
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(QUIET_MS);
+    await expect.poll(() => calls.length).toBe(2);
+    await page.clock.runFor(QUIET_MS);
     expect(calls).toHaveLength(2);
     expect(calls[1]?.body.enabled).toEqual({ fajr: true, dhuhr: true, asr: false, maghrib: true, isha: true });
     await context.close();
@@ -140,16 +150,16 @@ describe('the closed-app alerts panel', () => {
       current: renewed,
     });
     await expect.poll(() => calls.length).toBe(1);
-    await page.waitForTimeout(2000);
+    await page.clock.runFor(QUIET_MS);
     expect(calls.map((call) => call.body.token)).toEqual([renewed]);
-    expect(await storedToken(page)).toBe(renewed);
+    await expect.poll(() => storedToken(page)).toBe(renewed);
     expect(await panel.getByRole('status').textContent()).toBe('Closed-app alerts are on for this device.');
     await context.close();
 
     const dropped = await panelPage({ stored: { 'zorvane-push-token': TOKEN }, current: null });
+    await expect.poll(() => storedToken(dropped.page)).toBeNull();
     await expect.poll(() => dropped.panel.getByRole('button', { name: 'Turn on closed-app alerts' }).count()).toBe(1);
-    expect(await storedToken(dropped.page)).toBeNull();
-    await dropped.page.waitForTimeout(2000);
+    await dropped.page.clock.runFor(QUIET_MS);
     expect(dropped.calls).toHaveLength(0);
     await dropped.context.close();
   });

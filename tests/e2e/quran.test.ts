@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { browserForFile, openPage } from './browser';
+import { browserForFile, nextFrames, openPage } from './browser';
 import { waitForOfflineWorker } from './offlineWorker';
 import { ROOT } from './server';
 
@@ -191,8 +191,10 @@ describe('Quran reader with a translation', () => {
       await expect.poll(verseTop).toBeGreaterThanOrEqual(0);
       expect(await verseTop()).toBeLessThan(40);
       expect(await page.evaluate(() => document.activeElement?.getAttribute('data-verse'))).toBe('142');
-      // Still there once the verses around it have been drawn.
-      await page.waitForTimeout(500);
+      // Still there once the verses around it and their fonts have been drawn.
+      await page.locator('main [data-verse="286"]').waitFor({ state: 'attached' });
+      await page.evaluate(() => document.fonts.ready);
+      await nextFrames(page);
       expect(await verseTop()).toBeLessThan(40);
 
       await page.getByLabel('Go to verse').fill('255');

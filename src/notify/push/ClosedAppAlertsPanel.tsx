@@ -82,7 +82,10 @@ export function ClosedAppAlertsPanel({
         {texts.title}
       </h2>
       <p className="text-sm text-[var(--muted)]">{texts.sub}</p>
-      {token ? (
+      {!shown ? (
+        // Until the stored token is read, neither state is drawn: alerts that are on never show as off.
+        <div aria-hidden className="h-10" />
+      ) : token ? (
         <div className="flex flex-wrap items-center gap-3">
           <p className="text-sm" role="status">
             {texts.active}
