@@ -229,9 +229,10 @@ export function QuranReader({
         </select>
       </div>
       {(translationLang || shown) && (
-        <div className="flex flex-wrap items-end justify-between gap-4">
+        <div className="flex flex-wrap items-start justify-between gap-4">
           {translationLang && (
-            <div className="flex items-center gap-3">
+            // Level with the verse field beside it, whose label sits above it.
+            <div className="flex items-center gap-3 sm:mt-[2.15rem]">
               <Switch.Root
                 checked={translationOn}
                 className="switch"
