@@ -44,7 +44,7 @@ function scheduleBench(): void {
   if (result.status !== 0) throw new Error('the schedule benchmark failed');
   const { microsecondsPerCall } = JSON.parse(readFileSync(out, 'utf8')) as { microsecondsPerCall: number };
   figures.push([
-    'computeDaySchedule per call (median of 5 × 20,000)',
+    'computeDaySchedule per call, each high-latitude rule in turn (median of 5 × 20,000)',
     `${microsecondsPerCall.toFixed(1)} µs`,
     '≤ 50 µs',
   ]);

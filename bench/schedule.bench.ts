@@ -2,10 +2,12 @@
 // reports, and asserts nothing about speed.
 import { writeFileSync } from 'node:fs';
 import { it } from 'vitest';
-import { computeDaySchedule, NO_ADJUSTMENTS } from '../src/core/prayer';
+import { computeDaySchedule, HIGH_LATITUDE_RULES, NO_ADJUSTMENTS } from '../src/core/prayer';
 
 const PLACES = [
   { name: 'London', lat: 51.5074, lng: -0.1278, zone: 'Europe/London' },
+  // Where a high-latitude rule decides Fajr and Isha for much of the year.
+  { name: 'Oslo', lat: 59.9139, lng: 10.7522, zone: 'Europe/Oslo' },
   { name: 'Makkah', lat: 21.4225, lng: 39.8262, zone: 'Asia/Riyadh' },
   { name: 'Jakarta', lat: -6.2088, lng: 106.8456, zone: 'Asia/Jakarta' },
   { name: 'Toronto', lat: 43.6532, lng: -79.3832, zone: 'America/Toronto' },
@@ -17,7 +19,10 @@ function run(calls: number): number {
   const began = performance.now();
   for (let i = 0; i < calls; i++) {
     const place = PLACES[i % PLACES.length] ?? PLACES[0];
-    computeDaySchedule(START + (i % 365) * DAY, place, 'auto', i % 2 === 0, NO_ADJUSTMENTS, undefined);
+    // Every rule in turn: the rule's checks are part of what a call costs.
+    computeDaySchedule(START + (i % 365) * DAY, place, 'auto', i % 2 === 0, NO_ADJUSTMENTS, undefined, {
+      highLatitude: HIGH_LATITUDE_RULES[i % HIGH_LATITUDE_RULES.length],
+    });
   }
   return ((performance.now() - began) * 1000) / calls;
 }

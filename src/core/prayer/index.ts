@@ -53,6 +53,7 @@ export {
   type TimetableOptions,
   type TimetableRow,
 } from './monthTimetable';
+export { seasonalEveningMinutes, seasonalMorningMinutes } from './moonsightingTwilight';
 export { type NextPrayer, nextPrayer } from './nextPrayer';
 export { type NightTimes, nightTimes } from './nightTimes';
 export { conventionSuggestion, officialConventionOf } from './officialConventions';
@@ -92,4 +93,5 @@ export {
   NO_ADJUSTMENTS,
   type ScheduleOptions,
 } from './schedule';
+export { sunAltitude, sunDeclination } from './solarModel';
 export { zonedTimeToInstant, zoneOffsetAt } from './zonedTime';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { dateTimeFormat } from '../../platform';
 import { HIGH_LATITUDE_RULES } from './highLatitude';
 import { METHOD_KEYS } from './methods';
-import { type CalendarDate, nextCalendarDate } from './placeDate';
+import type { CalendarDate } from './placeDate';
 import { calculateDay, calculationParams } from './prayerCalculator';
 
 const MINUTE = 60_000;
@@ -21,20 +21,19 @@ const ANCHORAGE = { lat: 61.2181, lng: -149.9003, zone: 'America/Anchorage' };
 const RIYADH = { lat: 24.7136, lng: 46.6753, zone: 'Asia/Riyadh' };
 
 describe('calculateDay on the night the sun only just reaches the angle', () => {
-  // The library's Isha on these days came out before Maghrib or an hour early.
+  // The library's Isha on these days came out before Maghrib or an hour early; an independent
+  // model has the sun reach the angle at these times, inside the night the rule allows.
   it.each([
-    ['Reykjavik', REYKJAVIK, 'egyptian', { year: 2026, month: 9, day: 1 }],
-    ['Stockholm', STOCKHOLM, 'egyptian', { year: 2026, month: 8, day: 18 }],
-    ['Berlin', BERLIN, 'karachi', { year: 2026, month: 7, day: 26 }],
-  ] as const)('%s %s: Isha is the rule’s time after Maghrib, marked estimated', (_name, place, method, date) => {
-    const params = calculationParams(method, place.zone, false);
-    const day = calculateDay(place, date, params);
-    const next = calculateDay(place, nextCalendarDate(date), params);
+    ['Reykjavik', REYKJAVIK, 'egyptian', { year: 2026, month: 9, day: 1 }, '00:48'],
+    ['Stockholm', STOCKHOLM, 'egyptian', { year: 2026, month: 8, day: 18 }, '00:18'],
+    ['Berlin', BERLIN, 'karachi', { year: 2026, month: 7, day: 26 }, '00:47'],
+  ] as const)('%s: Isha where the sun reaches the angle, after Maghrib', (_name, place, method, date, isha) => {
+    const day = calculateDay(place, date, calculationParams(method, place.zone, false));
     expect(day.isha).toBeGreaterThan(day.maghrib);
-    expect(day.estimated.isha).toBe(true);
-    // The middle of the night between this sunset and the next sunrise, to the minute.
-    const middle = (day.maghrib + next.sunrise) / 2;
-    expect(Math.abs(day.isha - middle)).toBeLessThanOrEqual(2 * MINUTE);
+    expect(day.estimated.isha).toBe(false);
+    const [hours = 0, minutes = 0] = wallClock(day.isha, place.zone).split(':').map(Number);
+    const [wantHours = 0, wantMinutes = 0] = isha.split(':').map(Number);
+    expect(Math.abs(hours * 60 + minutes - (wantHours * 60 + wantMinutes))).toBeLessThanOrEqual(2);
   });
 });
 

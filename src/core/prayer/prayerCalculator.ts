@@ -137,10 +137,6 @@ const DAY = 86_400_000;
 // Refraction and the sun's half-disc at the horizon, as the library takes them.
 const HORIZON = -50 / 60;
 const UMM_AL_QURA_RAMADAN_ISHA_MINUTES = 120;
-// How far the sun may stand from the convention's angle at a time the library says the sun decided.
-// Rounding to the minute moves it at most 0.25° near the equator; a time the library got wrong near
-// the sun's turning point (the night the sun only just reaches the angle) is much further off.
-const ANGLE_TOLERANCE = 0.35;
 const MOONSIGHTING_RULE_LATITUDE = 55;
 
 function rounded(instant: number, rounding: string): number {
@@ -160,18 +156,67 @@ interface Twilight {
   readonly estimated: boolean;
 }
 
+// A time the sun decided has the sun crossing the angle within this much of it (minute rounding,
+// rounding up, and our model's own hundredth of a degree all fit inside).
+const CROSSING_WINDOW = 2 * MINUTE;
+
+function crossesAt(instant: number, angle: number, rising: boolean, lat: number, lng: number): boolean {
+  const before = sunAltitude(instant - CROSSING_WINDOW, lat, lng) + angle;
+  const after = sunAltitude(instant + CROSSING_WINDOW, lat, lng) + angle;
+  return rising ? before < 0 && after > 0 : before > 0 && after < 0;
+}
+
 /**
- * What the high-latitude rule makes of one twilight. The library already bounds the time by the
- * rule, but near the night the sun only just reaches the angle its one correction step can throw
- * the time far off (an Isha before Maghrib); a time the sun does not bear out is the rule's.
+ * When the sun stands at the angle between `from` and `to`, over which its altitude only falls
+ * (evening) or only rises (morning); `NaN` when it never gets that low.
  */
-function settleTwilight(got: number, angle: number, ruleValue: () => number, lat: number, lng: number): Twilight {
-  if (Number.isFinite(got) && Math.abs(sunAltitude(got, lat, lng) + angle) <= ANGLE_TOLERANCE) {
-    return { instant: got, estimated: false };
+function sunCrossing(angle: number, from: number, to: number, rising: boolean, lat: number, lng: number): number {
+  const lowest = rising ? from : to;
+  if (!Number.isFinite(lowest) || sunAltitude(lowest, lat, lng) + angle > 0) return Number.NaN;
+  let early = from;
+  let late = to;
+  while (late - early > 1000) {
+    const middle = (early + late) / 2;
+    const above = sunAltitude(middle, lat, lng) + angle > 0;
+    if (above === rising) late = middle;
+    else early = middle;
   }
-  const rule = ruleValue();
-  if (!Number.isFinite(rule)) return { instant: got, estimated: false };
-  return { instant: Math.abs(got - rule) <= MINUTE ? got : rule, estimated: true };
+  return (early + late) / 2;
+}
+
+interface TwilightSearch {
+  /** The library's time, without the convention's minute offset. */
+  readonly got: number;
+  readonly angle: number;
+  readonly rising: boolean;
+  /** The stretch of night the crossing lies in: sunset to the lowest sun, or the lowest sun to sunrise. */
+  readonly from: number;
+  readonly to: number;
+  readonly rule: () => number;
+  readonly rounding: string;
+}
+
+/**
+ * What the sun and the high-latitude rule make of one twilight: the sun's time, bounded by the
+ * rule's. The library gives that, except near the night the sun only just reaches the angle,
+ * where its one correction step can throw the time far off (an Isha before Maghrib); a time the
+ * sun does not bear out is found again from our own solar model, and where the sun never gets
+ * that low, or gets there later than the rule allows, the rule's time stands.
+ */
+function settleTwilight(search: TwilightSearch, lat: number, lng: number): Twilight {
+  const { got, angle, rising } = search;
+  if (Number.isFinite(got) && crossesAt(got, angle, rising, lat, lng)) return { instant: got, estimated: false };
+  const computed = search.rule();
+  // The library's own rule time where it gave one: ours takes the next sunrise from our model.
+  const rule = Math.abs(got - computed) <= MINUTE ? got : computed;
+  const found = sunCrossing(angle, search.from, search.to, rising, lat, lng);
+  if (!Number.isFinite(found)) {
+    return Number.isFinite(rule) ? { instant: rule, estimated: true } : { instant: got, estimated: false };
+  }
+  const sun = rounded(found, search.rounding);
+  if (!Number.isFinite(rule)) return { instant: sun, estimated: false };
+  const ruleBounds = rising ? rule > sun : rule < sun;
+  return ruleBounds ? { instant: rule, estimated: true } : { instant: sun, estimated: false };
 }
 
 /**
@@ -245,21 +290,33 @@ export function calculateDay(place: CalculationPlace, date: CalendarDate, params
     params.highLatitude === 'seventh' ? 1 / 7 : params.highLatitude === 'angle' ? angle / 60 : 1 / 2;
 
   const fajrShift = (shift.fajr ?? 0) * MINUTE;
-  const fajr = settleTwilight(
-    times.fajr.getTime() - fajrShift,
-    parameters.fajrAngle,
-    () => {
-      if (!moonsighting) return rounded(trueSunrise - portion(parameters.fajrAngle) * nightLength(), rounding);
-      const seasonal =
-        trueSunrise -
-        seasonalMorningMinutes(lat, libraryDate.getFullYear(), libraryDate.getMonth() + 1, libraryDate.getDate()) *
-          MINUTE;
-      const seventh = lat >= MOONSIGHTING_RULE_LATITUDE ? trueSunrise - nightLength() / 7 : -Infinity;
-      return rounded(Math.max(seasonal, seventh), rounding);
-    },
-    lat,
-    lng,
-  );
+  const transit = times.dhuhr.getTime() - (shift.dhuhr ?? 0) * MINUTE;
+  const fajrRule = () => {
+    if (!moonsighting) return rounded(trueSunrise - portion(parameters.fajrAngle) * nightLength(), rounding);
+    const seasonal =
+      trueSunrise -
+      seasonalMorningMinutes(lat, libraryDate.getFullYear(), libraryDate.getMonth() + 1, libraryDate.getDate()) *
+        MINUTE;
+    const seventh = lat >= MOONSIGHTING_RULE_LATITUDE ? trueSunrise - nightLength() / 7 : -Infinity;
+    return rounded(Math.max(seasonal, seventh), rounding);
+  };
+  // Above 55° the committee sets Fajr and Isha by a seventh of the night whatever the sun does.
+  const bySeventh = moonsighting && Math.abs(lat) >= MOONSIGHTING_RULE_LATITUDE;
+  const fajr = bySeventh
+    ? { instant: times.fajr.getTime() - fajrShift, estimated: true }
+    : settleTwilight(
+        {
+          got: times.fajr.getTime() - fajrShift,
+          angle: parameters.fajrAngle,
+          rising: true,
+          from: transit - DAY / 2,
+          to: trueSunrise,
+          rule: fajrRule,
+          rounding,
+        },
+        lat,
+        lng,
+      );
 
   const maghrib = times.maghrib.getTime();
   let isha: Twilight;
@@ -269,21 +326,30 @@ export function calculateDay(place: CalculationPlace, date: CalendarDate, params
     isha = { instant: times.isha.getTime(), estimated: false };
   } else {
     const ishaShift = (shift.isha ?? 0) * MINUTE;
-    const settled = settleTwilight(
-      times.isha.getTime() - ishaShift,
-      parameters.ishaAngle,
-      () => {
-        if (!moonsighting) return rounded(sunset + portion(parameters.ishaAngle) * nightLength(), rounding);
-        const seasonal =
-          sunset +
-          seasonalEveningMinutes(lat, libraryDate.getFullYear(), libraryDate.getMonth() + 1, libraryDate.getDate()) *
-            MINUTE;
-        const seventh = lat >= MOONSIGHTING_RULE_LATITUDE ? sunset + nightLength() / 7 : Infinity;
-        return rounded(Math.min(seasonal, seventh), rounding);
-      },
-      lat,
-      lng,
-    );
+    const ishaRule = () => {
+      if (!moonsighting) return rounded(sunset + portion(parameters.ishaAngle) * nightLength(), rounding);
+      const seasonal =
+        sunset +
+        seasonalEveningMinutes(lat, libraryDate.getFullYear(), libraryDate.getMonth() + 1, libraryDate.getDate()) *
+          MINUTE;
+      const seventh = lat >= MOONSIGHTING_RULE_LATITUDE ? sunset + nightLength() / 7 : Infinity;
+      return rounded(Math.min(seasonal, seventh), rounding);
+    };
+    const settled = bySeventh
+      ? { instant: times.isha.getTime() - ishaShift, estimated: true }
+      : settleTwilight(
+          {
+            got: times.isha.getTime() - ishaShift,
+            angle: parameters.ishaAngle,
+            rising: false,
+            from: sunset,
+            to: transit + DAY / 2,
+            rule: ishaRule,
+            rounding,
+          },
+          lat,
+          lng,
+        );
     isha = { instant: settled.instant + ishaShift, estimated: settled.estimated };
   }
 
