@@ -175,6 +175,12 @@ describe('QuranReader', () => {
     expect(JSON.parse(store.entries.get('zorvane-quran-position') ?? '')).toEqual({ surah: 1, verse: 1 });
   });
 
+  it('offers the last verse for a stored verse past the end of its surah', async () => {
+    await openReader('en', { 'zorvane-quran-position': '{"surah":2,"verse":200}' });
+    fireEvent.click(screen.getByRole('button', { name: 'Continue from Al-Baqarah, verse 3' }));
+    expect(document.activeElement).toBe(verseBlocks()[2]);
+  });
+
   it('offers nothing at the start of a surah', async () => {
     await openReader('en', { 'zorvane-quran-position': '{"surah":9,"verse":1}' });
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('التوبة');

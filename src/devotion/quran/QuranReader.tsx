@@ -164,6 +164,12 @@ export function QuranReader({
     STORED.quranPosition.write(store, { surah: next, verse: 1 });
   };
 
+  // A stored verse past the end of its surah (a hand-edited value) offers the surah's last verse.
+  const resume =
+    offer && data
+      ? { surah: offer.surah, verse: Math.min(offer.verse, versesOf(data, offer.surah).length) }
+      : undefined;
+
   const surahName = (id: number) => {
     const entry = chapters?.find((candidate) => candidate.id === id);
     if (!entry) return String(id);
@@ -179,18 +185,18 @@ export function QuranReader({
       <h1 className="font-display text-3xl font-semibold">
         {translate('quranTitle')} · <span lang="ar">القرآن الكريم</span>
       </h1>
-      {offer && chapters && (
+      {resume && resume.verse > 1 && chapters && (
         <div className="notice flex flex-wrap items-center gap-3">
           <button
             className="btn-filled px-5"
             onClick={() => {
               setOffer(undefined);
-              setSurah(offer.surah);
-              setTarget(offer);
+              setSurah(resume.surah);
+              setTarget(resume);
             }}
             type="button"
           >
-            {translate('quranContinue', { surah: surahName(offer.surah), verse: localiseDigits(lang, offer.verse) })}
+            {translate('quranContinue', { surah: surahName(resume.surah), verse: localiseDigits(lang, resume.verse) })}
           </button>
           <button
             className="btn-outline px-5"
