@@ -11,6 +11,16 @@ const ROUTES = screenAddresses();
 describe('after one online visit', () => {
   it('opens every screen, the Quran and the Fajr lock with no network', async () => {
     const { context, page } = await openPage(browser(), baseURL);
+    // Every media element that starts playing is kept, so the test can see how far it got.
+    await page.addInitScript(() => {
+      const played: HTMLMediaElement[] = [];
+      Object.assign(window, { playedMedia: played });
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        played.push(this);
+        return play.call(this);
+      };
+    });
     try {
       await gotoLive(page, '/');
       await waitForOfflineWorker(page);
@@ -39,8 +49,13 @@ describe('after one online visit', () => {
       const lock = page.getByRole('dialog', { name: /dua/i });
       await expect.poll(() => lock.count()).toBe(1);
       await lock.getByRole('button', { name: 'Listen to Surah Al-Fatiha' }).click();
-      // A recitation that could not load would end at once and the button would read "play" again.
-      await page.waitForTimeout(1500);
+      // A recitation that could not load would end at once and the button would read "play" again:
+      // it must have played a second of the file, offline.
+      await page.waitForFunction(() =>
+        ((window as unknown as { playedMedia?: HTMLMediaElement[] }).playedMedia ?? []).some(
+          (media) => media.currentSrc.endsWith('/quran/al-fatiha.mp3') && media.currentTime > 1,
+        ),
+      );
       expect(await lock.getByRole('button', { name: 'Pause recitation' }).count()).toBe(1);
       const playing = await page.evaluate(() =>
         performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/quran/al-fatiha.mp3')),

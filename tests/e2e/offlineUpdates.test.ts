@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { buildOfflineWorker } from '../../scripts/offlineWorker';
 import { browserForFile, gotoLive, openPage } from './browser';
-import { registeredWorkers, waitForOfflineWorker } from './offlineWorker';
+import { registeredWorkers, waitForOfflineWorker, workerSettled } from './offlineWorker';
 import { ROOT, type RunningServer, startServer } from './server';
 
 const browser = browserForFile();
@@ -34,7 +34,7 @@ describe('a new build', () => {
       await gotoLive(page, '/');
       await waitForOfflineWorker(page);
       // The first worker took control of this page, which is no update.
-      await page.waitForTimeout(500);
+      await workerSettled(page);
       expect(await page.getByText(NOTICE).count()).toBe(0);
       await page.reload();
       await waitForOfflineWorker(page);
@@ -51,7 +51,7 @@ describe('a new build', () => {
       await expect.poll(() => notice.count(), { timeout: 30_000 }).toBe(1);
       await page.evaluate(() => Object.assign(window, { beforeUpdate: true }));
       // The page never reloads by itself.
-      await page.waitForTimeout(1000);
+      await workerSettled(page);
       expect(await page.evaluate(() => 'beforeUpdate' in window)).toBe(true);
 
       await notice.getByRole('button', { name: 'Update now' }).click();
@@ -79,7 +79,7 @@ describe('where no worker is wanted', () => {
       await waitForOfflineWorker(page);
       await gotoLive(page, '/?sw=off');
       await expect.poll(async () => (await registeredWorkers(page)).filter(isOfflineWorker)).toEqual([]);
-      await page.waitForTimeout(500);
+      await workerSettled(page);
       expect((await registeredWorkers(page)).filter(isOfflineWorker)).toEqual([]);
       await gotoLive(page, '/');
       await expect.poll(async () => (await registeredWorkers(page)).filter(isOfflineWorker)).toHaveLength(1);
@@ -104,7 +104,9 @@ describe('where no worker is wanted', () => {
       const framed = page.frameLocator('iframe').getByTestId('date-pill');
       await expect.poll(() => framed.textContent()).toMatch(/\d/);
       await expect.poll(async () => (await registeredWorkers(page)).filter(isOfflineWorker)).toEqual([]);
-      await page.waitForTimeout(500);
+      const app = page.frames().find((frame) => frame !== page.mainFrame());
+      if (!app) throw new Error('the framed application is missing');
+      await workerSettled(app);
       expect((await registeredWorkers(page)).filter(isOfflineWorker)).toEqual([]);
     } finally {
       await context.close();

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 /** The address of the worker that controls the page, or "". */
@@ -17,3 +17,18 @@ export const registeredWorkers = (page: Page) =>
       (registration) => (registration.active ?? registration.waiting ?? registration.installing)?.scriptURL ?? '',
     ),
   );
+
+/**
+ * Waits until the page has done what it does about its worker (registered it, removed it or left
+ * it), the browser holds no worker still installing, and two more frames have been drawn.
+ */
+export async function workerSettled(page: Page | Frame): Promise<void> {
+  await page.waitForFunction(
+    async () =>
+      document.documentElement.dataset.offlineWorker === 'settled' &&
+      (await navigator.serviceWorker.getRegistrations()).every((registration) => !registration.installing),
+  );
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}

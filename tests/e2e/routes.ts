@@ -5,13 +5,19 @@ const routesDir = resolve(import.meta.dirname, '../../src/frame/routes');
 
 /**
  * Every screen of the application that has a fixed address, read from the generated route table:
- * the file routes that draw a page (`.tsx`), without parameters. Server routes (the worker
+ * the routes whose file draws a page (`.tsx`), without parameters. Server routes (the worker
  * scripts, the sitemap) are `.ts` files and are left out.
  */
 export function screenAddresses(): string[] {
   const tree = readFileSync(resolve(routesDir, '../routeTree.gen.ts'), 'utf8');
-  const files = [...tree.matchAll(/from '\.\/routes\/([^']+)'/g)].map((match) => match[1] ?? '');
-  return files
-    .filter((file) => file !== '__root' && !file.includes('$') && existsSync(join(routesDir, `${file}.tsx`)))
-    .map((file) => `/${file.replace(/(^|\/)index$/, '$1')}`);
+  const fileOf = new Map(
+    [...tree.matchAll(/import \{ Route as (\w+)Import \} from '\.\/routes\/([^']+)'/g)].map((m) => [m[1], m[2]]),
+  );
+  const byPath = tree.match(/interface FileRoutesByFullPath \{([^}]*)\}/)?.[1] ?? '';
+  return [...byPath.matchAll(/'([^']+)': typeof (\w+)/g)]
+    .filter(([, path, route]) => {
+      const file = fileOf.get(route ?? '');
+      return !path?.includes('$') && file !== undefined && existsSync(join(routesDir, `${file}.tsx`));
+    })
+    .map(([, path]) => path ?? '');
 }

@@ -141,7 +141,11 @@ function startFrame() {
           else stopUpdates = stop;
         },
         () => {},
-      );
+      )
+      // Marks that the page has done what it does about its worker (tests wait for it).
+      .finally(() => {
+        document.documentElement.dataset.offlineWorker = 'settled';
+      });
   });
   return () => {
     removed = true;
