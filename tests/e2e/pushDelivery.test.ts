@@ -78,7 +78,7 @@ describe('the running server', () => {
     expect(push.at - Math.max(due, savedAt)).toBeLessThan(3000);
     const date = new Date(due).toISOString().slice(0, 10);
     expect(subscriber.decrypt(push)).toEqual({
-      title: 'Prière Dhuhr · Zorvane',
+      title: 'Prière\u00a0: Dhuhr · Zorvane',
       body: expect.stringMatching(/^Hayya alas-Salah.*Ouvrez l’application/),
       tag: `dhuhr-${date}`,
     });
