@@ -3,7 +3,7 @@
  * the device registered with (English for anything else).
  */
 import type { PrayerKey } from '../../src/core/prayer';
-import { callText } from '../../src/core/prayer';
+import { callText, isFriday, parseCalendarDate } from '../../src/core/prayer';
 // biome-ignore lint/style/noRestrictedImports: the catalogue's data files, not the language runtime
 import ar from '../../src/i18n/ar.json';
 // biome-ignore lint/style/noRestrictedImports: the catalogue's data files, not the language runtime
@@ -31,6 +31,7 @@ type AlertTextKey =
   | 'notifyOtherBody'
   | 'reminderTitle'
   | 'reminderBody'
+  | 'prayerNameJumuah'
   | (typeof NAME_KEYS)[PrayerKey];
 type Catalogue = Partial<Record<AlertTextKey, CatalogueText>>;
 
@@ -40,6 +41,12 @@ function text(language: string, key: AlertTextKey, count?: number): string {
   const known = Object.hasOwn(CATALOGUES, language);
   const entry = (known ? CATALOGUES[language]?.[key] : undefined) ?? en[key];
   return formFor(known ? language : 'en', entry, count);
+}
+
+/** Dhuhr on a Friday of the place (the alert's date is the place's own) is named Jumu'ah. */
+function nameKey(prayer: PrayerKey, date: string): AlertTextKey {
+  const day = parseCalendarDate(date);
+  return prayer === 'dhuhr' && day !== undefined && isFriday(day) ? 'prayerNameJumuah' : NAME_KEYS[prayer];
 }
 
 const DIGIT_LOCALES: Readonly<Record<string, string>> = { ar: 'ar-u-nu-arab', ur: 'ur-u-nu-arabext' };
@@ -78,7 +85,7 @@ export function alertContent(prayer: PrayerKey, date: string, language: string):
   // Beside an Arabic-script notice the Latin call is isolated, so the body reads right to left.
   const isolated = /[\u0600-\u06ff]/.test(notice) ? `\u2068${call}\u2069` : call;
   return {
-    title: text(language, 'prayerTitle').replace('{name}', text(language, NAME_KEYS[prayer])),
+    title: text(language, 'prayerTitle').replace('{name}', text(language, nameKey(prayer, date))),
     body: `${isolated}${joint}${notice}`,
     tag: alertTag(prayer, date),
   };
@@ -96,7 +103,7 @@ export function reminderContent(
   language: string,
   zone: string,
 ): AlertContent {
-  const name = text(language, NAME_KEYS[prayer]);
+  const name = text(language, nameKey(prayer, date));
   const digits = DIGIT_LOCALES[language]
     ? new Intl.NumberFormat(DIGIT_LOCALES[language]).format(minutes)
     : String(minutes);

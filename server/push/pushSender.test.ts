@@ -118,6 +118,26 @@ describe.each(testDatabases())('push sender on $name', (database) => {
       expect(service.received.map((push) => push.at - (service.received[1]?.at ?? 0))).toEqual([-15 * MINUTE, 0]);
     });
 
+    it.each([
+      ['en', 'Jumu’ah prayer · Zorvane'],
+      ['ar', 'صلاة الجمعة · Zorvane'],
+    ])(
+      "names Friday's Dhuhr Jumu'ah in the registered language (%s), and Saturday's Dhuhr",
+      async (language, title) => {
+        const push = sender();
+        const subscriber = service.subscriber();
+        // 20:00 on Thursday 11 February 2027 in Makkah; Dhuhr alerts of Friday and Saturday follow.
+        now = Date.parse('2027-02-11T17:00:00Z');
+        const makkah = { ...KARACHI_FAJR, lat: 21.4225, lng: 39.8262, timeZone: 'Asia/Riyadh', offset: 0 as const };
+        await push.save(subscriber.token, { ...makkah, enabled: { ...NONE, dhuhr: true }, language });
+        await runUntil(push, now + 48 * 60 * MINUTE, MINUTE);
+        const payloads = service.received.map((push) => subscriber.decrypt(push) as { title: string; tag: string });
+        expect(payloads.map((payload) => payload.tag)).toEqual(['dhuhr-2027-02-12', 'dhuhr-2027-02-13']);
+        expect(payloads[0]?.title).toBe(title);
+        expect(payloads[1]?.title).not.toContain(language === 'en' ? 'Jumu' : 'الجمعة');
+      },
+    );
+
     it('sends within seconds of the due instant, never before it', async () => {
       const push = sender();
       const subscriber = service.subscriber();

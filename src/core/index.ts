@@ -23,3 +23,4 @@ export { Countdown } from './Countdown';
 export { joinClock } from './clockTexts';
 export { imsakMinutesChoice } from './imsakChoice';
 export { PRAYER_ICONS } from './prayerIcons';
+export { useFridayHere } from './useFridayHere';

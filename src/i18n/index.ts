@@ -25,5 +25,5 @@ export {
 } from './languages';
 export { fillPlaceholders, fillText, lookupText, type TextValues } from './lookupText';
 export type { CatalogueText, PluralText } from './pluralText';
-export { METHOD_NAME_KEYS, type NamedMethod, type NamedPrayer, PRAYER_NAME_KEYS } from './prayerNames';
+export { METHOD_NAME_KEYS, type NamedMethod, type NamedPrayer, PRAYER_NAME_KEYS, prayerNameKey } from './prayerNames';
 export { type LanguageBinding, LanguageRuntimeProvider, useLanguage, useLanguageRuntime } from './useLanguage';

@@ -14,6 +14,11 @@ export const PRAYER_NAME_KEYS = {
 
 export type NamedPrayer = keyof typeof PRAYER_NAME_KEYS;
 
+/** The sentence name of a prayer, Dhuhr being Jumu'ah on a Friday in the place's zone. */
+export function prayerNameKey(prayer: NamedPrayer, friday: boolean): TextKey {
+  return prayer === 'dhuhr' && friday ? 'prayerNameJumuah' : PRAYER_NAME_KEYS[prayer];
+}
+
 /** The catalogue keys of each calculation method's long name (the picker) and short name (summaries). */
 export const METHOD_NAME_KEYS = {
   mwl: { long: 'methodMwl', short: 'methodMwlShort' },

@@ -1,7 +1,7 @@
 import { MapPin, Moon } from 'lucide-react';
 import { type ReactNode, useMemo } from 'react';
 import { ClockText, Countdown, PRAYER_ICONS, useControllerValue } from '../core';
-import type { PerPrayer, PrayerKey } from '../core/prayer';
+import { type PerPrayer, type PrayerKey, prayerAt } from '../core/prayer';
 import { useAlarms } from '../dorav';
 import { localiseDigits, useLanguage } from '../i18n';
 
@@ -24,8 +24,13 @@ export function NextPrayerHero({
   onManage?: (prayer: PrayerKey) => void;
 }) {
   const { translate } = useLanguage();
-  const next = useControllerValue((c) => c.next);
   const nextTime = useControllerValue((c) => c.nextTime);
+  const zone = useControllerValue((c) => c.city.zone);
+  const next = prayerAt(
+    useControllerValue((c) => c.next),
+    nextTime,
+    zone,
+  );
   const format = useControllerValue((c) => c.format);
   const enabled = useAlarms((a) => a.enabled[next.key]);
   const loc = useControllerValue((c) => c.loc);

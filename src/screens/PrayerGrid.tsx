@@ -2,9 +2,9 @@ import * as Switch from '@radix-ui/react-switch';
 import { Bell, BellOff, MapPin, Sun } from 'lucide-react';
 import { useMemo } from 'react';
 import { ClockText, joinClock, PRAYER_ICONS, useControllerValue } from '../core';
-import { PRAYERS, resolveMethod } from '../core/prayer';
+import { JUMUAH, PRAYERS, prayerAt, resolveMethod } from '../core/prayer';
 import { useAlarmStore, useAlarms } from '../dorav';
-import { localiseDigits, METHOD_NAME_KEYS, PRAYER_NAME_KEYS, useLanguage } from '../i18n';
+import { localiseDigits, METHOD_NAME_KEYS, prayerNameKey, useLanguage } from '../i18n';
 import { EstimatedMark } from './EstimatedMark';
 import type { MosqueTimes } from './NextPrayerHero';
 
@@ -36,7 +36,10 @@ export function PrayerGrid({ mosque }: { mosque?: MosqueTimes }) {
   const setEnabled = alarmStore.setEnabled;
   const loc = useControllerValue((c) => c.loc);
   const { methodLabel, sunrise } = useScheduleSummary();
+  const zone = useControllerValue((c) => c.city.zone);
   const clocks = useMemo(() => PRAYERS.map((prayer) => format(times?.today[prayer.key])), [format, times]);
+  // Friday's Dhuhr is Jumu'ah: decided by the instant's own day in the place's zone.
+  const named = useMemo(() => PRAYERS.map((prayer) => prayerAt(prayer, times?.today[prayer.key], zone)), [times, zone]);
 
   return (
     <section aria-labelledby="todays-times" className="space-y-4">
@@ -49,7 +52,8 @@ export function PrayerGrid({ mosque }: { mosque?: MosqueTimes }) {
         </p>
       </div>
       <ul className="grid grid-cols-1 gap-3 min-[400px]:grid-cols-2 md:grid-cols-3 xl:grid-cols-5">
-        {PRAYERS.map((prayer, index) => {
+        {named.map((prayer, index) => {
+          const jumuah = prayer === JUMUAH;
           const Icon = PRAYER_ICONS[prayer.key];
           const isNext = next.key === prayer.key;
           const on = enabled[prayer.key];
@@ -68,7 +72,9 @@ export function PrayerGrid({ mosque }: { mosque?: MosqueTimes }) {
                   {prayer.arabic}
                 </span>
               </div>
-              <h3 className="mt-2 font-semibold">{prayer.name}</h3>
+              <h3 className="mt-2 font-semibold" data-testid="card-name">
+                {prayer.name}
+              </h3>
               <p className="clock-figure mt-1 text-3xl">
                 {times?.estimated.today[prayer.key] && <EstimatedMark />}
                 <ClockText pieces={clocks[index] ?? ['--:--', '']} />
@@ -89,7 +95,7 @@ export function PrayerGrid({ mosque }: { mosque?: MosqueTimes }) {
                   {translate(on ? 'doravOn' : 'doravOff')}
                 </span>
                 <Switch.Root
-                  aria-label={translate('doravWordSuffix', { name: translate(PRAYER_NAME_KEYS[prayer.key]) })}
+                  aria-label={translate('doravWordSuffix', { name: translate(prayerNameKey(prayer.key, jumuah)) })}
                   checked={on}
                   className="switch"
                   onCheckedChange={(checked) => setEnabled({ ...enabled, [prayer.key]: checked })}

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import Papa from 'papaparse';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { computeDaySchedule, NO_ADJUSTMENTS } from '../../src/core/prayer';
 import { browserForFile, gotoLive, openPage } from './browser';
 
 const browser = browserForFile();
@@ -159,5 +160,40 @@ describe('any day in the Times view', () => {
     ]);
     expect((previous?.x ?? 0) > (next?.x ?? 0)).toBe(true);
     await shot(page, 'times-ar');
+  });
+});
+
+describe("Jumu'ah on a Friday in Makkah", () => {
+  const makkah = { name: 'Makkah, Saudi Arabia', lat: 21.4225, lng: 39.8262, zone: 'Asia/Riyadh' };
+  const dhuhr = computeDaySchedule(Date.parse(MAKKAH_FRIDAY), makkah, 'auto', false, NO_ADJUSTMENTS, undefined)?.today
+    .dhuhr;
+
+  it('the card, the hero, the ringing alarm and its notification say Jumu’ah', async () => {
+    const { page } = await openPage(browser(), baseURL, {
+      // 11:00 on Friday 12 February 2027 in Makkah: Dhuhr is the next prayer.
+      clockAt: '2027-02-12T08:00:00Z',
+      stored: { 'zorvane-location': MAKKAH },
+      permissions: ['notifications'],
+    });
+    await gotoLive(page, '/');
+    await expect.poll(() => page.getByTestId('next-name').textContent()).toContain("Jumu'ah");
+    expect(await page.locator('[data-prayer="dhuhr"]').getByTestId('card-name').textContent()).toBe("Jumu'ah");
+    await shot(page, 'today-jumuah');
+    await page.goto('/alarms');
+    await expect.poll(() => page.getByTestId('notification-status').textContent()).toContain('allowed');
+    await page.getByTestId('arm-button').click();
+    await expect.poll(() => page.getByTestId('arm-button').getAttribute('aria-pressed')).toBe('true');
+    await page.clock.setSystemTime((dhuhr ?? Number.NaN) - 1500);
+    await page.clock.runFor(2000);
+    const reminder = page.getByRole('dialog', { name: /reminder/i });
+    await expect.poll(() => reminder.getByText('It’s time for Jumu’ah.').count()).toBe(1);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration('/notifications/');
+          return ((await registration?.getNotifications()) ?? []).map((notification) => notification.title);
+        }),
+      )
+      .toEqual(['Jumu’ah prayer · Zorvane']);
   });
 });

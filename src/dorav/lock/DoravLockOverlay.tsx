@@ -1,9 +1,10 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { BellOff, Clock, Mic, Pause, Play } from 'lucide-react';
 import { type FormEvent, type RefObject, useEffect, useId, useRef, useState } from 'react';
+import { useFridayHere } from '../../core';
 import type { PrayerKey } from '../../core/prayer';
 import { callText } from '../../core/prayer';
-import { PRAYER_NAME_KEYS, useLanguage } from '../../i18n';
+import { prayerNameKey, useLanguage } from '../../i18n';
 import {
   browserMicrophone,
   browserSpeechRecognition,
@@ -81,6 +82,7 @@ const keepOpen = (event: Event) => event.preventDefault();
 
 function Lock({ prayer, services, ...rest }: LockProps) {
   const { dir, translate } = useLanguage();
+  const friday = useFridayHere();
   const duaField = useRef<HTMLTextAreaElement>(null);
   const fajr = prayer === 'fajr';
   return (
@@ -111,7 +113,7 @@ function Lock({ prayer, services, ...rest }: LockProps) {
             />
             {fajr && <p className="dorav-lock-tagline">{translate('brandTagline')}</p>}
             <Dialog.Title className="dorav-lock-title">
-              {translate('timeFor', { name: translate(PRAYER_NAME_KEYS[prayer]) })}
+              {translate('timeFor', { name: translate(prayerNameKey(prayer, friday)) })}
             </Dialog.Title>
             {/* The call is Latin text: in a right-to-left lock it keeps its own direction and end punctuation. */}
             <Dialog.Description className="dorav-lock-call" dir="auto">

@@ -32,3 +32,19 @@ describe('alarm notification texts', () => {
     expect(textsIn(lang)(prayer)).toEqual({ title, body });
   });
 });
+
+describe("on a Friday of the place, Dhuhr's notification names Jumu'ah", () => {
+  it.each([
+    ['en', 'dhuhr', 'Jumu’ah prayer · Zorvane'],
+    ['tr', 'dhuhr', 'Cuma namazı · Zorvane'],
+    ['ar', 'dhuhr', 'صلاة الجمعة · Zorvane'],
+    ['en', 'asr', 'Asr prayer · Zorvane'],
+  ] as const)('%s %s', (lang, prayer, title) => {
+    const texts = alarmNotificationTexts(
+      (key, values) => lookupText(lang, key, values),
+      callText,
+      () => true,
+    );
+    expect(texts(prayer).title).toBe(title);
+  });
+});

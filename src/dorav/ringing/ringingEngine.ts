@@ -1,7 +1,7 @@
 import type { PrayerReading } from '../../core';
 import type { AlertChoices, DaySchedule, Instant, PerPrayer, PrayerKey, TimelinePrayer } from '../../core/prayer';
 import { isSkipped, occurrenceAlerts, PRAYER_KEYS, prayerTimeline } from '../../core/prayer';
-import { localiseDigits, PRAYER_NAME_KEYS, type TextKey } from '../../i18n';
+import { localiseDigits, prayerNameKey, type TextKey } from '../../i18n';
 import type {
   AudioContextLike,
   Clock,
@@ -583,9 +583,10 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
 export function reminderNotificationTexts(
   translate: (key: TextKey, values?: Record<string, string>) => string,
   lang: () => string,
+  fridayHere: () => boolean = () => false,
 ): (prayer: PrayerKey, minutes: number, clock: string) => { title: string; body: string } {
   return (prayer, minutes, clock) => {
-    const name = translate(PRAYER_NAME_KEYS[prayer]);
+    const name = translate(prayerNameKey(prayer, fridayHere()));
     return {
       title: translate('reminderTitle', { name, n: localiseDigits(lang(), minutes) }),
       body: translate('reminderBody', { name, time: clock }),
@@ -599,6 +600,8 @@ const ARABIC_SCRIPT = /[\u0600-\u06ff]/;
 export function alarmNotificationTexts(
   translate: (key: TextKey, values?: Record<string, string>) => string,
   callText: (prayer: PrayerKey) => string,
+  /** Whether it is Friday on the place's wall clock now: the alarm rings at its prayer's time. */
+  fridayHere: () => boolean = () => false,
 ): (prayer: PrayerKey) => { title: string; body: string } {
   return (prayer) => {
     const call = callText(prayer);
@@ -609,7 +612,7 @@ export function alarmNotificationTexts(
     // and the call keeps its punctuation at its own end.
     const isolated = ARABIC_SCRIPT.test(notice) ? `\u2068${call}\u2069` : call;
     return {
-      title: translate('prayerTitle', { name: translate(PRAYER_NAME_KEYS[prayer]) }),
+      title: translate('prayerTitle', { name: translate(prayerNameKey(prayer, fridayHere())) }),
       body: `${isolated}${joint}${notice}`,
     };
   };

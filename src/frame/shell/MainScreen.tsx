@@ -5,6 +5,7 @@ import {
   MainScreenContext,
   type MainScreenState,
   useControllerValue,
+  useFridayHere,
   useHasController,
   useMainScreen,
   usePrayerController,
@@ -12,7 +13,7 @@ import {
 import type { PrayerKey } from '../../core/prayer';
 import { isDefaultLocation } from '../../core/prayer';
 import { loadDoravDialog, loadRingingLock, useAlarmStore, useAlarms } from '../../dorav';
-import { PRAYER_NAME_KEYS, useLanguage } from '../../i18n';
+import { prayerNameKey, useLanguage } from '../../i18n';
 import { browserKeyValueStore, createStore, whenPageLoaded } from '../../platform';
 import { useStore } from '../../ui';
 import { DownloadBanner } from './DownloadBanner';
@@ -138,10 +139,11 @@ function RingingLock() {
 /** What shows in the instant before the lock's code is there. */
 function RingingFallback({ prayer }: { prayer: PrayerKey }) {
   const { translate } = useLanguage();
+  const friday = useFridayHere();
   return (
     <div aria-live="assertive" className="dorav-lock" role="alert">
       <p className="dorav-lock-panel font-display text-2xl font-semibold">
-        {translate('timeFor', { name: translate(PRAYER_NAME_KEYS[prayer]) })}
+        {translate('timeFor', { name: translate(prayerNameKey(prayer, friday)) })}
       </p>
     </div>
   );

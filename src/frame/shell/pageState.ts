@@ -8,7 +8,7 @@ import {
   type PrayerController,
   type PrayerControllerDeps,
 } from '../../core';
-import { callText } from '../../core/prayer';
+import { callText, isFridayAt } from '../../core/prayer';
 import {
   type AlarmStore,
   alarmNotificationTexts,
@@ -65,6 +65,11 @@ export interface PageState {
 export function createPageState(extra: Partial<PrayerControllerDeps> = {}): PageState {
   const store = browserKeyValueStore();
   const notifications = createDeviceNotifications(browserDeviceNotificationsDeps());
+  // Read when an alarm or reminder fires, by which time the controller below exists.
+  const fridayHere = () => {
+    const { now, city } = controller.getSnapshot();
+    return now !== undefined && isFridayAt(now, city.zone);
+  };
   const ringing = createRingingEngine({
     clock: browserClock,
     createAudioContext: browserAudioContext,
@@ -104,7 +109,7 @@ export function createPageState(extra: Partial<PrayerControllerDeps> = {}): Page
         stop?.();
       };
     },
-    reminderTexts: reminderNotificationTexts(translate, () => languageRuntime.current().lang),
+    reminderTexts: reminderNotificationTexts(translate, () => languageRuntime.current().lang, fridayHere),
     vibration: browserVibration,
     wakeLock: browserWakeLock,
     root: () => (hasDocument() ? document.documentElement : undefined),
@@ -132,7 +137,7 @@ export function createPageState(extra: Partial<PrayerControllerDeps> = {}): Page
     cancelNativeFajr: async () => {
       if (inNativeShell()) await (await loadNativeDorav()).nativeDorav.cancelNativeFajrRing();
     },
-    notificationTexts: alarmNotificationTexts(translate, callText),
+    notificationTexts: alarmNotificationTexts(translate, callText, fridayHere),
   });
   const defaultPlaceKept = createStore(false);
   const controller = createPrayerController({
