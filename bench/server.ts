@@ -292,7 +292,7 @@ function peakMb(pid: number): number {
  * before, at its peak and after, and what it answered. Three searches of distinct places, so that
  * nothing is answered from what was kept.
  */
-async function hugeOverpassAnswer(): Promise<Figure[]> {
+export async function hugeOverpassAnswer(): Promise<Figure[]> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zorvane-bench-overpass-'));
   const overpass = await startHugeOverpass(300 * 1024 * 1024);
   const { url, child } = await spawnServer(dataDir, { OVERPASS_URL: overpass.url });
