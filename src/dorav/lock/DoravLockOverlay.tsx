@@ -1,37 +1,19 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import { BellOff, Clock, Mic, Pause, Play } from 'lucide-react';
-import { type FormEvent, type RefObject, useEffect, useId, useRef, useState } from 'react';
+import { BellOff, Clock } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
 import { useFridayHere } from '../../core';
 import type { PrayerKey } from '../../core/prayer';
 import { callText } from '../../core/prayer';
 import { prayerNameKey, useLanguage } from '../../i18n';
-import {
-  browserMicrophone,
-  browserSpeechRecognition,
-  browserUserGestures,
-  hasUserActivation,
-  type Microphone,
-  type SpeechRecognitionService,
-  type Stop,
-} from '../../platform';
-import { WAKE_UP_DUA, WAKE_UP_DUA_PLACEHOLDER, WAKE_UP_DUA_TRANSLITERATION } from '../wakeUpDua';
-import { matchesWakeUpDua } from './duaMatch';
-import { LockPartBoundary } from './LockPartBoundary';
-import { listenForWakeUpDua } from './listenForWakeUpDua';
+import { browserMicrophone, browserSpeechRecognition, browserUserGestures, hasUserActivation } from '../../platform';
+import { FajrLock } from './FajrLock';
 import type { DoravLockInputs } from './lockInputs';
-import { browserPlaybackMedia, type PlaybackMedia } from './mediaElement';
-import { OwnRecitationPanel } from './OwnRecitationPanel';
-import { type OwnRecitationStore, ownRecitationStore } from './ownRecitationStore';
-import { type RecitationPlayer, recitationPlayer } from './recitationPlayer';
+import type { DoravLockServices } from './lockServices';
+import { browserPlaybackMedia } from './mediaElement';
+import { ownRecitationStore } from './ownRecitationStore';
+import { recitationPlayer } from './recitationPlayer';
 
-/** The device services the lock uses; the browser's unless a test hands in fakes. */
-export interface DoravLockServices {
-  readonly recognition: SpeechRecognitionService;
-  readonly microphone: Microphone;
-  readonly ownRecitations: OwnRecitationStore;
-  readonly playbackMedia: PlaybackMedia;
-  readonly recitation: RecitationPlayer;
-}
+export type { DoravLockServices };
 
 const BROWSER_SERVICES: DoravLockServices = {
   recognition: browserSpeechRecognition,
@@ -158,180 +140,5 @@ function Reminder({ prayer, setRinging, snooze }: Pick<LockProps, 'prayer' | 'se
         Snooze 5 min
       </button>
     </div>
-  );
-}
-
-function recognitionOffered(recognition: SpeechRecognitionService): boolean {
-  try {
-    return recognition.available();
-  } catch {
-    return false;
-  }
-}
-
-interface FajrLockProps extends Omit<LockProps, 'prayer' | 'snooze'> {
-  readonly duaField: RefObject<HTMLTextAreaElement | null>;
-}
-
-function FajrLock({ setRinging, volume, inputs, services, duaField }: FajrLockProps) {
-  const { translate } = useLanguage();
-  const fieldId = useId();
-  const errorId = useId();
-  const { recognition, recitation } = services;
-  const [canListen] = useState(() => recognitionOffered(recognition));
-  const attempt = useRef<Stop | undefined>(undefined);
-  const {
-    typed,
-    setTyped,
-    typedError,
-    setTypedError,
-    listening,
-    setListening,
-    voiceResult,
-    setVoiceResult,
-    recitationPlaying,
-    setRecitationPlaying,
-  } = inputs;
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only what this lock itself started
-  useEffect(() => {
-    // Held by the caller, the flag can outlive an attempt that a lock before this one started.
-    if (!attempt.current) setListening(false);
-    return () => {
-      attempt.current?.();
-      attempt.current = undefined;
-      recitation.stop();
-    };
-  }, []);
-
-  useEffect(() => recitation.onFinished(() => setRecitationPlaying(false)), [recitation, setRecitationPlaying]);
-
-  const readAloud = () => {
-    setVoiceResult('none');
-    setTypedError(false);
-    setListening(true);
-    attempt.current?.();
-    let stopped = false;
-    const { heard, stop } = listenForWakeUpDua(recognition);
-    const abandon = () => {
-      stopped = true;
-      stop();
-    };
-    attempt.current = abandon;
-    const settle = () => {
-      if (attempt.current === abandon) attempt.current = undefined;
-      setListening(false);
-    };
-    heard.then(
-      (matched) => {
-        if (stopped) return;
-        settle();
-        if (matched) {
-          setRinging(undefined);
-          setTyped('');
-        } else {
-          setVoiceResult('mismatch');
-        }
-      },
-      () => {
-        if (stopped) return;
-        settle();
-        setVoiceResult('failed');
-      },
-    );
-  };
-
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    if (matchesWakeUpDua(typed)) {
-      setRinging(undefined);
-      setTyped('');
-      setTypedError(false);
-    } else {
-      setTypedError(true);
-    }
-  };
-
-  const toggleRecitation = () => {
-    if (recitationPlaying) {
-      recitation.stop();
-      setRecitationPlaying(false);
-    } else {
-      recitation.start(volume / 100);
-      setRecitationPlaying(true);
-    }
-  };
-
-  return (
-    <>
-      <div className="dorav-lock-dua">
-        <p className="dorav-lock-arabic" dir="rtl" lang="ar">
-          {WAKE_UP_DUA}
-        </p>
-        <p className="dorav-lock-transliteration" dir="auto">
-          {WAKE_UP_DUA_TRANSLITERATION}
-        </p>
-        <p className="dorav-lock-meaning">{translate('duaMeaning')}</p>
-      </div>
-
-      {canListen && (
-        <button className="btn-outline dorav-lock-button" disabled={listening} onClick={readAloud} type="button">
-          <Mic aria-hidden className="size-4" />
-          {listening ? translate('listeningDua') : translate('readDuaAloud')}
-        </button>
-      )}
-      {voiceResult !== 'none' && (
-        <p className="dorav-lock-alert" role="alert">
-          {translate(voiceResult === 'mismatch' ? 'voiceMismatch' : 'voiceFailed')}
-        </p>
-      )}
-
-      <form className="dorav-lock-form" noValidate onSubmit={submit}>
-        <label className="dorav-lock-label" htmlFor={fieldId}>
-          {translate('typeDuaLabel')}
-        </label>
-        <textarea
-          aria-describedby={typedError ? errorId : undefined}
-          aria-invalid={typedError}
-          autoCapitalize="off"
-          autoComplete="off"
-          autoCorrect="off"
-          className="dorav-lock-field"
-          dir="rtl"
-          id={fieldId}
-          lang="ar"
-          onChange={(event) => setTyped(event.target.value)}
-          placeholder={WAKE_UP_DUA_PLACEHOLDER}
-          ref={duaField}
-          rows={3}
-          spellCheck={false}
-          value={typed}
-        />
-        {typedError && (
-          <p className="dorav-lock-alert" id={errorId} role="alert">
-            {translate('duaError')}
-          </p>
-        )}
-        <button className="btn-filled dorav-lock-button dorav-lock-stop" type="submit">
-          {translate('awakeStop')}
-        </button>
-      </form>
-
-      <div className="dorav-lock-recitation">
-        <button className="btn-outline dorav-lock-button" onClick={toggleRecitation} type="button">
-          {recitationPlaying ? <Pause aria-hidden className="size-4" /> : <Play aria-hidden className="size-4" />}
-          {recitationPlaying ? translate('pauseRecitation') : translate('playRecitation')}
-        </button>
-        <p className="dorav-lock-note">{translate('recitationCredit')}</p>
-      </div>
-
-      <LockPartBoundary>
-        <OwnRecitationPanel
-          media={services.playbackMedia}
-          microphone={services.microphone}
-          store={services.ownRecitations}
-        />
-      </LockPartBoundary>
-    </>
   );
 }
