@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakeMicrophone } from '../../platform/testing';
-import { fakePlaybackMedia } from './mediaElement';
+import { fakePlaybackMedia } from '../testing/mediaElement';
+import { memoryOwnRecitationStore } from '../testing/ownRecitationStore';
 import { OwnRecitationPanel } from './OwnRecitationPanel';
-import { memoryOwnRecitationStore } from './ownRecitationStore';
 
 const take = (text: string) => new Blob([text], { type: 'audio/webm' });
 

@@ -32,7 +32,8 @@ export const openVoiceDatabase: OpenVoiceDatabase = () =>
   });
 
 // A stored value is only trusted as a recording when it is one; anything else reads as nothing.
-const asRecording = (value: unknown): Blob | undefined => (value instanceof Blob && value.size > 0 ? value : undefined);
+export const asRecording = (value: unknown): Blob | undefined =>
+  value instanceof Blob && value.size > 0 ? value : undefined;
 
 /** The store in the device's IndexedDB; the database is opened for each operation and closed after it. */
 export function indexedDbOwnRecitationStore(open: OpenVoiceDatabase = openVoiceDatabase): OwnRecitationStore {
@@ -72,35 +73,3 @@ export function indexedDbOwnRecitationStore(open: OpenVoiceDatabase = openVoiceD
 }
 
 export const ownRecitationStore: OwnRecitationStore = /* @__PURE__ */ indexedDbOwnRecitationStore();
-
-export interface MemoryOwnRecitationStore extends OwnRecitationStore {
-  stored: Blob | undefined;
-  /** Makes every later operation fail, as a database that cannot be opened does. */
-  failing: boolean;
-  readonly saves: readonly Blob[];
-}
-
-/** In-memory store for tests, with the same rules as the IndexedDB one. */
-export function memoryOwnRecitationStore(stored?: Blob): MemoryOwnRecitationStore {
-  const saves: Blob[] = [];
-  const refuse = () => Promise.reject(new Error('database unavailable'));
-  const store: MemoryOwnRecitationStore = {
-    stored,
-    failing: false,
-    saves,
-    async save(recording) {
-      if (recording.size === 0) throw new Error(EMPTY_RECORDING);
-      if (store.failing) return refuse();
-      saves.push(recording);
-      store.stored = recording;
-    },
-    async load() {
-      return store.failing ? undefined : asRecording(store.stored);
-    },
-    async remove() {
-      if (store.failing) return refuse();
-      store.stored = undefined;
-    },
-  };
-  return store;
-}

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { fakeMediaElement } from './mediaElement';
+import { fakeMediaElement } from '../testing/mediaElement';
 import { browserRecitationElement, createRecitationPlayer } from './recitationPlayer';
 
 function player() {

@@ -3,9 +3,9 @@ import type { PrayerKey } from '../../core/prayer';
 import { fakeMicrophone, fakeSpeechRecognition } from '../../platform/testing';
 import { DoravLockOverlay, type DoravLockServices } from '../lock/DoravLockOverlay';
 import { useDoravLockInputs } from '../lock/lockInputs';
-import { fakeMediaElement, fakePlaybackMedia } from '../lock/mediaElement';
-import { memoryOwnRecitationStore } from '../lock/ownRecitationStore';
 import { createRecitationPlayer } from '../lock/recitationPlayer';
+import { fakeMediaElement, fakePlaybackMedia } from './mediaElement';
+import { memoryOwnRecitationStore } from './ownRecitationStore';
 
 /** Fakes of every device service the lock uses, with the recitation's element at hand. */
 export function fakeLockServices() {
