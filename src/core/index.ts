@@ -20,7 +20,7 @@ export { MainScreenContext, type MainScreenState, useMainScreen } from './screen
 /** The place dialog, loaded on first open: the first screen does not wait for it. */
 export const loadLocationDialog = () => import('./LocationDialog');
 export { Countdown } from './Countdown';
-export { joinClock } from './clockTexts';
+export { countdownText, joinClock } from './clockTexts';
 export { imsakMinutesChoice } from './imsakChoice';
 export { PRAYER_ICONS } from './prayerIcons';
 export { useFridayHere } from './useFridayHere';

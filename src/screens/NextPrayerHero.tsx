@@ -4,6 +4,7 @@ import { ClockText, Countdown, PRAYER_ICONS, useControllerValue } from '../core'
 import { type PerPrayer, type PrayerKey, prayerAt } from '../core/prayer';
 import { useAlarms } from '../dorav';
 import { localiseDigits, useLanguage } from '../i18n';
+import { RamadanCountdowns } from './RamadanCountdowns';
 
 /** A mosque's own times, shown beside the calculated ones. */
 export interface MosqueTimes {
@@ -87,6 +88,7 @@ export function NextPrayerHero({
           ) : (
             <Countdown />
           )}
+          <RamadanCountdowns />
         </div>
         <div className="mt-6 flex flex-wrap items-center gap-3">
           {onManage && (

@@ -10,6 +10,7 @@ import { localiseDigits, METHOD_NAME_KEYS, PRAYER_NAME_KEYS, type TextKey, useLa
 import { ADJUSTMENT_LIMIT_MINUTES } from '../platform';
 import { ConventionSuggestion } from './CalculationSuggestions';
 import { HighLatitudeField } from './HighLatitudeField';
+import { ImsakField } from './ImsakField';
 
 const TIMINGS: readonly [AlarmOffset, TextKey][] = [
   [-10, 'tenBefore'],
@@ -36,6 +37,7 @@ export function SettingsBody() {
         <ConventionSuggestion />
         <HighLatitudeField />
         <HanafiRow />
+        <ImsakField fieldClass={fieldClass} />
       </section>
       <Adjustments />
       <AlarmPreferences />

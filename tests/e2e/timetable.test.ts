@@ -197,3 +197,41 @@ describe("Jumu'ah on a Friday in Makkah", () => {
       .toEqual(['Jumu’ah prayer · Zorvane']);
   });
 });
+
+describe('Ramadan in the hero', () => {
+  it('shows when suhoor ends and iftar with their countdowns, and imsak follows the minutes chosen in Settings', async () => {
+    const { page } = await openPage(browser(), baseURL, {
+      // 03:00 on 10 February 2027 in Makkah, 3 Ramadan 1448: before imsak.
+      clockAt: '2027-02-10T00:00:00Z',
+      stored: { 'zorvane-location': MAKKAH },
+    });
+    await gotoLive(page, '/');
+    const ramadan = page.getByTestId('ramadan-times');
+    await expect.poll(() => ramadan.locator('[data-moment="suhoor"]').textContent()).toMatch(/Suhoor ends/);
+    const fajr = await page.locator('[data-prayer="fajr"] .clock-figure').textContent();
+    const suhoor = (await ramadan.locator('[data-moment="suhoor"]').textContent()) ?? '';
+    expect(minutesOf(fajr ?? '') - minutesOf(suhoor)).toBe(10);
+    expect(suhoor).toMatch(/\d{2}h \d{2}m \d{2}s/);
+    expect(await ramadan.locator('[data-moment="iftar"]').textContent()).toMatch(/Iftar.*pm/);
+    await shot(page, 'hero-ramadan');
+    await gotoLive(page, '/settings');
+    await page.getByTestId('imsak-minutes').selectOption('15');
+    await gotoLive(page, '/');
+    await expect
+      .poll(
+        async () =>
+          minutesOf(fajr ?? '') - minutesOf((await ramadan.locator('[data-moment="suhoor"]').textContent()) ?? ''),
+      )
+      .toBe(15);
+  });
+
+  it('is not there outside Ramadan', async () => {
+    const { page } = await openPage(browser(), baseURL, {
+      clockAt: '2027-01-20T00:00:00Z',
+      stored: { 'zorvane-location': MAKKAH },
+    });
+    await gotoLive(page, '/');
+    await expect.poll(() => page.getByTestId('countdown').textContent()).toMatch(/\d/);
+    expect(await page.getByTestId('ramadan-times').count()).toBe(0);
+  });
+});

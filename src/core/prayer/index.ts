@@ -84,6 +84,7 @@ export {
   type TimelinePrayer,
 } from './prayerTimeline';
 export { isRamadan } from './ramadan';
+export { type RamadanTimes, ramadanTimes } from './ramadanTimes';
 export {
   type Adjustments,
   computeDaySchedule,
