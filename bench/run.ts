@@ -136,7 +136,11 @@ async function browserBench(): Promise<void> {
     figures.push(['  the same with Chromium painting the frame (all tasks)', `${whole.toFixed(2)} ms`, '']);
     const armedTicks = await sampleSeconds(browser, server.url, 30, false, true);
     const armedOwn = median(armedTicks.map((s) => s.script + s.style + s.layout));
-    figures.push(['  the same with the alarms armed and nothing ringing', `${armedOwn.toFixed(2)} ms`, '≤ 1 ms']);
+    figures.push([
+      '  the same with the five alarms armed, a reminder before each, and nothing ringing',
+      `${armedOwn.toFixed(2)} ms`,
+      '≤ 1 ms',
+    ]);
     const arabic = await arabicFirstPaint(browser, `${server.url}/`);
     figures.push([
       'first paint of / for an Arabic browser (4× CPU, 1.6 Mbps)',
@@ -207,7 +211,14 @@ async function sampleSeconds(
   paused: boolean,
   armed = false,
 ): Promise<Second[]> {
-  const { page, context } = await openPage(browser, url, paused ? { clockAt: Date.now() } : {});
+  // Armed, every prayer also has a reminder before it, so each tick looks at ten alerts.
+  const reminders = {
+    'zorvane-alarm-reminders': JSON.stringify({ fajr: 15, dhuhr: 15, asr: 15, maghrib: 15, isha: 15 }),
+  };
+  const { page, context } = await openPage(browser, url, {
+    ...(paused ? { clockAt: Date.now() } : {}),
+    ...(armed ? { stored: reminders } : {}),
+  });
   if (armed) {
     // Armed on the alarms view with a click, as a user does, then back to Today in the same page.
     await page.goto('/alarms', { waitUntil: 'networkidle' });

@@ -18,7 +18,7 @@ function alarmsOver(stored: Record<string, string>) {
     whenPageLoaded: () => () => {},
   });
   const alarms = createAlarmStore({ prayer: controller, store });
-  return { alarms, store };
+  return { alarms, store, controller };
 }
 
 const ALL = { fajr: true, dhuhr: true, asr: true, maghrib: true, isha: true };
@@ -51,5 +51,31 @@ describe('alarm choices', () => {
     });
     alarms.start();
     expect(alarms.getSnapshot()).toMatchObject({ enabled: ALL, offset: 0, volume: 75 });
+  });
+
+  it('keep each prayer’s sound, reminder and skip across a restart, under their own keys', () => {
+    const first = alarmsOver({});
+    first.controller.start();
+    first.alarms.start();
+    first.alarms.setSound('fajr', 'own');
+    first.alarms.setReminder('asr', 15);
+    first.alarms.setReminder('isha', 7);
+    first.alarms.skipNext('maghrib');
+    const skipped = first.alarms.getSnapshot().skipped.maghrib;
+    expect(skipped).toBeGreaterThan(Date.parse('2026-06-10T08:00:00Z'));
+    // An older page reads only the keys it knows; these are new ones beside them.
+    expect(Object.fromEntries(first.store.entries)).toMatchObject({
+      'zorvane-alarm-sounds': expect.stringContaining('"fajr":"own"'),
+      'zorvane-alarm-reminders': '{"asr":15}',
+      'zorvane-alarm-skips': `{"maghrib":${skipped}}`,
+    });
+    const again = alarmsOver(Object.fromEntries(first.store.entries));
+    again.controller.start();
+    again.alarms.start();
+    expect(again.alarms.getSnapshot()).toMatchObject({
+      sounds: { fajr: 'own', dhuhr: 'adhan', asr: 'adhan', maghrib: 'adhan', isha: 'adhan' },
+      reminders: { fajr: 0, dhuhr: 0, asr: 15, maghrib: 0, isha: 0 },
+      skipped: { maghrib: skipped },
+    });
   });
 });
