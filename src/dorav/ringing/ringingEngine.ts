@@ -1,5 +1,13 @@
 import type { PrayerReading } from '../../core';
-import type { AlertChoices, DaySchedule, Instant, PerPrayer, PrayerKey, TimelinePrayer } from '../../core/prayer';
+import type {
+  AlertChoices,
+  DaySchedule,
+  Instant,
+  PerPrayer,
+  PlannedInstant,
+  PrayerKey,
+  TimelinePrayer,
+} from '../../core/prayer';
 import { isSkipped, occurrenceAlerts, PRAYER_KEYS, prayerTimeline } from '../../core/prayer';
 import { localiseDigits, prayerNameKey, type TextKey } from '../../i18n';
 import type {
@@ -384,39 +392,57 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
     a: AlarmSnapshot,
     now: number,
   ) {
-    const choices = choicesOf(a);
-    for (const prayer of PRAYER_KEYS) {
-      if (!a.enabled[prayer] || !(a.reminders[prayer] > 0)) {
-        lastLookedForReminders.delete(prayer);
-        continue;
-      }
-      const previous = lastLookedForReminders.get(prayer);
-      lastLookedForReminders.set(prayer, now);
-      for (const { at, prayerAt } of reminderInstants(timeline, prayer, choices)) {
-        const key = reminderKey(prayer, at);
-        if (fired.has(key)) continue;
-        const inWindow = now >= at && now - at < FIRE_WINDOW_MS;
-        const passedOver = previous !== undefined && at > previous && at <= now;
-        if (!inWindow && !passedOver) continue;
-        fired.add(key);
-        if (now >= prayerAt || now - at > STALE_AFTER_MS || !devices.reminderTexts) continue;
-        // Shown late after a sleep, it says how long is really left.
-        const minutes = Math.ceil((prayerAt - now) / MINUTE);
-        const { title, body } = devices.reminderTexts(prayer, minutes, format(prayerAt).join(' ').trim());
-        try {
-          devices.showNotification(title, body, `reminder-${prayer}`);
-        } catch {
-          // Reported by the notifications themselves.
-        }
+    const reminders = remindersOf(timeline, a);
+    const looked = new Map(lastLookedForReminders);
+    lastLookedForReminders.clear();
+    for (const prayer of PRAYER_KEYS)
+      if (a.enabled[prayer] && a.reminders[prayer] > 0) lastLookedForReminders.set(prayer, now);
+    for (const { prayer, at, prayerAt } of reminders) {
+      const key = reminderKey(prayer, at);
+      if (fired.has(key)) continue;
+      const previous = looked.get(prayer);
+      const inWindow = now >= at && now - at < FIRE_WINDOW_MS;
+      const passedOver = previous !== undefined && at > previous && at <= now;
+      if (!inWindow && !passedOver) continue;
+      fired.add(key);
+      if (now >= prayerAt || now - at > STALE_AFTER_MS || !devices.reminderTexts) continue;
+      // Shown late after a sleep, it says how long is really left.
+      const minutes = Math.ceil((prayerAt - now) / MINUTE);
+      const { title, body } = devices.reminderTexts(prayer, minutes, format(prayerAt).join(' ').trim());
+      try {
+        devices.showNotification(title, body, `reminder-${prayer}`);
+      } catch {
+        // Reported by the notifications themselves.
       }
     }
   }
 
-  /** A prayer's reminders on the timeline; an overtaken prayer rings nothing, so it has none. */
-  function reminderInstants(timeline: readonly TimelinePrayer[], prayer: PrayerKey, choices: AlertChoices) {
-    return timeline
-      .filter((entry) => entry.prayer === prayer && !entry.overtaken)
-      .flatMap((entry) => occurrenceAlerts(prayer, entry.at, choices).filter((alert) => alert.kind === 'reminder'));
+  // The reminders of the timeline, worked out again only when the times or the choices change:
+  // a tick only compares instants with the clock.
+  let knownReminders:
+    | { timeline: readonly TimelinePrayer[]; a: AlarmSnapshot; list: readonly PlannedInstant[] }
+    | undefined;
+  function remindersOf(timeline: readonly TimelinePrayer[], a: AlarmSnapshot): readonly PlannedInstant[] {
+    const k = knownReminders;
+    if (
+      k &&
+      k.timeline === timeline &&
+      k.a.reminders === a.reminders &&
+      k.a.enabled === a.enabled &&
+      k.a.offset === a.offset &&
+      k.a.skipped === a.skipped
+    ) {
+      return k.list;
+    }
+    const choices = choicesOf(a);
+    // An overtaken prayer rings nothing, so it has no reminder either.
+    const list = timeline
+      .filter((entry) => !entry.overtaken && a.reminders[entry.prayer] > 0)
+      .flatMap((entry) =>
+        occurrenceAlerts(entry.prayer, entry.at, choices).filter((alert) => alert.kind === 'reminder'),
+      );
+    knownReminders = { timeline, a, list };
+    return list;
   }
 
   // A lone timer for the next alarm keeps its precision where a hidden tab slows the clock.
@@ -425,17 +451,13 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
     stopNextCheck?.();
     stopNextCheck = undefined;
     let soonest = Number.POSITIVE_INFINITY;
-    const choices = choicesOf(a);
     for (const entry of timeline) {
       if (!a.enabled[entry.prayer]) continue;
       const instant = entry.at + a.offset * MINUTE;
       if (instant > now && instant < soonest && !fired.has(doravKey(entry.prayer, instant))) soonest = instant;
     }
-    for (const prayer of PRAYER_KEYS) {
-      if (!a.enabled[prayer] || !(a.reminders[prayer] > 0)) continue;
-      for (const { at } of reminderInstants(timeline, prayer, choices)) {
-        if (at > now && at < soonest && !fired.has(reminderKey(prayer, at))) soonest = at;
-      }
+    for (const { prayer, at } of remindersOf(timeline, a)) {
+      if (at > now && at < soonest && !fired.has(reminderKey(prayer, at))) soonest = at;
     }
     if (Number.isFinite(soonest)) stopNextCheck = devices.clock.after(soonest - now, evaluate);
   }
