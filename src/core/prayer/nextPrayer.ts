@@ -1,5 +1,5 @@
 import { FAJR, type PerPrayer, type PrayerInfo, prayerInfo } from './prayers';
-import { nextOnTimeline, prayerTimeline } from './prayerTimeline';
+import { nextOnTimeline, prayerTimeline, type TimelinePrayer } from './prayerTimeline';
 import type { DaySchedule, Instant } from './schedule';
 
 export interface NextPrayer {
@@ -21,8 +21,19 @@ export function nextPrayer(
   yesterday?: PerPrayer<Instant>,
 ): NextPrayer {
   if (!times || now === undefined) return { next: FAJR, nextTime: undefined };
-  const days = yesterday ? [yesterday, times.today, times.tomorrow] : [times.today, times.tomorrow];
-  const entry = nextOnTimeline(prayerTimeline(days), now);
+  const entry = nextOnTimeline(timelineOf(times, yesterday), now);
   if (entry) return { next: prayerInfo(entry.prayer), nextTime: entry.at };
   return { next: FAJR, nextTime: undefined };
+}
+
+// Asked on every tick of the clock, with a schedule that changes once a day.
+let last:
+  | { times: DaySchedule; yesterday: PerPrayer<Instant> | undefined; timeline: readonly TimelinePrayer[] }
+  | undefined;
+function timelineOf(times: DaySchedule, yesterday: PerPrayer<Instant> | undefined): readonly TimelinePrayer[] {
+  if (last?.times !== times || last.yesterday !== yesterday) {
+    const days = yesterday ? [yesterday, times.today, times.tomorrow] : [times.today, times.tomorrow];
+    last = { times, yesterday, timeline: prayerTimeline(days) };
+  }
+  return last.timeline;
 }
