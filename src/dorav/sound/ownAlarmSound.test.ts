@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeMediaElement } from '../lock/mediaElement';
+import { fakeMediaElement } from '../testing/mediaElement';
 import {
   checkOwnSound,
   OWN_SOUND_MAX_BYTES,
