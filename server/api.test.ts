@@ -124,6 +124,26 @@ describe('GET /api/live-times', () => {
     expect(body.times).toMatchObject(expected);
   });
 
+  it("carries imsak and the night's middle and last third, London 21 June 2027 with the seventh of the night", async () => {
+    const query =
+      'lat=51.5074&lng=-0.1278&method=mwl&hanafi=false&date=2027-06-21&zone=Europe/London&highLatitude=seventh';
+    const { status, body } = await liveTimes(`${query}&imsakMinutes=15`);
+    expect(status).toBe(200);
+    const instants = body.instants as Record<string, string>;
+    const at = (key: string) => Date.parse(instants[key] ?? '');
+    const params = calculationParams('mwl', 'Europe/London', false, { highLatitude: 'seventh' });
+    const london = { lat: 51.5074, lng: -0.1278, zone: 'Europe/London' };
+    const nextFajr = calculateDay(london, { year: 2027, month: 6, day: 22 }, params).fajr;
+    const night = nextFajr - at('maghrib');
+    expect(at('imsak')).toBe(at('fajr') - 15 * 60_000);
+    expect(Math.abs(at('midnight') - (at('maghrib') + night / 2))).toBeLessThan(1000);
+    expect(Math.abs(at('lastThird') - (at('maghrib') + (night * 2) / 3))).toBeLessThan(1000);
+    // The last third begins after local midnight, on the next date: its clock text is that of 22 June.
+    expect((body.times as Record<string, string>).lastThird).toMatch(/^0[01]:\d\d$/);
+    const { body: plain } = await liveTimes(query);
+    expect(Date.parse((plain.instants as Record<string, string>).imsak ?? '')).toBe(at('fajr') - 10 * 60_000);
+  });
+
   it('echoes the zone as it was spelled', async () => {
     const { status, body } = await liveTimes(withField('zone', 'asia/tokyo'));
     expect(status).toBe(200);
@@ -147,6 +167,8 @@ describe('GET /api/live-times', () => {
       `${GOOD}&highLatitude=nearest`,
       /^highLatitude must be one of middle, seventh, angle$/,
     ],
+    ['imsak minutes above 20', `${GOOD}&imsakMinutes=21`, /^imsakMinutes must be a whole number from 0 to 20$/],
+    ['imsak minutes not whole', `${GOOD}&imsakMinutes=7.5`, /^imsakMinutes must be a whole number from 0 to 20$/],
   ])('refuses %s with 400 naming the field', async (_, query, message) => {
     const { status, body } = await liveTimes(query);
     expect(status).toBe(400);

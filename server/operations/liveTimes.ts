@@ -1,5 +1,13 @@
 import { canonicalZone, getLiveTimesContract, LIVE_TIME_KEYS } from '../../src/backend/contract';
-import { calculateDay, calculationParams, calendarDateIn } from '../../src/core/prayer';
+import {
+  calculateDay,
+  calculationParams,
+  calendarDateIn,
+  IMSAK_DEFAULT_MINUTES,
+  imsakOf,
+  nextCalendarDate,
+  nightTimes,
+} from '../../src/core/prayer';
 import { dateTimeFormat } from '../../src/platform';
 import { ApiError, defineOperation } from '../operation';
 
@@ -12,14 +20,12 @@ function clockText(instant: number, zone: string): string {
 /** Today's prayer times of a place as wall-clock texts and instants, from the same calculator the app runs. */
 export const getLiveTimes = defineOperation({
   contract: getLiveTimesContract,
-  run({ lat, lng, method, hanafi, date, zone: given = 'UTC', highLatitude }) {
+  run({ lat, lng, method, hanafi, date, zone: given = 'UTC', highLatitude, imsakMinutes = IMSAK_DEFAULT_MINUTES }) {
     const zone = canonicalZone(given) ?? 'UTC';
     const [year = 0, month = 0, day = 0] = date.split('-').map(Number);
-    const calculated = calculateDay(
-      { lat, lng, zone },
-      { year, month, day },
-      calculationParams(method, zone, hanafi, { highLatitude }),
-    );
+    const place = { lat, lng, zone };
+    const params = calculationParams(method, zone, hanafi, { highLatitude });
+    const calculated = calculateDay(place, { year, month, day }, params);
     const times: Record<string, string> = {};
     const instants: Record<string, string> = {};
     for (const key of LIVE_TIME_KEYS) {
@@ -33,6 +39,15 @@ export const getLiveTimes = defineOperation({
       if (y !== year || m !== month || d !== day) {
         throw new ApiError(422, `${key} falls outside ${date} in ${given}`);
       }
+      times[key] = clockText(instant, zone);
+      instants[key] = new Date(instant).toISOString();
+    }
+    const nextFajr = calculateDay(place, nextCalendarDate({ year, month, day }), params).fajr;
+    const night = nightTimes(calculated.maghrib, nextFajr);
+    const extras = { imsak: imsakOf(calculated.fajr, imsakMinutes), ...night };
+    for (const [key, instant] of Object.entries(extras)) {
+      // A night without its ends has no marks; the six times above stand without them.
+      if (!Number.isFinite(instant)) continue;
       times[key] = clockText(instant, zone);
       instants[key] = new Date(instant).toISOString();
     }

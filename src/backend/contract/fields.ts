@@ -22,6 +22,15 @@ function decimal(min: number, max: number, text: string) {
 export const latitude = decimal(-90, 90, 'must be a latitude from -90 to 90');
 export const longitude = decimal(-180, 180, 'must be a longitude from -180 to 180');
 
+/** A whole number from a query text or a JSON body, within bounds. */
+export function queryWholeNumber(min: number, max: number) {
+  const text = `must be a whole number from ${min} to ${max}`;
+  return z.pipe(
+    z.union([z.number(), z.pipe(z.string().check(z.regex(/^\d+$/)), z.transform(Number))], explain(text)),
+    z.int(explain(text)).check(z.gte(min, text), z.lte(max, text)),
+  );
+}
+
 /** A whole number from a JSON body only, within bounds. */
 export function wholeNumber(min: number, max: number) {
   const text = `must be a whole number from ${min} to ${max}`;
