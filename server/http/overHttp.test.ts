@@ -1,7 +1,8 @@
 /** The server through real sockets, on every database this run can test. */
 import { randomUUID } from 'node:crypto';
 import { connect } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { type IdentityProvider, startIdentityProvider } from '../testing/identityProvider';
 import { testDatabases } from '../testing/testDatabases';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
@@ -178,5 +179,43 @@ describe.each(testDatabases())('stored texts and mosque rows on $name', (databas
     const box = await fetch(`${server.url}/api/mosque-times?minLat=50.7&maxLat=52.3&minLng=-1&maxLng=0.8`);
     const names = ((await box.json()) as { name: string }[]).map((row) => row.name);
     expect(names).toEqual(['Mosque 4', 'Mosque 3', 'Mosque 2', 'Mosque 1', 'Mosque 0']);
+  });
+});
+
+describe.each(testDatabases())('a sign-in callback opened in another browser, on $name', (database) => {
+  let provider: IdentityProvider;
+  let server: TestServer;
+  beforeAll(async () => {
+    provider = await startIdentityProvider([`${ORIGIN}/auth/callback`]);
+    server = await startTestServer(
+      { OIDC_ISSUER: provider.issuer, OIDC_CLIENT_ID: provider.clientId, OIDC_CLIENT_SECRET: provider.clientSecret },
+      { storage: await database.open() },
+    );
+  });
+  afterAll(async () => {
+    await server?.close();
+    await provider?.close();
+    await database.cleanUp();
+  });
+
+  it('signs nobody in, and leaves the attempt to the browser that started it', async () => {
+    const login = await fetch(`${server.url}/auth/login?return=/mosque-times`, { redirect: 'manual' });
+    expect(login.status).toBe(302);
+    const state = new URL(login.headers.get('location') ?? '').searchParams.get('state') ?? '';
+    expect(login.headers.get('set-cookie')).toMatch(
+      /^zorvane_sign_in=[\w-]+; Path=\/; HttpOnly; SameSite=Lax; Max-Age=600$/,
+    );
+    // The victim's browser opens the callback address the attacker kept: it has no such cookie.
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const victim = await fetch(`${server.url}/auth/callback?code=the-attackers-code&state=${state}`, {
+      redirect: 'manual',
+    });
+    errors.mockRestore();
+    expect(victim.status).toBe(303);
+    expect(victim.headers.get('location')).toBe('/mosque-times');
+    expect(victim.headers.get('set-cookie')).toBeNull();
+    const session = await (await fetch(`${server.url}/api/session`)).json();
+    expect(session.user).toBeNull();
+    expect(await server.context.storage.takeSignInAttempt(state, Date.now())).toMatchObject({ state });
   });
 });
