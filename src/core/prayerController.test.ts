@@ -234,3 +234,41 @@ describe('position refresh hook', () => {
     expect(store.entries.get('zorvane-location')).toBe(JSON.stringify(moved));
   });
 });
+
+describe('the high-latitude rule and the Hijri adjustment', () => {
+  const LONDON_JUNE = Date.parse('2027-06-21T11:00:00Z');
+  const RIYADH: Location = { name: 'Riyadh', lat: 24.7136, lng: 46.6753, zone: 'Asia/Riyadh' };
+
+  it('calculates with the stored rule, stores a new one and asks live times with it', () => {
+    const fetchLiveTimes = vi.fn(async () => undefined);
+    const { controller, snap, clock, store } = setup({ 'zorvane-method': 'mwl' }, { fetchLiveTimes });
+    clock.set(LONDON_JUNE);
+    controller.start();
+    expect(snap()).toMatchObject({ highLatitude: 'middle', highLatitudeChosen: false });
+    const middleFajr = snap().times?.today.fajr ?? 0;
+    controller.setHighLatitude('seventh');
+    expect(store.read('zorvane-high-latitude')).toBe('seventh');
+    expect(snap()).toMatchObject({ highLatitude: 'seventh', highLatitudeChosen: true });
+    // 03:40 against 01:02 in London's summer time.
+    expect((snap().times?.today.fajr ?? 0) - middleFajr).toBe(158 * 60_000);
+    expect(snap().times?.estimated.today.fajr).toBe(true);
+    expect(fetchLiveTimes).toHaveBeenLastCalledWith(expect.objectContaining({ highLatitude: 'seventh' }));
+  });
+
+  it("moves Umm al-Qura's Ramadan Isha with the user's Hijri calendar, and asks no live times that day", () => {
+    const fetchLiveTimes = vi.fn(async () => undefined);
+    const { controller, snap, clock } = setup(
+      { 'zorvane-method': 'ummalqura', 'zorvane-location': JSON.stringify(RIYADH) },
+      { fetchLiveTimes },
+    );
+    // 17 February 2026 is the last day of Sha'ban by the official calendar.
+    clock.set(Date.parse('2026-02-17T09:00:00Z'));
+    controller.start();
+    const gap = () => ((snap().times?.today.isha ?? 0) - (snap().times?.today.maghrib ?? 0)) / 60_000;
+    expect(gap()).toBe(90);
+    expect(fetchLiveTimes).toHaveBeenCalledTimes(1);
+    controller.setHijriAdjust(1);
+    expect(gap()).toBe(120);
+    expect(fetchLiveTimes).toHaveBeenCalledTimes(1);
+  });
+});
