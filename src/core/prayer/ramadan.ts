@@ -17,10 +17,11 @@ export function isRamadan(date: CalendarDate, hijriAdjust = 0): boolean {
   let answer = known.get(key);
   if (answer === undefined) {
     const noon = Date.UTC(date.year, date.month - 1, date.day + hijriAdjust, 12);
-    const month = dateTimeFormat(UMM_AL_QURA_MONTH, MONTH_OPTIONS)
-      .formatToParts(noon)
-      .find((part) => part.type === 'month')?.value;
-    answer = Number(month) === RAMADAN;
+    const format = dateTimeFormat(UMM_AL_QURA_MONTH, MONTH_OPTIONS);
+    // A platform without the Umm al-Qura calendar falls back to the Gregorian one, whose ninth
+    // month is September: no Ramadan is read from that.
+    const month = format.formatToParts(noon).find((part) => part.type === 'month')?.value;
+    answer = format.resolvedOptions().calendar === 'islamic-umalqura' && Number(month) === RAMADAN;
     if (known.size > 4096) known.clear();
     known.set(key, answer);
   }
