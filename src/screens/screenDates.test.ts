@@ -19,4 +19,16 @@ describe('screenDates', () => {
     expect(dates.hijriEnglish).toBe(hijri);
     expect(dates.hijriArabic).toContain('شوال');
   });
+
+  it.each([
+    // The platform writes "ر بیع الاول" in Urdu and "dhou al qi`da … AH" in French; these are the app's own.
+    ['ur', '2026-08-25', '۱۲ ربیع الاول ۱۴۴۸ ھ'],
+    ['fr', '2027-04-22', '15 Dhou al-qi’da 1448 de l’hégire'],
+    ['fr', '2026-12-10', '1er Rajab 1448 de l’hégire'],
+    ['ar', '2026-12-10', '١ رجب ١٤٤٨ هـ'],
+    ['tr', '2027-02-08', '1 Ramazan 1448 H.'],
+    ['en-GB', '2026-08-25', '12 Rabi al-Awwal 1448 AH'],
+  ])('writes the Hijri date in %s on %s as %s', (loc, date, hijri) => {
+    expect(screenDates(zonedTimeToInstant(date, '12:00', 'Asia/Riyadh'), 'Asia/Riyadh', loc, 0).hijriLocal).toBe(hijri);
+  });
 });

@@ -1,6 +1,6 @@
-import { addDays, noonDayIn, noonDayOf } from '../calendar';
+import { adjustedHijriDate, hijriDateText, noonDayIn, noonDayOf } from '../calendar';
 import type { CalendarDate } from '../core/prayer';
-import { islamicCalendarLocaleTag, numberLocaleTag } from '../i18n';
+import { numberLocaleTag } from '../i18n';
 import { dateTimeFormat } from '../platform';
 
 const LONG_DATE: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long', year: 'numeric' };
@@ -17,25 +17,23 @@ export interface ScreenDates {
  * calendar days, so a daylight-saving change never makes the shift land on another date.
  */
 export function screenDates(now: number, zone: string, loc: string, hijriAdjustment: number): ScreenDates {
-  const hijriDay = addDays(noonDayIn(now, zone), hijriAdjustment);
-  const hijri = (locale: string) => dateTimeFormat(locale, { ...LONG_DATE, timeZone: 'UTC' }).format(hijriDay);
+  const hijri = adjustedHijriDate(noonDayIn(now, zone), hijriAdjustment);
   return {
     gregorian: dateTimeFormat(numberLocaleTag(loc), { ...LONG_DATE, timeZone: zone }).format(now),
-    hijriArabic: hijri('ar-u-nu-arab-ca-islamic-umalqura'),
-    hijriEnglish: hijri('en-GB-u-ca-islamic-umalqura-nu-latn'),
-    hijriLocal: hijri(islamicCalendarLocaleTag(loc)),
+    hijriArabic: hijriDateText('ar', hijri),
+    hijriEnglish: hijriDateText('en', hijri),
+    hijriLocal: hijriDateText(loc, hijri),
   };
 }
 
 /** The same dates for any calendar date of the place, with its weekday, as the day picker shows them. */
 export function dayDates(date: CalendarDate, loc: string, hijriAdjustment: number): ScreenDates {
   const day = noonDayOf(date);
-  const hijriDay = addDays(day, hijriAdjustment);
-  const hijri = (locale: string) => dateTimeFormat(locale, { ...LONG_DATE, timeZone: 'UTC' }).format(hijriDay);
+  const hijri = adjustedHijriDate(day, hijriAdjustment);
   return {
     gregorian: dateTimeFormat(numberLocaleTag(loc), { ...LONG_DATE, weekday: 'long', timeZone: 'UTC' }).format(day),
-    hijriArabic: hijri('ar-u-nu-arab-ca-islamic-umalqura'),
-    hijriEnglish: hijri('en-GB-u-ca-islamic-umalqura-nu-latn'),
-    hijriLocal: hijri(islamicCalendarLocaleTag(loc)),
+    hijriArabic: hijriDateText('ar', hijri),
+    hijriEnglish: hijriDateText('en', hijri),
+    hijriLocal: hijriDateText(loc, hijri),
   };
 }

@@ -16,11 +16,11 @@ describe('the Hijri calendar screen', () => {
       const response = await page.goto('/calendar');
       expect(response?.status()).toBe(200);
       const today = page.getByTestId('hijri-today');
-      await expect.poll(() => today.textContent()).toContain('Ramadan 6, 1448 AH');
+      await expect.poll(() => today.textContent()).toContain('6 Ramadan 1448 AH');
       expect(await page.getByTestId('countdown-10-1').textContent()).toContain('24 d');
 
       await page.getByRole('button', { name: '0', exact: true }).click();
-      await expect.poll(() => today.textContent()).toContain('Ramadan 5, 1448 AH');
+      await expect.poll(() => today.textContent()).toContain('5 Ramadan 1448 AH');
       expect(await page.evaluate(() => localStorage.getItem('zorvane-hijri-adjust'))).toBe('0');
 
       await page.getByRole('button', { name: /^12 February 2027/ }).focus();

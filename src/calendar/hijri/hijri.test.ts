@@ -62,10 +62,17 @@ describe('listIslamicOccasions', () => {
   it('lists 370 days from the place date, month entries before special ones', () => {
     // 22:00 UTC on 7 February is already 8 February (1 Ramadan) in Makkah.
     const list = listIslamicOccasions(now, 'Asia/Riyadh');
-    expect(list.slice(0, 4)).toEqual([
+    expect(list.slice(0, 4)).toMatchObject([
       { id: 'month-2027-02-08', date: '2027-02-08', kind: 'month', title: 'Ramadan begins · 1448 AH' },
       { id: 'special-2027-02-08', date: '2027-02-08', kind: 'special', title: 'Ramadan begins' },
-      { id: 'special-2027-02-28', date: '2027-02-28', kind: 'special', title: 'Last ten nights of Ramadan begin' },
+      {
+        id: 'special-2027-02-28',
+        date: '2027-02-28',
+        kind: 'special',
+        title: 'Last ten nights of Ramadan begin',
+        name: 'hijriEvLastTenNights',
+        time: 'night',
+      },
       {
         id: 'special-2027-03-06',
         date: '2027-03-06',

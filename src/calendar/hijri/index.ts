@@ -1,14 +1,30 @@
 export { adjustedHijriDate, type HijriDate, hijriDateOf, hijriDateOfNoonDay } from './hijriDate';
 export {
+  type DayEvent,
   daysUntilHijri,
+  eventsOfDay,
   HIJRI_SEARCH_DAYS,
   type HijriCountdown,
   type HijriEventKeys,
   type HijriEventTextKey,
   hijriEventsOf,
 } from './hijriEvents';
-export { type HijriMonth, hijriMonthName, hijriMonthNames } from './hijriMonthNames';
-export { type IslamicOccasion, OCCASION_KINDS, type OccasionKind } from './islamicOccasion';
+export {
+  type HijriMonth,
+  hijriDateText,
+  hijriMonthName,
+  hijriMonthNameIn,
+  hijriMonthNames,
+  hijriMonthYearText,
+  hijriYearText,
+} from './hijriMonthNames';
+export {
+  type IslamicOccasion,
+  OCCASION_KINDS,
+  type OccasionKind,
+  type OccasionNameKey,
+  type OccasionTime,
+} from './islamicOccasion';
 export { listIslamicOccasions, OCCASION_WINDOW_DAYS, SPECIAL_DAYS } from './islamicOccasions';
 export {
   addDays,
@@ -20,3 +36,12 @@ export {
   noonDayOf,
   noonDayOfKey,
 } from './noonDay';
+export {
+  eveningText,
+  isNightIn,
+  type OccasionTranslate,
+  occasionDateText,
+  occasionDay,
+  occasionName,
+  occasionNote,
+} from './occasionTexts';

@@ -2,9 +2,8 @@ import * as Switch from '@radix-ui/react-switch';
 import { CalendarDays, CalendarPlus } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
 import { type TextKey, useLanguage } from '../../i18n';
-import { dateTimeFormat } from '../../platform';
 import { useStore } from '../../ui';
-import { noonDayOfKey, type OccasionKind } from '../hijri';
+import { type OccasionKind, occasionDateText, occasionDay, occasionName, occasionNote } from '../hijri';
 import { INITIAL_REMINDERS, type IslamicReminders, type IslamicRemindersSnapshot } from './islamicReminders';
 
 export interface IslamicCommunityPanelProps {
@@ -29,8 +28,7 @@ const none = {
 };
 const optionsOf = (snapshot: IslamicRemindersSnapshot) => snapshot.options;
 const eventsOf = (snapshot: IslamicRemindersSnapshot) => snapshot.events;
-// Occasion titles are English wherever they show, so their dates are too.
-const occasionDate = dateTimeFormat('en-GB', { timeZone: 'UTC', day: 'numeric', month: 'short', year: 'numeric' });
+const todayOf = (snapshot: IslamicRemindersSnapshot) => snapshot.today;
 
 /** The Islamic dates and community panel at the foot of the Today and Alarms views. */
 export default function IslamicCommunityPanelBody({
@@ -39,13 +37,17 @@ export default function IslamicCommunityPanelBody({
   onRequestPermission,
   children,
 }: IslamicCommunityPanelProps) {
-  const { translate } = useLanguage();
+  const { lang, translate } = useLanguage();
   const source = reminders ?? none;
   const options = useStore(source, optionsOf);
   const events = useStore(source, eventsOf);
+  const today = useStore(source, todayOf);
   const [saved, setSaved] = useState(false);
   const selectable = events.some((occasion) => options[occasion.kind]);
-  const next = events.filter((occasion) => occasion.kind === 'special').slice(0, NEXT_SHOWN);
+  // A night whose evening has already passed is over, though its Hijri day is today.
+  const next = events
+    .filter((occasion) => occasion.kind === 'special' && (today === undefined || occasionDay(occasion, lang) >= today))
+    .slice(0, NEXT_SHOWN);
 
   return (
     <section aria-label={translate('islamicCommunityAria')} className="card space-y-5 p-6">
@@ -94,15 +96,21 @@ export default function IslamicCommunityPanelBody({
         {saved ? translate('calendarSaved') : ''}
       </p>
       {next.length > 0 && (
-        <ul className="divide-y divide-[var(--line)]" data-testid="next-occasions" lang="en">
-          {next.map((occasion) => (
-            <li className="flex items-center justify-between gap-3 py-2" key={occasion.id}>
-              <span>{occasion.title}</span>
-              <time className="text-sm text-[var(--muted)]" dateTime={occasion.date} dir="ltr">
-                {occasionDate.format(noonDayOfKey(occasion.date))}
-              </time>
-            </li>
-          ))}
+        <ul className="divide-y divide-[var(--line)]" data-testid="next-occasions">
+          {next.map((occasion) => {
+            const note = occasionNote(occasion, translate);
+            return (
+              <li className="flex items-start justify-between gap-3 py-2" key={occasion.id}>
+                <span>
+                  <span className="block">{occasionName(occasion, lang, translate)}</span>
+                  {note && <span className="block text-xs text-[var(--muted)]">{note}</span>}
+                </span>
+                <time className="shrink-0 text-end text-sm text-[var(--muted)]" dateTime={occasionDay(occasion, lang)}>
+                  {occasionDateText(occasion, lang, translate)}
+                </time>
+              </li>
+            );
+          })}
         </ul>
       )}
       {children}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { zonedTimeToInstant } from '../../core/prayer';
+import { lookupText } from '../../i18n';
 import { createStore } from '../../platform';
 import { fakeClock } from '../../platform/testing';
 import { createDeferredIslamicReminders } from './deferredIslamicReminders';
@@ -22,7 +23,7 @@ function setUp() {
           shown.push(title);
         },
       },
-      translate: (key) => key,
+      translate: (key, values) => lookupText('en', key, values),
     },
     {
       whenReady: (run) => {

@@ -1,5 +1,11 @@
 import { placeDate, zonedTimeToInstant } from '../../core/prayer';
-import { type TextKey, translate as translateNow } from '../../i18n';
+import {
+  type LanguageCode,
+  languageRuntime,
+  type TextKey,
+  type TextValues,
+  translate as translateNow,
+} from '../../i18n';
 import {
   type Clock,
   createStore,
@@ -8,7 +14,17 @@ import {
   type Stop,
   type Store,
 } from '../../platform';
-import { type IslamicOccasion, listIslamicOccasions } from '../hijri';
+import {
+  addDays,
+  type IslamicOccasion,
+  isNightIn,
+  listIslamicOccasions,
+  noonDayKey,
+  noonDayOfKey,
+  occasionDay,
+  occasionName,
+  occasionNote,
+} from '../hijri';
 import { buildIslamicDatesCalendar } from '../ics/islamicDatesCalendar';
 import { CALENDAR_FILE_NAMES, saveCalendarFile } from '../ics/saveCalendarFile';
 import { INITIAL_REMINDERS, type IslamicRemindersSnapshot, type ReminderOptions } from './reminderState';
@@ -47,7 +63,9 @@ export interface IslamicRemindersDeps {
   readonly clock: Clock;
   readonly store?: Store<IslamicRemindersSnapshot>;
   /** Catalogue texts in the language of the moment; the page's language when left out. */
-  readonly translate?: (key: TextKey) => string;
+  readonly translate?: (key: TextKey, values?: TextValues) => string;
+  /** The reader's language at the moment; the page's language when left out. */
+  readonly lang?: () => LanguageCode;
   readonly downloads?: FileDownloadService;
 }
 
@@ -57,9 +75,11 @@ const REMINDER_TIME = '09:00';
 export function createIslamicReminders(deps: IslamicRemindersDeps): IslamicReminders {
   const store = deps.store ?? createStore<IslamicRemindersSnapshot>(INITIAL_REMINDERS);
   const translate = deps.translate ?? translateNow;
+  const language = deps.lang ?? (() => languageRuntime.current().lang);
   // "{zone}-{id}" of what was notified in this run; a new zone may notify the same day again.
   const notified = new Set<string>();
-  let listed: { date: string; zone: string; from: number; today: readonly IslamicOccasion[] } | undefined;
+  // The occasions of today and tomorrow: a night of tomorrow's date is reminded of today.
+  let listed: { date: string; zone: string; from: number; near: readonly IslamicOccasion[] } | undefined;
 
   /** Rebuilds the list when the place's date or zone has changed; a tick only compares. */
   function follow(): void {
@@ -68,13 +88,14 @@ export function createIslamicReminders(deps: IslamicRemindersDeps): IslamicRemin
     const date = placeDate(now, city.zone);
     if (listed?.date !== date || listed.zone !== city.zone) {
       const events = listIslamicOccasions(now, city.zone);
+      const tomorrow = noonDayKey(addDays(noonDayOfKey(date), 1));
       listed = {
         date,
         zone: city.zone,
         from: zonedTimeToInstant(date, REMINDER_TIME, city.zone),
-        today: events.filter((occasion) => occasion.date === date),
+        near: events.filter((occasion) => occasion.date === date || occasion.date === tomorrow),
       };
-      store.update((current) => ({ ...current, events }));
+      store.update((current) => ({ ...current, events, today: date }));
     }
     check(now);
   }
@@ -82,12 +103,17 @@ export function createIslamicReminders(deps: IslamicRemindersDeps): IslamicRemin
   function check(now: number): void {
     if (!listed || now < listed.from) return;
     const { options } = store.getSnapshot();
-    for (const occasion of listed.today) {
+    const lang = language();
+    for (const occasion of listed.near) {
       const key = `${listed.zone}-${occasion.id}`;
-      if (!options[occasion.kind] || notified.has(key)) continue;
+      if (!options[occasion.kind] || notified.has(key) || occasionDay(occasion, lang) !== listed.date) continue;
       // Marked first: a tick that comes while the request is still open must not ask twice.
       notified.add(key);
-      deps.notifications.show(`${occasion.title} · Zorvane`, translate('occasionBody')).catch(() => {});
+      const body = translate(isNightIn(occasion, lang) ? 'occasionNightBody' : 'occasionBody');
+      const note = occasionNote(occasion, translate);
+      deps.notifications
+        .show(`${occasionName(occasion, lang, translate)} · Zorvane`, note ? `${body} ${note}` : body)
+        .catch(() => {});
     }
   }
 
@@ -111,7 +137,8 @@ export function createIslamicReminders(deps: IslamicRemindersDeps): IslamicRemin
       const chosen = selection();
       if (now === undefined || chosen.length === 0) return false;
       try {
-        saveCalendarFile(buildIslamicDatesCalendar(chosen, now), CALENDAR_FILE_NAMES.islamicDates, {
+        const texts = { lang: language(), translate };
+        saveCalendarFile(buildIslamicDatesCalendar(chosen, now, texts), CALENDAR_FILE_NAMES.islamicDates, {
           clock: deps.clock,
           ...(deps.downloads ? { downloads: deps.downloads } : {}),
         });

@@ -29,27 +29,27 @@ const pressed = () =>
 describe('HijriCalendarScreen', () => {
   it('moves every Hijri number by the stored adjustment and follows a new one at once', async () => {
     const { store } = await open({ 'zorvane-hijri-adjust': '1' });
-    expect(todayCard().textContent).toContain('Ramadan 6, 1448 AH');
+    expect(todayCard().textContent).toContain('6 Ramadan 1448 AH');
     expect(todayCard().textContent).toContain('6/9/1448 AH · Europe/London');
     expect(tile('10-1').textContent).toContain('24 d');
     expect(screen.getByRole('button', { name: '7 February 2027, 1 Ramadan 1448 AH, Ramadan begins' }).textContent).toBe(
-      '7 February 2027, 1 Ramadan 1448 AH, Ramadan begins71 · 9',
+      '7 February 2027, 1 Ramadan 1448 AH, Ramadan begins71Ramadan',
     );
     fireEvent.click(screen.getByRole('button', { name: '0' }));
     expect(store.read('zorvane-hijri-adjust')).toBe('0');
-    expect(todayCard().textContent).toContain('Ramadan 5, 1448 AH');
+    expect(todayCard().textContent).toContain('5 Ramadan 1448 AH');
     expect(tile('10-1').textContent).toContain('25 d');
     expect(tile('10-1').textContent).toContain('Mar 9, 2027');
     // Ramadan is under way: its tile counts to next year's.
     expect(tile('9-1').textContent).toContain('350 d');
-    expect(screen.getByTestId('hijri-range').textContent).toBe('Shaʻban 1448 AH – Ramadan 1448 AH');
+    expect(screen.getByTestId('hijri-range').textContent).toBe('Shaban 1448 AH – Ramadan 1448 AH');
     expect(screen.getByRole('button', { name: '8 February 2027, 1 Ramadan 1448 AH, Ramadan begins' })).toBeTruthy();
   });
 
   it.each(['3', 'x', '-3', '1.5'])('reads a stored %j as 0', async (stored) => {
     await open({ 'zorvane-hijri-adjust': stored });
     expect(screen.getByRole('button', { name: '0' }).getAttribute('aria-pressed')).toBe('true');
-    expect(todayCard().textContent).toContain('Ramadan 5, 1448 AH');
+    expect(todayCard().textContent).toContain('5 Ramadan 1448 AH');
   });
 
   it('moves the selection by a day and a week with the arrow keys, into the next month', async () => {
@@ -73,6 +73,23 @@ describe('HijriCalendarScreen', () => {
     expect(document.activeElement?.querySelector('.sr-only')?.textContent).toMatch(/^6 March 2027/);
     fireEvent.keyDown(document.activeElement as Element, { key: 'ArrowLeft' });
     expect(document.activeElement?.querySelector('.sr-only')?.textContent).toMatch(/^5 March 2027/);
+  });
+
+  it('shows a night on the evening before its Hijri day', async () => {
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
+    // 27 Ramadan 1448 is Saturday 6 March; its night begins at sunset on Friday 5 March.
+    const eve = screen.getByRole('button', { name: /^5 March 2027/ });
+    expect(eve.querySelector('.sr-only')?.textContent).toBe(
+      '5 March 2027, 26 Ramadan 1448 AH, Laylat al-Qadr (estimated) (Evening of Fri 5 Mar)',
+    );
+    expect(eve.dataset.major).toBe('true');
+    fireEvent.click(eve);
+    const selected = within(screen.getByTestId('selected-day'));
+    expect(selected.getByText('Laylat al-Qadr (estimated)')).toBeTruthy();
+    expect(selected.getByText('Evening of Fri 5 Mar')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: /^6 March 2027/ }));
+    expect(screen.getByTestId('selected-day').textContent).not.toContain('Laylat al-Qadr');
   });
 
   it('navigates by month and year and comes back to today', async () => {

@@ -3,7 +3,14 @@ import { ChevronLeft } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
 import { type LanguageCode, localiseDigits, type TextKey, useLanguage } from '../../i18n';
 import { browserClock, browserKeyValueStore, type Clock, deviceZone, type KeyValueStore } from '../../platform';
-import { adjustedHijriDate, daysUntilHijri, type HijriCountdown, hijriEventsOf, type NoonDay } from '../hijri';
+import {
+  adjustedHijriDate,
+  daysUntilHijri,
+  eveningText,
+  eventsOfDay,
+  type HijriCountdown,
+  type NoonDay,
+} from '../hijri';
 import {
   createHijriAdjustmentStore,
   HIJRI_ADJUST_MAX,
@@ -153,7 +160,7 @@ function CalendarBody({ today, shown, selected, adjustment, lang, setShown, setS
     [today, adjustment],
   );
   const todayHijri = adjustedHijriDate(today, adjustment);
-  const selectedEvents = hijriEventsOf(adjustedHijriDate(selected, adjustment));
+  const selectedEvents = eventsOfDay(selected, adjustment, lang);
   const digits = (value: string | number) => localiseDigits(lang, value);
 
   return (
@@ -208,6 +215,9 @@ function CalendarBody({ today, shown, selected, adjustment, lang, setShown, setS
             {selectedEvents.map((event) => (
               <li key={event.name}>
                 <span className="font-semibold">{translate(event.name)}</span>
+                {event.evening && (
+                  <span className="block text-sm text-[var(--accent)]">{eveningText(selected, lang, translate)}</span>
+                )}
                 {event.note && <span className="block text-sm text-[var(--muted)]">{translate(event.note)}</span>}
               </li>
             ))}

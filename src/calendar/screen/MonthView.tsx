@@ -1,7 +1,7 @@
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { type KeyboardEvent, useEffect, useMemo, useRef } from 'react';
-import { type LanguageCode, localiseDigits, type TextKey, useLanguage } from '../../i18n';
-import { addDays, type HijriEventKeys, type NoonDay } from '../hijri';
+import { type LanguageCode, localiseDigits, useLanguage } from '../../i18n';
+import { addDays, eveningText, hijriMonthNameIn, type NoonDay, type OccasionTranslate } from '../hijri';
 import type { HijriAdjustment } from '../hijriAdjustment';
 import { dateTexts } from './dateTexts';
 import { type DayCell, monthGrid, monthOf, moveMonth, sameMonth, type YearMonth } from './monthGrid';
@@ -22,7 +22,7 @@ const ARROW_DAYS: Readonly<Record<string, number>> = { ArrowLeft: -1, ArrowRight
 export function MonthView({ today, shown, selected, adjustment, lang, setShown, setSelected }: MonthProps) {
   const { translate, dir } = useLanguage();
   const texts = useMemo(() => dateTexts(lang), [lang]);
-  const grid = useMemo(() => monthGrid(shown, adjustment), [shown, adjustment]);
+  const grid = useMemo(() => monthGrid(shown, adjustment, lang), [shown, adjustment, lang]);
   const gridRef = useRef<HTMLDivElement>(null);
   const keyMoved = useRef(false);
   const first = grid.cells[0];
@@ -116,7 +116,7 @@ export function MonthView({ today, shown, selected, adjustment, lang, setShown, 
             isSelected={cell.day === selected}
             isToday={cell.day === today}
             key={cell.day}
-            label={dayLabel(cell, texts, adjustment, translate)}
+            label={dayLabel(cell, texts, adjustment, lang, translate)}
             lang={lang}
             onKeyDown={onKeyDown}
             onSelect={() => setSelected(cell.day)}
@@ -131,10 +131,14 @@ function dayLabel(
   cell: DayCell,
   texts: ReturnType<typeof dateTexts>,
   adjustment: number,
-  translate: (key: TextKey) => string,
+  lang: LanguageCode,
+  translate: OccasionTranslate,
 ): string {
   const parts = [texts.spoken(cell.day), texts.hijriSpoken(cell.day, adjustment)];
-  for (const event of cell.events) parts.push(translate(event.name));
+  for (const event of cell.events) {
+    const name = translate(event.name);
+    parts.push(event.evening ? `${name} (${eveningText(cell.day, lang, translate)})` : name);
+  }
   return parts.join(', ');
 }
 
@@ -162,7 +166,7 @@ function DayButton({
   onSelect: () => void;
   onKeyDown: (event: KeyboardEvent<HTMLButtonElement>) => void;
 }) {
-  const major = cell.events.some((event: HijriEventKeys) => event.major);
+  const major = cell.events.some((event) => event.major);
   const marked = cell.events.length > 0;
   return (
     <button
@@ -182,8 +186,17 @@ function DayButton({
       </span>
       <span aria-hidden className={`text-xs ${major ? 'font-semibold text-[var(--accent)]' : 'text-[var(--muted)]'}`}>
         {localiseDigits(lang, cell.hijri.day)}
-        {cell.hijri.day === 1 && ` · ${localiseDigits(lang, cell.hijri.month)}`}
       </span>
+      {/* A month's first day names the month: a number beside a dot would read as another number. */}
+      {cell.hijri.day === 1 && (
+        <span
+          aria-hidden
+          className="max-w-full text-[0.625rem] leading-tight text-[var(--muted)] [overflow-wrap:anywhere]"
+          data-testid="hijri-month-start"
+        >
+          {hijriMonthNameIn(lang, cell.hijri.month)}
+        </span>
+      )}
       <span
         aria-hidden
         className={`size-1.5 rounded-full ${major ? 'bg-[var(--accent)]' : marked ? 'bg-[var(--muted)]' : 'bg-transparent'}`}

@@ -39,6 +39,20 @@ describe('monthGrid', () => {
     expect(moved.cells[6]?.hijri.day).toBe(1);
     expect(moved.cells.map((c) => c.date)).toEqual(plain.cells.map((c) => c.date));
   });
+
+  it.each([
+    // Mawlid is not marked like the Eids; Turkish keeps it as a kandil night, the evening before.
+    ['en', 14, false],
+    ['ar', 14, false],
+    ['tr', 13, true],
+  ] as const)('puts Mawlid 1449 in %s on %i August 2027, evening %s', (lang, date, evening) => {
+    const cells = monthGrid({ year: 2027, month: 8 }, 0, lang).cells;
+    const marked = cells.filter((cell) => cell.events.some((event) => event.name === 'hijriEvMawlid'));
+    expect(marked.map((cell) => cell.date)).toEqual([date]);
+    expect(marked[0]?.events).toEqual([
+      { name: 'hijriEvMawlid', major: false, note: 'hijriEvContestedNote', time: 'kandil', evening },
+    ]);
+  });
 });
 
 describe('calendarToday', () => {

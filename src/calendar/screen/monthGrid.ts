@@ -1,9 +1,10 @@
+import type { LanguageCode } from '../../i18n';
 import {
   addDays,
   adjustedHijriDate,
+  type DayEvent,
+  eventsOfDay,
   type HijriDate,
-  type HijriEventKeys,
-  hijriEventsOf,
   type NoonDay,
   noonDayOf,
 } from '../hijri';
@@ -20,7 +21,8 @@ export interface DayCell {
   readonly date: number;
   /** The adjusted Hijri date. */
   readonly hijri: HijriDate;
-  readonly events: readonly HijriEventKeys[];
+  /** Its events, a night on the day whose evening it begins. */
+  readonly events: readonly DayEvent[];
 }
 
 export interface MonthGrid {
@@ -45,14 +47,14 @@ export function sameMonth(a: YearMonth, b: YearMonth): boolean {
 }
 
 /** One cell per day of the month, Sunday-first, with the Hijri date moved by the adjustment. */
-export function monthGrid({ year, month }: YearMonth, adjustment: number): MonthGrid {
+export function monthGrid({ year, month }: YearMonth, adjustment: number, lang: LanguageCode = 'en'): MonthGrid {
   const first = noonDayOf({ year, month, day: 1 });
   const length = new Date(Date.UTC(year, month, 0)).getUTCDate();
   const cells: DayCell[] = [];
   for (let i = 0; i < length; i++) {
     const day = addDays(first, i);
     const hijri = adjustedHijriDate(day, adjustment);
-    cells.push({ day, date: i + 1, hijri, events: hijriEventsOf(hijri) });
+    cells.push({ day, date: i + 1, hijri, events: eventsOfDay(day, adjustment, lang) });
   }
   return { leading: new Date(first).getUTCDay(), cells };
 }
