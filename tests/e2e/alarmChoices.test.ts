@@ -166,7 +166,7 @@ describe('skipping once', () => {
     const evening = Date.parse('2026-12-23T22:00:00Z');
     const { page } = await alarmsPage(evening, { width: 360, height: 780 });
     const fajrRow = page.locator('li[data-prayer="fajr"]');
-    await fajrRow.getByRole('button', { name: 'Skip the next Fajr alarm' }).click();
+    await fajrRow.getByRole('button', { name: 'Skip next Fajr' }).click();
     await expect.poll(() => fajrRow.getByTestId('skipped-line').textContent()).toMatch(/^Skipped once · \d\d:\d\d/);
     await arm(page);
     const skipped = scheduleAt(evening)?.tomorrow.fajr ?? Number.NaN;
@@ -176,7 +176,7 @@ describe('skipping once', () => {
     expect(await page.getByRole('dialog', { name: /dua/i }).count()).toBe(0);
     // Hours later the skip is spent and the card offers "Skip next" again.
     await page.clock.runFor(4 * 60 * MINUTE);
-    await expect.poll(() => fajrRow.getByRole('button', { name: 'Skip the next Fajr alarm' }).count()).toBe(1);
+    await expect.poll(() => fajrRow.getByRole('button', { name: 'Skip next Fajr' }).count()).toBe(1);
     const next = scheduleAt(skipped + 12 * 60 * MINUTE)?.tomorrow.fajr ?? Number.NaN;
     await page.clock.setSystemTime(next - 1500);
     await page.clock.runFor(3000);
@@ -187,9 +187,9 @@ describe('skipping once', () => {
   it('undoes a skip, and "Test now" rings the next alarm for ten seconds', async () => {
     const { page } = await alarmsPage(MORNING);
     const dhuhrRow = page.locator('li[data-prayer="dhuhr"]');
-    await dhuhrRow.getByRole('button', { name: 'Skip the next Dhuhr alarm' }).click();
-    await dhuhrRow.getByRole('button', { name: 'Ring the next Dhuhr alarm again' }).click();
-    await expect.poll(() => dhuhrRow.getByRole('button', { name: 'Skip the next Dhuhr alarm' }).count()).toBe(1);
+    await dhuhrRow.getByRole('button', { name: 'Skip next Dhuhr' }).click();
+    await dhuhrRow.getByRole('button', { name: 'Undo skip Dhuhr' }).click();
+    await expect.poll(() => dhuhrRow.getByRole('button', { name: 'Skip next Dhuhr' }).count()).toBe(1);
     await page.getByTestId('test-now').click();
     const ring = page.getByRole('dialog', { name: /reminder/i });
     await expect.poll(() => ring.getByText('It’s time for Dhuhr.').count()).toBe(1);

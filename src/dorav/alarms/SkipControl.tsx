@@ -24,20 +24,19 @@ export function SkipControl({ prayer }: { prayer: PrayerKey }) {
           {translate('skippedLine', { time: format(skippedAt).join(' ').trim() })}
         </span>
         <button
-          aria-label={translate('undoSkipAria', { name })}
           className="btn-outline inline-flex items-center gap-1 px-3 py-1 text-xs"
           onClick={() => alarmStore.undoSkip(prayer)}
           type="button"
         >
           <Undo2 aria-hidden className="rtl-flip size-3.5" />
           {translate('undoSkip')}
+          <span className="sr-only"> {name}</span>
         </button>
       </span>
     );
   }
   return (
     <button
-      aria-label={translate('skipNextAria', { name })}
       className="btn-outline px-3 py-1 text-xs"
       data-testid="skip-control"
       disabled={!enabled || !known}
@@ -45,6 +44,8 @@ export function SkipControl({ prayer }: { prayer: PrayerKey }) {
       type="button"
     >
       {translate('skipNext')}
+      {/* The visible words stay the start of the name, which says whose alarm it is. */}
+      <span className="sr-only"> {name}</span>
     </button>
   );
 }
