@@ -20,7 +20,7 @@ import {
 } from '../hijriAdjustment';
 import { calendarToday, untilMidnightRefresh } from './calendarToday';
 import { dateTexts } from './dateTexts';
-import { MonthView } from './MonthView';
+import { type MonthProps, MonthView } from './MonthView';
 import { monthOf, type YearMonth } from './monthGrid';
 
 const ARABIC_TITLE = 'التقويم الهجري';
@@ -141,14 +141,7 @@ export function HijriCalendarScreen({
   );
 }
 
-interface BodyProps {
-  readonly today: NoonDay;
-  readonly shown: YearMonth;
-  readonly selected: NoonDay;
-  readonly adjustment: HijriAdjustment;
-  readonly lang: LanguageCode;
-  readonly setShown: (month: YearMonth) => void;
-  readonly setSelected: (day: NoonDay) => void;
+interface BodyProps extends MonthProps {
   readonly zone: () => string;
 }
 
