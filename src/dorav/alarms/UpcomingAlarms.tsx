@@ -93,7 +93,7 @@ export function UpcomingAlarms({ pushActive }: { pushActive: boolean }) {
               <li
                 className="flex flex-wrap items-baseline gap-x-4 gap-y-1 py-2.5"
                 data-kind={alert.kind}
-                data-prayer={alert.prayer}
+                data-alert-prayer={alert.prayer}
                 key={`${alert.kind}-${alert.prayer}-${alert.at}`}
               >
                 <span className="clock-figure w-32 shrink-0 text-lg">
