@@ -24,28 +24,28 @@ export function SkipControl({ prayer }: { prayer: PrayerKey }) {
           {translate('skippedLine', { time: format(skippedAt).join(' ').trim() })}
         </span>
         <button
-          className="btn-outline inline-flex items-center gap-1 px-3 py-1 text-xs"
+          aria-label={`${translate('undoSkip')} ${name}`}
+          className="btn-outline inline-flex items-center gap-1 whitespace-nowrap px-3 py-1 text-xs"
           onClick={() => alarmStore.undoSkip(prayer)}
           type="button"
         >
           <Undo2 aria-hidden className="rtl-flip size-3.5" />
           {translate('undoSkip')}
-          <span className="sr-only"> {name}</span>
         </button>
       </span>
     );
   }
   return (
     <button
-      className="btn-outline px-3 py-1 text-xs"
+      // The visible words begin the name, which goes on to say whose alarm it is.
+      aria-label={`${translate('skipNext')} ${name}`}
+      className="btn-outline whitespace-nowrap px-3 py-1 text-xs"
       data-testid="skip-control"
       disabled={!enabled || !known}
       onClick={() => alarmStore.skipNext(prayer)}
       type="button"
     >
       {translate('skipNext')}
-      {/* The visible words stay the start of the name, which says whose alarm it is. */}
-      <span className="sr-only"> {name}</span>
     </button>
   );
 }
