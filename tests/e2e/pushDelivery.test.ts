@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { nextAlert } from '../../server/push/planner';
 import type { PushPreferences } from '../../server/push/preferences';
 import { type FakePushService, readVapidToken, startFakePushService } from '../../server/testing/fakePushService';
-import { calculateDay, calculationParams } from '../../src/core/prayer';
+import { calculateDay, calculationParams, isFridayAt } from '../../src/core/prayer';
 import { type RunningServer, startServer } from './server';
 
 const NONE = { fajr: false, dhuhr: false, asr: false, maghrib: false, isha: false };
@@ -78,7 +78,8 @@ describe('the running server', () => {
     expect(push.at - Math.max(due, savedAt)).toBeLessThan(3000);
     const date = new Date(due).toISOString().slice(0, 10);
     expect(subscriber.decrypt(push)).toEqual({
-      title: 'Prière\u00a0: Dhuhr · Zorvane',
+      // Run on a Friday, the alert names the Friday prayer.
+      title: `Prière\u00a0: ${isFridayAt(due, settings.timeZone) ? 'Joumoua' : 'Dhuhr'} · Zorvane`,
       body: expect.stringMatching(/^Hayya alas-Salah.*Ouvrez l’application/),
       tag: `dhuhr-${date}`,
     });
