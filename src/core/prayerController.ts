@@ -62,6 +62,8 @@ export interface PrayerControllerSnapshot {
   readonly format: (instant: Instant | undefined) => readonly string[];
   readonly next: PrayerInfo;
   readonly nextTime: Instant | undefined;
+  /** Whether a high-latitude rule, not the sun, decided the next prayer's time. */
+  readonly nextEstimated: boolean;
   readonly countdown: string;
   readonly loc: string;
 }
@@ -166,6 +168,7 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
   let timesKey: string | undefined;
   let timesAdjust: Adjustments | undefined;
   let yesterday: PerPrayer<Instant> | undefined;
+  let yesterdayEstimated: PerPrayer<boolean> | undefined;
   let format: PrayerControllerSnapshot['format'] = (instant) => formatClock(instant, state.city.zone, 'en-GB');
   let formatKey: string | undefined;
 
@@ -212,9 +215,10 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
       const options = { highLatitude: s.highLatitude, hijriAdjust: s.hijriAdjust };
       times = computeDaySchedule(s.now, s.city, s.method, s.hanafi, s.adjust, live, options);
       // Noon of the previous date, an instant that lies on that date in every zone's reckoning.
-      yesterday =
-        times &&
-        computeDaySchedule(previousDayNoon(times), s.city, s.method, s.hanafi, s.adjust, undefined, options)?.today;
+      const previous =
+        times && computeDaySchedule(previousDayNoon(times), s.city, s.method, s.hanafi, s.adjust, undefined, options);
+      yesterday = previous?.today;
+      yesterdayEstimated = previous?.estimated.today;
       timesKey = key;
       timesAdjust = s.adjust;
     }
@@ -223,7 +227,7 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
       formatKey = `${loc}|${zone}`;
       format = (instant) => formatClock(instant, zone, loc);
     }
-    const { next, nextTime } = nextPrayer(times, s.now, yesterday);
+    const { next, nextTime, estimated } = nextPrayer(times, s.now, yesterday, yesterdayEstimated);
     return {
       city: s.city,
       now: s.now,
@@ -239,6 +243,7 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
       format,
       next: next ?? FAJR,
       nextTime,
+      nextEstimated: estimated,
       countdown: countdownText(s.now, nextTime, s.lang),
       loc,
     };

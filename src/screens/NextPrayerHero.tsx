@@ -4,6 +4,7 @@ import { ClockText, Countdown, PRAYER_ICONS, useControllerValue } from '../core'
 import { type PerPrayer, type PrayerKey, prayerAt } from '../core/prayer';
 import { useAlarms } from '../dorav';
 import { localiseDigits, useLanguage } from '../i18n';
+import { EstimatedMark } from './EstimatedMark';
 import { RamadanCountdowns } from './RamadanCountdowns';
 
 /** A mosque's own times, shown beside the calculated ones. */
@@ -33,6 +34,7 @@ export function NextPrayerHero({
     zone,
   );
   const format = useControllerValue((c) => c.format);
+  const estimated = useControllerValue((c) => c.nextEstimated);
   const enabled = useAlarms((a) => a.enabled[next.key]);
   const loc = useControllerValue((c) => c.loc);
   // Near the poles a day can pass without any prayer having an instant; say so, never count down to nothing.
@@ -67,7 +69,9 @@ export function NextPrayerHero({
             {next.arabic}
           </span>
         </div>
-        <p className="clock-figure mt-2 text-6xl sm:text-7xl" data-testid="next-time">
+        {/* One line even with the mark: a wrapped time would push the countdown down the screen. */}
+        <p className="clock-figure mt-2 whitespace-nowrap text-6xl sm:text-7xl" data-testid="next-time">
+          {estimated && <EstimatedMark />}
           <ClockText pieces={pieces} />
         </p>
         {mosque && mosqueTime && (

@@ -37,10 +37,34 @@ describe('nextPrayer', () => {
     expect(nextPrayer(times, now, yesterday)).toEqual({
       next: expect.objectContaining({ key: 'isha' }),
       nextTime: yesterday?.isha,
+      estimated: false,
     });
     expect(nextPrayer(times, (yesterday?.isha ?? 0) + 1, yesterday)).toEqual({
       next: expect.objectContaining({ key: 'fajr' }),
       nextTime: times?.today.fajr,
+      // Oslo's June sun never sinks 18.5° below the horizon: the rule places this Fajr.
+      estimated: true,
+    });
+  });
+
+  describe('tells whether the rule placed the next prayer, by the flags of the date it belongs to', () => {
+    // Reykjavik on 21 June 2027 under one-seventh of the night: the evening of the 20th ends after
+    // midnight, with Maghrib at 00:04 by the sun and Isha at 00:28 by the rule; Fajr 02:31 is the rule's too.
+    const reykjavik = { name: 'Reykjavik', lat: 64.1466, lng: -21.9426, zone: 'Atlantic/Reykjavik' };
+    const options = { highLatitude: 'seventh' } as const;
+    const day = (at: number) => computeDaySchedule(at, reykjavik, 'mwl', false, NO_ADJUSTMENTS, undefined, options);
+
+    it.each([
+      ['2027-06-21T00:01:00Z', 'maghrib', 'the previous date', false],
+      ['2027-06-21T00:10:00Z', 'isha', 'the previous date', true],
+      ['2027-06-21T01:00:00Z', 'fajr', 'today', true],
+      ['2027-06-21T03:00:00Z', 'dhuhr', 'today', false],
+    ] as const)('%s: %s of %s, estimated %s', (at, key, _, estimated) => {
+      const now = Date.parse(at);
+      const previous = day(now - 86_400_000);
+      const next = nextPrayer(day(now), now, previous?.today, previous?.estimated.today);
+      expect(next.next.key).toBe(key);
+      expect(next.estimated).toBe(estimated);
     });
   });
 

@@ -6,7 +6,11 @@ export interface NextPrayer {
   readonly next: PrayerInfo;
   /** `undefined` before the first tick, or where no prayer has an instant today or tomorrow. */
   readonly nextTime: Instant | undefined;
+  /** Whether a high-latitude rule, not the sun, decided that time. */
+  readonly estimated: boolean;
 }
+
+const NONE: NextPrayer = { next: FAJR, nextTime: undefined, estimated: false };
 
 /**
  * The first prayer still to begin: today's, or tomorrow's after Isha, or the previous date's where
@@ -19,11 +23,16 @@ export function nextPrayer(
   times: DaySchedule | undefined,
   now: Instant | undefined,
   yesterday?: PerPrayer<Instant>,
+  yesterdayEstimated?: PerPrayer<boolean>,
 ): NextPrayer {
-  if (!times || now === undefined) return { next: FAJR, nextTime: undefined };
+  if (!times || now === undefined) return NONE;
   const entry = nextOnTimeline(timelineOf(times, yesterday), now);
-  if (entry) return { next: prayerInfo(entry.prayer), nextTime: entry.at };
-  return { next: FAJR, nextTime: undefined };
+  if (!entry) return NONE;
+  // The timeline's dates are the previous one (when given), today and tomorrow, in that order.
+  const flags = yesterday
+    ? [yesterdayEstimated, times.estimated.today, times.estimated.tomorrow]
+    : [times.estimated.today, times.estimated.tomorrow];
+  return { next: prayerInfo(entry.prayer), nextTime: entry.at, estimated: flags[entry.day]?.[entry.prayer] === true };
 }
 
 // Asked on every tick of the clock, with a schedule that changes once a day.

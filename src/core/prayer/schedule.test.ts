@@ -148,6 +148,7 @@ describe('nextPrayer', () => {
     expect(nextPrayer(undefined, undefined)).toEqual({
       next: expect.objectContaining({ key: 'fajr' }),
       nextTime: undefined,
+      estimated: false,
     });
   });
 
@@ -166,6 +167,8 @@ describe('nextPrayer', () => {
     expect(nextPrayer(times, times.today.fajr - MINUTE)).toEqual({
       next: expect.objectContaining({ key: 'fajr' }),
       nextTime: times.today.fajr,
+      // London's June sun never sinks 18° below the horizon: the rule places this Fajr.
+      estimated: true,
     });
   });
 });
