@@ -69,9 +69,10 @@ export function NextPrayerHero({
             {next.arabic}
           </span>
         </div>
-        {/* One line even with the mark: a wrapped time would push the countdown down the screen. */}
+        {/* One line even with the mark, kept small like the day-period marker: at 360 px a full-size
+            one leaves the time no room, and a wrapped time would push the countdown down the screen. */}
         <p className="clock-figure mt-2 whitespace-nowrap text-6xl sm:text-7xl" data-testid="next-time">
-          {estimated && <EstimatedMark />}
+          {estimated && <EstimatedMark className="text-[0.6em]" />}
           <ClockText pieces={pieces} />
         </p>
         {mosque && mosqueTime && (

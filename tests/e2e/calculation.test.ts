@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { browserForFile, openPage } from './browser';
 
@@ -24,6 +24,23 @@ async function timesRows(page: Page): Promise<Record<string, string>> {
   );
   return Object.fromEntries(entries);
 }
+
+/** An element's text as seen: the words read out beside "≈" are left out. */
+function shownText(element: Locator): Promise<string> {
+  return element.evaluate((node) => {
+    const copy = node.cloneNode(true) as HTMLElement;
+    for (const hidden of copy.querySelectorAll('.sr-only')) hidden.remove();
+    return copy.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+  });
+}
+
+const LANGUAGES = [
+  ['en-GB', 'en'],
+  ['fr-FR', 'fr'],
+  ['ar-SA', 'ar'],
+  ['tr-TR', 'tr'],
+  ['ur-PK', 'ur'],
+] as const;
 
 const minutes = (clock: string) => {
   const match = /(\d{2}):(\d{2})\s*(am|pm)/i.exec(clock);
@@ -58,6 +75,68 @@ describe('the calculation choices in the page', () => {
     await page.goto('/');
     const card = page.locator('.prayer-card[data-prayer="isha"]');
     await expect.poll(() => card.getByTestId('estimated').count()).toBe(1);
+
+    // The hero marks its own prayer only: the sun places Dhuhr; the rule places Isha and the next Fajr.
+    const heroName = page.getByTestId('next-name');
+    const heroTime = page.getByTestId('next-time');
+    expect(await heroName.textContent()).toBe('Dhuhr');
+    expect(await shownText(heroTime)).not.toContain('≈');
+    await page.clock.fastForward('10:00:00'); // 22:00 in London
+    await expect.poll(() => heroName.textContent()).toBe('Isha');
+    expect(await shownText(heroTime)).toMatch(/^≈\s*10:25\s*pm$/i);
+    expect(await heroTime.getByTestId('estimated').textContent()).toContain('estimated by the high-latitude rule');
+    await page.clock.fastForward('01:00:00'); // 23:00: tomorrow's Fajr
+    await expect.poll(() => heroName.textContent()).toBe('Fajr');
+    expect(await shownText(heroTime)).toMatch(/^≈\s*03:4\d\s*am$/i);
+    await context.close();
+  });
+
+  // 22:00 in London on the shortest night, Isha next and placed by the rule.
+  it.each(LANGUAGES)('the hero keeps its marked time on one line at 360 px in %s', async (locale, lang) => {
+    const { page, context } = await openPage(browser(), baseURL, {
+      locale,
+      stored: {
+        'zorvane-location': JSON.stringify(LONDON),
+        'zorvane-method': 'mwl',
+        'zorvane-high-latitude': 'seventh',
+      },
+      clockAt: '2027-06-21T21:00:00Z',
+      viewport: { width: 360, height: 780 },
+    });
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(lang);
+    const heroTime = page.getByTestId('next-time');
+    await expect.poll(() => heroTime.getByTestId('estimated').count()).toBe(1);
+    await page.evaluate(() => document.fonts.ready);
+    const layout = await heroTime.evaluate((time) => {
+      const box = (element: Element | null | undefined) => element?.getBoundingClientRect() ?? new DOMRect();
+      const body = time.closest('.hero-body') as HTMLElement;
+      const padding = Number.parseFloat(getComputedStyle(body).paddingInlineStart);
+      const mark = box(time.querySelector('[data-testid="estimated"] [aria-hidden]'));
+      const clock = box(time.querySelector('[data-testid="estimated"] + *'));
+      return {
+        dir: getComputedStyle(time).direction,
+        oneLine: box(time).height <= Number.parseFloat(getComputedStyle(time).fontSize) * 1.2,
+        sameLine: Math.abs(mark.bottom - clock.bottom) < clock.height / 2,
+        markAtStart: getComputedStyle(time).direction === 'rtl' ? mark.left >= clock.right : mark.right <= clock.left,
+        inside:
+          clock.left >= box(body).left + padding - 1 &&
+          clock.right <= box(body).right - padding + 1 &&
+          mark.left >= box(body).left + padding - 1 &&
+          mark.right <= box(body).right - padding + 1,
+        countdownBelow: box(body.querySelector('[data-testid="countdown"]')).top >= box(time).bottom,
+        sideways: document.documentElement.scrollWidth > innerWidth,
+      };
+    });
+    expect(layout).toEqual({
+      dir: lang === 'ar' || lang === 'ur' ? 'rtl' : 'ltr',
+      oneLine: true,
+      sameLine: true,
+      markAtStart: true,
+      inside: true,
+      countdownBelow: true,
+      sideways: false,
+    });
     await context.close();
   });
 
