@@ -135,10 +135,12 @@ export function TimesBody() {
               </span>
               {prayer === JUMUAH && <span className="ms-2 text-sm text-[var(--muted)]">{translate('jumuahSub')}</span>}
               <span className="mt-0.5 block text-sm text-[var(--muted)]" data-testid="alarm-line">
-                🔔 {alarm} · {translate(enabled[prayer.key] ? 'doravOn' : 'doravOff')}
+                <Bell aria-hidden className="me-1 inline size-3.5 align-[-0.125em]" />
+                {alarm} · {translate(enabled[prayer.key] ? 'doravOn' : 'doravOff')}
               </span>
             </span>
-            <span className="clock-figure text-2xl" data-testid="prayer-time">
+            {/* The time keeps its line; the names and the alarm line beside it wrap instead. */}
+            <span className="clock-figure shrink-0 whitespace-nowrap text-2xl" data-testid="prayer-time">
               {estimated && <EstimatedMark />}
               {time}
             </span>

@@ -95,7 +95,7 @@ describe('the Times view', () => {
       .poll(async () => (await alarmLines.allTextContents()).map(minutesOf))
       .toEqual(before.map((time) => minutesBefore(minutesOf(time), 10)));
     expect(await prayerTimes.allTextContents()).toEqual(before);
-    expect(await alarmLines.first().textContent()).toMatch(/^🔔 \d{2}:\d{2} [ap]m · Dorav on$/);
+    expect(await alarmLines.first().textContent()).toMatch(/^\d{2}:\d{2} [ap]m · Dorav on$/);
     expect(await sameDocument(page)).toBe(true);
     await context.close();
   });
@@ -228,7 +228,7 @@ describe('before the first clock tick', () => {
       '[aria-label="Prayer times check"] > p.notice',
     ]);
     expect(times).toEqual(Array(5).fill('--:--'));
-    expect(alarms).toEqual(Array(5).fill('🔔 --:-- · Dorav on'));
+    expect(alarms).toEqual(Array(5).fill('--:-- · Dorav on'));
     expect(pill).toEqual(['Today']);
     expect(heading?.[0]).toBe('');
     expect(notice?.[0]).toBe('London, UK');
