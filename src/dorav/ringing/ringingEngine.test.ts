@@ -418,7 +418,7 @@ describe('sounds, reminders, a skipped alarm and a test ring', () => {
     ['own', 'plays', []],
     ['own', 'fails', [{ prayer: 'fajr', kind: 'beep' }]],
   ] as const)(
-    'rings Fajr set to %s (own sound %s) and keeps the lock, vibration and marker',
+    'rings Fajr set to %s (own sound %s) and keeps the lock and the marker; silent does not shake either',
     (sound, own, expected) => {
       const owned: Array<{ volume: number; stopped: boolean }> = [];
       const t = setup({
@@ -438,7 +438,7 @@ describe('sounds, reminders, a skipped alarm and a test ring', () => {
       expect(t.sounds.map(({ prayer, kind }) => ({ prayer, kind }))).toEqual(expected);
       expect(owned).toHaveLength(sound === 'own' ? 1 : 0);
       expect(t.classes.has('dorav-flash')).toBe(true);
-      expect(t.fakes.vibration.patterns.at(-1)).toEqual(FAJR_VIBRATION);
+      expect(t.fakes.vibration.patterns.at(-1)).toEqual(sound === 'silent' ? undefined : FAJR_VIBRATION);
       // The lock's rule stays: three minutes on, Fajr starts again with the same sound.
       t.clock.advance(180_000);
       expect(t.engine.reRingCount).toBe(1);

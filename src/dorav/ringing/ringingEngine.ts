@@ -204,7 +204,7 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
     const sound = alarmState?.getSnapshot().sounds[prayer] ?? 'adhan';
     const beeps = () => (audio ? devices.startSound(audio, prayer, volume, 'beep') : () => {});
     if (sound === 'silent') {
-      // Notification only: the ring shows, vibrates and keeps its lock, and plays nothing.
+      // Notification only: the ring shows and keeps its lock, and plays nothing.
     } else if (sound === 'own' && devices.startOwnSound) {
       playerBusy = true;
       let fallback: Stop | undefined;
@@ -249,7 +249,11 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
     let stopped = false;
     let release: (() => Promise<void>) | undefined;
     const pattern = prayer === 'fajr' ? FAJR_VIBRATION : OTHER_VIBRATION;
-    const vibrate = () => devices.vibration.vibrate(pattern);
+    // A prayer set to silent shows its ring and its notification, and neither sounds nor shakes.
+    const silent = alarmState?.getSnapshot().sounds[prayer] === 'silent';
+    const vibrate = () => {
+      if (!silent) devices.vibration.vibrate(pattern);
+    };
     vibrate();
     const stopRepeat = devices.clock.every(VIBRATION_REPEAT_MS, vibrate);
     devices.wakeLock.request().then(
