@@ -86,7 +86,7 @@ describe('nearby mosques', () => {
     const { page, context } = await openPage(browser(), server.url);
     try {
       await gotoLive(page, '/');
-      await page.getByRole('heading', { name: /Nearby mosques/ }).scrollIntoViewIfNeeded();
+      await page.getByRole('heading', { name: /Mosques within 5 km/ }).scrollIntoViewIfNeeded();
       const button = page.getByRole('button', { name: 'Show mosques within 5 km' });
       await button.waitFor();
       const started = Date.now();
@@ -123,7 +123,7 @@ describe('nearby mosques', () => {
       await gotoLive(page, '/');
       expect(await page.getByRole('button', { name: 'Show mosques within 5 km' }).count()).toBe(0);
       const loadedBefore = chunks.length;
-      await page.getByRole('heading', { name: /Nearby mosques/ }).scrollIntoViewIfNeeded();
+      await page.getByRole('heading', { name: /Mosques within 5 km/ }).scrollIntoViewIfNeeded();
       await page.getByRole('button', { name: 'Show mosques within 5 km' }).waitFor();
       expect(chunks.length).toBeGreaterThan(loadedBefore);
     } finally {
@@ -207,7 +207,7 @@ describe('the mosque times editor', () => {
           expect(await page.getByTestId('hero-mosque').textContent()).toMatch(
             /^Times from Al-Noor Mosque · \d\d:\d\d$/,
           );
-          await page.getByRole('heading', { name: /Nearby mosques/ }).scrollIntoViewIfNeeded();
+          await page.getByRole('heading', { name: /Mosques within 5 km/ }).scrollIntoViewIfNeeded();
           await page.getByRole('button', { name: 'Show mosques within 5 km' }).click();
           const entry = page.getByTestId('nearby-mosque').filter({ hasText: 'Al-Noor Mosque' });
           await entry.waitFor();
@@ -391,7 +391,7 @@ describe('accessibility of the community parts', () => {
     try {
       await gotoLive(page, '/');
       await page
-        .getByRole('heading', { name: /Nearby mosques/ })
+        .getByRole('heading', { name: /Mosques within 5 km/ })
         .first()
         .scrollIntoViewIfNeeded();
       await page.getByRole('button', { name: 'Show mosques within 5 km' }).click();

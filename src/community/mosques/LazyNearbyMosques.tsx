@@ -13,7 +13,7 @@ export function LazyNearbyMosquesSection(props: NearbyMosquesSectionProps) {
       fallback={
         <section aria-labelledby="nearby-mosques" className="card min-h-40 p-6" dir="ltr" lang="en">
           <h2 className="font-display text-xl font-semibold" id="nearby-mosques">
-            🕌 Nearby mosques
+            🕌 Mosques within 5 km
           </h2>
         </section>
       }

@@ -49,7 +49,7 @@ describe('NearbyMosquesSection', () => {
     expect(screen.getByRole('link', { name: 'add their prayer times' }).getAttribute('href')).toBe('/mosque-times');
   });
 
-  it('says so when nothing is found, even when both sources fail', async () => {
+  it('says the list is unavailable, with a retry, when the sources fail, not that there are no mosques', async () => {
     const failing: MosqueSources = {
       mosqueTimesInBox: async () => {
         throw new Error('401');
@@ -60,7 +60,14 @@ describe('NearbyMosquesSection', () => {
     };
     render(<NearbyMosquesSection lat={51.5} lng={-0.12} sources={failing} />);
     fireEvent.click(screen.getByRole('button', { name: 'Show mosques within 5 km' }));
-    expect((await screen.findByRole('status')).textContent).toBe('No mosques found within 5 km.');
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'Mosque list unavailable right now. Check your internet and try again.',
+    );
+    expect(screen.queryByText('No mosques found within 5 km.')).toBeNull();
+    // The retry asks again, and a search that now answers shows the list.
+    failing.nearbyOsmMosques = async () => [{ id: 9, lat: 51.501, lng: -0.12, tags: { name: 'Brick Lane' } }];
+    fireEvent.click(screen.getByRole('button', { name: 'Show mosques within 5 km' }));
+    expect((await screen.findAllByTestId('nearby-mosque')).length).toBe(1);
   });
 
   it('starts again with the button when the place changes, dropping a list for the old place', async () => {

@@ -103,7 +103,7 @@ export function NearbyMosquesSection({ lat, lng, sources, mapsOrigin }: NearbyMo
   return (
     <section aria-labelledby="nearby-mosques" className="card p-6" dir="ltr" lang="en">
       <h2 className="font-display text-xl font-semibold" id="nearby-mosques">
-        🕌 Nearby mosques
+        🕌 Mosques within 5 km
       </h2>
       {state.kind !== 'done' && (
         <button

@@ -6,6 +6,7 @@ import {
   findSharedMosqueTimes,
   type MosqueBox,
   type MosqueSources,
+  NearbyMosquesUnavailable,
   nearestMosqueWithTimes,
   type OsmElement,
   osmAddress,
@@ -126,7 +127,7 @@ describe('findNearbyMosques', () => {
     expect(entry?.name).toBe(name);
   });
 
-  it('counts a failing source as empty', async () => {
+  it('shows what one source found when the other fails, and rejects when a failure leaves nothing', async () => {
     const osmOnly = await findNearbyMosques(sources(new Error('no'), [osm(1, north(1))]).source, HOME.lat, HOME.lng);
     expect(osmOnly.map((m) => m.name)).toEqual(['OSM 1']);
     const sharedOnly = await findNearbyMosques(
@@ -135,7 +136,13 @@ describe('findNearbyMosques', () => {
       HOME.lng,
     );
     expect(sharedOnly.map((m) => m.id)).toEqual(['a']);
-    expect(await findNearbyMosques(sources(new Error('x'), new Error('y')).source, HOME.lat, HOME.lng)).toEqual([]);
+    for (const failing of [sources(new Error('x'), new Error('y')), sources([], new Error('502'))]) {
+      await expect(findNearbyMosques(failing.source, HOME.lat, HOME.lng)).rejects.toBeInstanceOf(
+        NearbyMosquesUnavailable,
+      );
+    }
+    // Both answered, nothing near: that is an empty list.
+    expect(await findNearbyMosques(sources([], []).source, HOME.lat, HOME.lng)).toEqual([]);
   });
 });
 

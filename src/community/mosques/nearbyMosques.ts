@@ -99,11 +99,13 @@ export async function findSharedMosqueTimes(
   lat: number,
   lng: number,
   radiusKm: number = SEARCH_RADIUS_KM,
+  onFailure?: () => void,
 ): Promise<NearbyMosque[]> {
   let rows: readonly SharedMosqueRow[];
   try {
     rows = await sources.mosqueTimesInBox(sharedTimesBox(lat, lng));
   } catch {
+    onFailure?.();
     return [];
   }
   return rows
@@ -131,17 +133,32 @@ function osmEntry(element: OsmElement, lat: number, lng: number): NearbyMosque {
   };
 }
 
+/** A search that found nothing because a source could not be asked: not the same as no mosques. */
+export class NearbyMosquesUnavailable extends Error {
+  constructor() {
+    super('the mosque sources could not be reached');
+    this.name = 'NearbyMosquesUnavailable';
+  }
+}
+
 /**
  * Mosques with shared times, nearest first, then the OpenStreetMap ones that are not the same
- * mosque as a shared one, nearest first. Both sources are asked at once; a failure of one counts
- * as nothing from it.
+ * mosque as a shared one, nearest first. Both sources are asked at once; what one of them finds
+ * is shown when the other fails, but a search that finds nothing while a source failed rejects
+ * with `NearbyMosquesUnavailable`, since an empty list would say there are no mosques.
  */
 export async function findNearbyMosques(sources: MosqueSources, lat: number, lng: number): Promise<NearbyMosque[]> {
+  let failed = false;
   const [shared, osm] = await Promise.all([
-    findSharedMosqueTimes(sources, lat, lng),
+    findSharedMosqueTimes(sources, lat, lng, SEARCH_RADIUS_KM, () => {
+      failed = true;
+    }),
     sources.nearbyOsmMosques({ lat, lng }).then(
       (elements) => elements,
-      () => [] as readonly OsmElement[],
+      () => {
+        failed = true;
+        return [] as readonly OsmElement[];
+      },
     ),
   ]);
   const others = osm
@@ -151,6 +168,7 @@ export async function findNearbyMosques(sources: MosqueSources, lat: number, lng
       (entry) => !shared.some((mosque) => greatCircleKm(mosque.lat, mosque.lng, entry.lat, entry.lng) < SAME_MOSQUE_KM),
     )
     .sort(byDistance);
+  if (failed && shared.length === 0 && others.length === 0) throw new NearbyMosquesUnavailable();
   return [...shared, ...others];
 }
 
