@@ -43,7 +43,10 @@ export function DonateDialog({
 }) {
   const { translate, dir } = useLanguage();
   const fieldId = useId();
-  const [amount, setAmount] = useState(DONATION_DEFAULT);
+  // The field's text as typed; its rule (whole euros from 1 to 1000) applies when it is left or
+  // the donation is sent, so that clearing it and typing a new amount is not rewritten key by key.
+  const [text, setText] = useState(String(DONATION_DEFAULT));
+  const amount = amountFromField(text);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const [online, setOnline] = useState(() => deps.network.online());
@@ -57,6 +60,7 @@ export function DonateDialog({
     if (busy) return;
     setBusy(true);
     setError('');
+    setText(String(amount));
     try {
       const { url } = await deps.checkout({ amount, origin: deps.origin() });
       if (!isCheckoutAddress(url)) throw new Error(UNKNOWN_FAILURE);
@@ -88,7 +92,7 @@ export function DonateDialog({
               className={`px-2 py-2 ${preset === amount ? 'btn-filled' : 'btn-outline'}`}
               dir="ltr"
               key={preset}
-              onClick={() => setAmount(preset)}
+              onClick={() => setText(String(preset))}
               type="button"
             >
               €{preset}
@@ -105,9 +109,10 @@ export function DonateDialog({
             inputMode="numeric"
             max={1000}
             min={1}
-            onChange={(event) => setAmount(amountFromField(event.currentTarget.value))}
+            onBlur={() => setText(String(amount))}
+            onChange={(event) => setText(event.currentTarget.value)}
             type="number"
-            value={amount}
+            value={text}
           />
         </div>
         {error && (

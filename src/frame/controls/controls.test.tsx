@@ -156,6 +156,22 @@ describe('DonateButton', () => {
     expect(screen.getByRole('button', { name: 'Opening checkout…' }).hasAttribute('disabled')).toBe(true);
   });
 
+  it('applies the amount rule when the field is left, not on every key', async () => {
+    render(<DonateButton deps={donateDeps().deps} />);
+    await openDialog('Donate');
+    const field = screen.getByRole('spinbutton') as HTMLInputElement;
+    // Cleared, then 2 and 20 typed: the field keeps what was typed rather than making the empty field 1.
+    for (const typed of ['', '2', '20']) fireEvent.change(field, { target: { value: typed } });
+    expect(field.value).toBe('20');
+    expect(screen.getByRole('button', { name: 'Donate €20' })).toBeTruthy();
+    fireEvent.change(field, { target: { value: '' } });
+    fireEvent.blur(field);
+    expect(field.value).toBe('1');
+    fireEvent.change(field, { target: { value: '5000' } });
+    fireEvent.blur(field);
+    expect(field.value).toBe('1000');
+  });
+
   it.each([
     [
       'its own message',
