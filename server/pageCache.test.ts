@@ -1,5 +1,7 @@
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { drawnTimesPageHeaders } from '../src/backend/contract';
+import { encodeChoices } from '../src/core/prayer';
 import { createPageCache, PAGE_CACHE_HEADER, type PageCache, reusablePageHeaders } from './pageCache';
 
 const MIDNIGHT = Date.UTC(2027, 2, 14, 13, 0); // 00:00 on 15 March in Sydney
@@ -28,6 +30,34 @@ const ask = (cache: PageCache, request: Request, draw: (request: Request) => Pro
   cache.handle(request, () => draw(request));
 
 describe('the page cache', () => {
+  it('keeps the Today page per prayer choices for a second, privately', async () => {
+    let now = MIDNIGHT;
+    const app = drawingApp(
+      () => now,
+      () => drawnTimesPageHeaders(now),
+    );
+    const cache = createPageCache({ now: () => now });
+    const choices = (name: string) => ({
+      cookie: `zorvane-choices=${encodeChoices({
+        place: { name, lat: 21.4, lng: 39.8, zone: 'Asia/Riyadh' },
+        method: 'auto',
+        hanafi: false,
+        adjust: { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 },
+      })}`,
+    });
+    const makkah = await ask(cache, get('/', choices('Makkah')), app.draw);
+    expect(makkah.headers.get('cache-control')).toBe('private, no-cache');
+    expect(await (await ask(cache, get('/', choices('Makkah')), app.draw)).text()).toContain('#1');
+    // Other choices, none, and choices that do not read are pages of their own (the last two the same).
+    expect(await (await ask(cache, get('/', choices('Jeddah')), app.draw)).text()).toContain('#2');
+    expect(await (await ask(cache, get('/'), app.draw)).text()).toContain('#3');
+    expect(await (await ask(cache, get('/', { cookie: 'zorvane-choices=%7Bnope' }), app.draw)).text()).toContain('#3');
+    // A landing page is the same whatever the choices.
+    expect(await (await ask(cache, get('/about', choices('Makkah')), app.draw)).text()).toContain('#4');
+    now += 1000;
+    expect(await (await ask(cache, get('/', choices('Makkah')), app.draw)).text()).toContain('#5');
+  });
+
   it('keeps a city page until its midnight, then draws the new day at once', async () => {
     let now = MIDNIGHT - 60_000;
     const app = drawingApp(

@@ -1,21 +1,26 @@
 /**
  * Reuses drawn pages. A page whose HTML is the same for every visitor of one interface language
  * says so with a private header (until an instant, or for the life of the build); its HTML is then
- * kept per (language, path) in memory, bounded by count and bytes, least recently used first out,
- * and served with an ETag, its own Cache-Control and a ready gzip form. Each answer carries a
- * nonce of its own for the page's scripts, stamped into the kept page without compressing it
- * again. Everything else passes through untouched.
+ * kept per (language, path) in memory, and for the main screen's views per prayer choices too,
+ * bounded by count and bytes, least recently used first out, and served with an ETag, its own
+ * Cache-Control and a ready gzip form. Each answer carries a nonce of its own for the page's
+ * scripts, stamped into the kept page without compressing it again. Everything else passes
+ * through untouched.
  */
 import { createHash } from 'node:crypto';
 // The production server runs this file as it is, outside the application bundle, so it reads the
-// two import-free modules that hold the rules the pages are drawn by, rather than their layers' indexes.
+// import-free modules that hold the rules the pages are drawn by, rather than their layers' indexes.
 // biome-ignore lint/style/noRestrictedImports: see above
-import { KEEP_FOR_BUILD, PAGE_CACHE_HEADER, reusablePageHeaders } from '../src/backend/contract/pageCachePolicy.ts';
+import * as policy from '../src/backend/contract/pageCachePolicy.ts';
 // biome-ignore lint/style/noRestrictedImports: see below
 import { PAGE_NONCE, PAGE_NONCE_HEADER } from '../src/backend/contract/pageNonce.ts';
 // biome-ignore lint/style/noRestrictedImports: see above
-import { languageOfRequest } from '../src/i18n/languageChoice.ts';
+import { CHOICES_COOKIE, choicesKey, decodeChoices } from '../src/core/prayer/choicesCookie.ts';
+// biome-ignore lint/style/noRestrictedImports: see above
+import { cookieValue, languageOfRequest } from '../src/i18n/languageChoice.ts';
 import { newNonce, type StampedPage, stampablePage, stampedGzip, stampedText } from './http/stampedPage.ts';
+
+const { KEEP_FOR_BUILD, PAGE_CACHE_HEADER, PAGES_BY_CHOICES, reusablePageHeaders } = policy;
 
 export { KEEP_FOR_BUILD, PAGE_CACHE_HEADER, reusablePageHeaders };
 
@@ -101,7 +106,8 @@ export function createPageCache(options: PageCacheOptions = {}): PageCache {
     headers.set('vary', offerGzip ? 'Accept-Language, Cookie, Accept-Encoding' : 'Accept-Language, Cookie');
     headers.set(
       'cache-control',
-      Number.isFinite(entry.expires)
+      // A page drawn for one visitor's choices says so itself, and no shared cache may keep it.
+      Number.isFinite(entry.expires) && !entry.cacheControl.startsWith('private')
         ? `public, max-age=${Math.max(0, Math.floor((entry.expires - at) / 1000))}`
         : entry.cacheControl,
     );
@@ -164,8 +170,13 @@ export function createPageCache(options: PageCacheOptions = {}): PageCache {
       if ((request.method !== 'GET' && request.method !== 'HEAD') || url.search !== '') {
         return withoutMarker(await draw());
       }
-      const lang = languageOfRequest(request.headers.get('cookie'), request.headers.get('accept-language'));
-      const key = `${lang} ${url.pathname}`;
+      const cookies = request.headers.get('cookie');
+      const lang = languageOfRequest(cookies, request.headers.get('accept-language'));
+      // The main screen's views show the times of the visitor's own choices; others are the same for all.
+      const choices = PAGES_BY_CHOICES.has(url.pathname)
+        ? ` ${choicesKey(decodeChoices(cookieValue(cookies, CHOICES_COOKIE)))}`
+        : '';
+      const key = `${lang} ${url.pathname}${choices}`;
       const at = now();
       const kept = entries.get(key);
       if (kept && at < kept.expires) {

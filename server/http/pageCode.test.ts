@@ -18,14 +18,24 @@ function drawnPage() {
   const doc = window.document;
   const byId = (id: string) => doc.getElementById(id) as HTMLElement & { value: string; checked: boolean };
   const seen: string[] = [];
-  const goLive = () => {
-    // What hydration does: handlers on the same nodes, then the root marked live.
-    byId('arm').addEventListener('click', () => seen.push('arm'));
-    byId('off').addEventListener('click', () => seen.push('off'));
-    byId('hanafi').addEventListener('click', () => seen.push(`hanafi ${byId('hanafi').checked}`));
-    byId('method').addEventListener('change', () => seen.push(`method ${byId('method').value}`));
-    byId('amount').addEventListener('input', () => seen.push(`amount ${byId('amount').value}`));
+  /** What hydration does to a node: handlers on the same node, and React's mark on it. */
+  const hydrate = (id: string, type: string, note: () => string) => {
+    byId(id).addEventListener(type, () => seen.push(note()));
+    Object.assign(byId(id), { __reactProps$test: {} });
+  };
+  const goLive = (later: readonly string[] = []) => {
+    const all: [string, string, () => string][] = [
+      ['arm', 'click', () => 'arm'],
+      ['off', 'click', () => 'off'],
+      ['hanafi', 'click', () => `hanafi ${byId('hanafi').checked}`],
+      ['method', 'change', () => `method ${byId('method').value}`],
+      ['amount', 'input', () => `amount ${byId('amount').value}`],
+    ];
+    for (const [id, type, note] of all) if (!later.includes(id)) hydrate(id, type, note);
     doc.documentElement.dataset.live = 'true';
+    return () => {
+      for (const [id, type, note] of all) if (later.includes(id)) hydrate(id, type, note);
+    };
   };
   const type = (id: string, value: string) => {
     byId(id).value = value;
@@ -69,6 +79,26 @@ describe('taps before the page is live', () => {
       page.byId('arm').click();
       await vi.runAllTimersAsync();
       expect(page.seen).toEqual(['arm', 'method isna', 'hanafi true', 'amount 20', 'arm']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('wait, in order, for a control whose part of the page is hydrated after the root is live', async () => {
+    vi.useFakeTimers();
+    try {
+      const page = drawnPage();
+      page.byId('hanafi').click();
+      page.byId('arm').click();
+      const hydrateLater = page.goLive(['hanafi']);
+      await vi.advanceTimersByTimeAsync(500);
+      // The switch's code has not arrived: neither it nor the tap after it has been given.
+      expect(page.seen).toEqual([]);
+      expect(page.byId('hanafi').getAttribute('aria-busy')).toBe('true');
+      hydrateLater();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(page.seen).toEqual(['hanafi true', 'arm']);
+      expect(page.byId('hanafi').hasAttribute('aria-busy')).toBe(false);
     } finally {
       vi.useRealTimers();
     }

@@ -5,7 +5,7 @@
  * handlers, so a tap on them would be lost without a sign. A small inline starter at the top of
  * the head keeps such taps: the control is marked as waiting (`data-tap-waiting`, `aria-busy`),
  * and once the page is live every kept tap, choice and typed value is given to its control again,
- * in the order the visitor made them. A slider dragged before then shows it is not ready and
+ * in the order the visitor made them, each once its control has been hydrated. A slider dragged before then shows it is not ready and
  * keeps its value; its arrow keys are kept like taps.
  */
 
@@ -62,6 +62,28 @@ export const TAP_STARTER = `(function () {
     event.stopPropagation();
     mark(node);
   }
+  function unmark(node) {
+    node.removeAttribute('data-tap-waiting');
+    node.removeAttribute('aria-busy');
+  }
+  // A part of the page whose code is still on its way is hydrated after the root goes live; React
+  // marks each node it has taken over with its props, so a kept tap waits for its control's.
+  function hydrated(node) {
+    for (var key in node) if (key.indexOf('__reactProps$') === 0) return true;
+    return false;
+  }
+  function giveInOrder(tries) {
+    while (kept.length) {
+      var entry = kept[0];
+      if (entry.node.isConnected && !hydrated(entry.node) && tries < 200) {
+        setTimeout(function () { giveInOrder(tries + 1); }, 50);
+        return;
+      }
+      kept.shift();
+      if (!kept.some(function (other) { return other.node === entry.node; })) unmark(entry.node);
+      give(entry);
+    }
+  }
   function give(entry) {
     var node = entry.node;
     if (!node.isConnected) return;
@@ -84,11 +106,9 @@ export const TAP_STARTER = `(function () {
     types.forEach(function (type) { removeEventListener(type, keep, true); });
     setTimeout(function () {
       waiting.forEach(function (node) {
-        node.removeAttribute('data-tap-waiting');
-        node.removeAttribute('aria-busy');
+        if (!kept.some(function (entry) { return entry.node === node; })) unmark(node);
       });
-      kept.forEach(give);
-      kept = [];
+      giveInOrder(0);
     }, 0);
   }
   var watch = new MutationObserver(whenLive);

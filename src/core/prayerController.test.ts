@@ -270,5 +270,53 @@ describe('the high-latitude rule and the Hijri adjustment', () => {
     controller.setHijriAdjust(1);
     expect(gap()).toBe(120);
     expect(fetchLiveTimes).toHaveBeenCalledTimes(1);
+
+describe('the drawn page and the choices cookie', () => {
+  const MAKKAH: Location = { name: 'Makkah, Saudi Arabia', lat: 21.4225, lng: 39.8262, zone: 'Asia/Riyadh' };
+  const drawn = {
+    now: START,
+    choices: {
+      place: MAKKAH,
+      method: 'karachi',
+      hanafi: true,
+      adjust: { fajr: 2, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 },
+    },
+  };
+
+  it('draws the drawn choices at the drawn instant before start, the same as a second drawing', () => {
+    const first = setup({}, { drawn }).controller.getServerSnapshot();
+    const second = setup({}, { drawn }).controller.getServerSnapshot();
+    expect(first.city).toEqual(MAKKAH);
+    expect(first.now).toBe(START);
+    expect(first.hanafi).toBe(true);
+    expect(first.next.key).toBe('asr');
+    expect(first.format(first.nextTime)).toEqual(second.format(second.nextTime));
+    expect(first.countdown).toBe(second.countdown);
+    expect(first.countdown).not.toBe('00h 00m 00s');
+  });
+
+  it('lets the stored values win at start, and mirrors each stored change', () => {
+    const mirrorChoices = vi.fn();
+    const { controller, snap } = setup({ 'zorvane-location': JSON.stringify(PARIS) }, { drawn, mirrorChoices });
+    controller.start();
+    expect(snap().city).toEqual(PARIS);
+    expect(mirrorChoices).toHaveBeenLastCalledWith({
+      place: PARIS,
+      method: 'auto',
+      hanafi: false,
+      adjust: expect.any(Object),
+    });
+    controller.setMethod('isna');
+    controller.setHanafi(true);
+    controller.setAdjust({ fajr: -5, dhuhr: 0, asr: 0, maghrib: 0, isha: 1 });
+    expect(mirrorChoices).toHaveBeenLastCalledWith({
+      place: PARIS,
+      method: 'isna',
+      hanafi: true,
+      adjust: { fajr: -5, dhuhr: 0, asr: 0, maghrib: 0, isha: 1 },
+    });
+    // The built-in place is mirrored as no place, as it is never stored.
+    controller.setCity({ name: 'London, UK', lat: 51.5074, lng: -0.1278, zone: 'Europe/London' });
+    expect(mirrorChoices.mock.lastCall?.[0]).not.toHaveProperty('place');
   });
 });

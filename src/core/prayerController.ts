@@ -19,13 +19,17 @@ import {
   DEFAULT_LOCATION,
   FAJR,
   type HighLatitudeRule,
+  highLatitudeRuleOf,
   type Instant,
+  isDefaultLocation,
+  isHighLatitudeRule,
   isRamadan,
   type LiveInstants,
   type Location,
   NO_ADJUSTMENTS,
   nextPrayer,
   type PerPrayer,
+  type PrayerChoices,
   type PrayerInfo,
   placeDate,
   resolveMethod,
@@ -121,6 +125,14 @@ export interface PrayerControllerDeps {
    */
   readonly refreshPosition?: (saved: Location | undefined) => Promise<Location | undefined>;
   readonly extensions?: readonly ControllerExtension[];
+  /**
+   * What the page was drawn with (the choices its first request carried, the instant it was drawn
+   * at), so that the first draw shows real times and hydration draws the same; the stored values
+   * and the clock take over at start.
+   */
+  readonly drawn?: { readonly choices?: PrayerChoices; readonly now: Instant };
+  /** Told the stored choices whenever they are stored or read at start (the page's cookie). */
+  readonly mirrorChoices?: (choices: PrayerChoices) => void;
 }
 
 interface State {
@@ -151,13 +163,42 @@ function initialState(lang: string): State {
   };
 }
 
+/** The state a page was drawn with; the same on the server and at hydration. */
+function drawnState(lang: string, drawn: PrayerControllerDeps['drawn']): State {
+  const base = initialState(lang);
+  if (!drawn) return base;
+  const { choices, now } = drawn;
+  if (!choices) return { ...base, now };
+  return {
+    ...base,
+    now,
+    city: choices.place ?? DEFAULT_LOCATION,
+    method: choices.method,
+    methodChosen: choices.method !== 'auto',
+    highLatitude: highLatitudeRuleOf(choices.highLatitude),
+    highLatitudeChosen: isHighLatitudeRule(choices.highLatitude),
+    hanafi: choices.hanafi,
+    adjust: clampAdjustments(choices.adjust),
+  };
+}
+
+function choicesOf(s: State): PrayerChoices {
+  return {
+    ...(isDefaultLocation(s.city) ? {} : { place: s.city }),
+    method: s.method,
+    hanafi: s.hanafi,
+    adjust: s.adjust,
+    ...(s.highLatitudeChosen ? { highLatitude: s.highLatitude } : {}),
+  };
+}
+
 /** The formatting locale: British English for English (24-hour habits aside), else the code. */
 export function formattingLocale(lang: string): string {
   return lang === 'en' ? 'en-GB' : lang;
 }
 
 export function createPrayerController(deps: PrayerControllerDeps): PrayerController {
-  let state = initialState(deps.language.current().lang);
+  let state = drawnState(deps.language.current().lang, deps.drawn);
   let live: LiveInstants | undefined;
   let liveRequestKey: string | undefined;
   let liveCall = 0;
@@ -262,21 +303,27 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
     store.set(derive(inputs));
   }
 
+  const mirror = () => deps.mirrorChoices?.(choicesOf(state));
+
   function setCity(place: Location) {
     writeStoredLocation(deps.store, place);
     update({ city: place });
+    mirror();
   }
   function setHanafi(hanafi: boolean) {
     STORED.hanafi.write(deps.store, hanafi);
     update({ hanafi });
+    mirror();
   }
   function setMethod(method: string) {
     writeStoredMethod(deps.store, method);
     update({ method, methodChosen: true });
+    mirror();
   }
   function setHighLatitude(highLatitude: HighLatitudeRule) {
     STORED.highLatitude.write(deps.store, highLatitude);
     update({ highLatitude, highLatitudeChosen: true });
+    mirror();
   }
   function setHijriAdjust(hijriAdjust: number) {
     if (Number.isInteger(hijriAdjust) && hijriAdjust !== state.hijriAdjust) update({ hijriAdjust });
@@ -285,6 +332,7 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
     const bounded = clampAdjustments(adjust);
     writeStoredAdjust(deps.store, bounded);
     update({ adjust: bounded });
+    mirror();
   }
 
   const initialSnapshot = derive();
@@ -320,11 +368,15 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
         adjust: readStoredAdjust(deps.store) ?? NO_ADJUSTMENTS,
         hanafi: STORED.hanafi.read(deps.store) ?? false,
         city: saved ?? DEFAULT_LOCATION,
+        // The drawn instant stands until the first tick, a moment later, so nothing blanks out.
+        now: state.now,
       };
       live = undefined;
       liveRequestKey = undefined;
       timesKey = undefined;
       store.set(derive());
+      // Choices stored before the cookie existed, or a cookie lost since, are mirrored again.
+      mirror();
 
       const refresh = deps.refreshPosition;
       if (refresh) {

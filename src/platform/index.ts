@@ -14,6 +14,7 @@ export {
   type ScheduledSourceLike,
 } from './audio';
 export { browserClock, type Clock, type Stop } from './clock';
+export { writeSiteCookie } from './cookies';
 export { type Deferred, deferred, type Startable } from './deferred';
 export { browserFileDownloadService, type FileDownloadService } from './download';
 export {

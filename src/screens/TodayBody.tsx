@@ -1,8 +1,8 @@
 import { Link } from '@tanstack/react-router';
 import { BookOpen, Lock, Moon, Play, Settings, SunMoon, Sunrise } from 'lucide-react';
-import { type ReactNode, useContext, useMemo } from 'react';
-import { ControllerContext, PlacePicker, useControllerValue, useMainScreen, usePrayerController } from '../core';
-import { PRAYER_KEYS, placeDate } from '../core/prayer';
+import type { ReactNode } from 'react';
+import { PlacePicker, useControllerValue, useMainScreen, usePrayerController } from '../core';
+import { PRAYER_KEYS } from '../core/prayer';
 import { PrayerTrackerPanel, QiblaCompassPanel } from '../devotion';
 import { NotArmedBanner, useAlarmStore, useAlarms, WAKE_UP_DUA_TRANSLITERATION, WAKE_UP_DUA_VOCALISED } from '../dorav';
 import { localiseDigits, PRAYER_NAME_KEYS, useLanguage } from '../i18n';
@@ -57,13 +57,11 @@ export function TodayBody({ mosque, nearbyMosques, donate }: TodayBodyProps = {}
 
 // Each panel reads only what it is given, so the compass does not redraw on every clock tick.
 function TrackerPanel() {
-  const controller = useContext(ControllerContext);
   const zone = useControllerValue((c) => c.city.zone);
-  // The tracker shows days: it follows the place's date, not every tick of the clock.
-  const day = useControllerValue((c) => (c.now === undefined ? undefined : placeDate(c.now, c.city.zone)));
-  // biome-ignore lint/correctness/useExhaustiveDependencies: read again only when the day changes
-  const now = useMemo(() => controller?.getSnapshot().now, [controller, day]);
-  return <PrayerTrackerPanel now={now} zone={zone} />;
+  // The tracker shows days: it follows the place's date (through its solar noon, which lies on
+  // it), not every tick of the clock.
+  const noon = useControllerValue((c) => c.times?.today.dhuhr);
+  return <PrayerTrackerPanel now={noon} zone={zone} />;
 }
 
 function QiblaPanel() {

@@ -1,20 +1,21 @@
-import { useContext, useMemo } from 'react';
-import { ControllerContext, useControllerValue, useMainScreen } from '../core';
-import { placeDate } from '../core/prayer';
+import { useMemo } from 'react';
+import { useControllerValue, useMainScreen } from '../core';
 import { screenDates } from './screenDates';
 
 /**
- * The dates change once a day: the screen follows the place's date, not the clock, so a tick does
- * not redraw what shows them.
+ * The dates change once a day: the screen follows the place's day, not the clock, so a tick does
+ * not redraw what shows them. The day is read through today's Dhuhr, the place's solar noon, which
+ * lies on the place's date and changes only with it (or with the place and its times); read as a
+ * controller value, a part of the screen hydrated after the page went live still draws the day
+ * the server drew.
  */
 export function useScreenDates() {
-  const controller = useContext(ControllerContext);
-  const day = useControllerValue((c) => (c.now === undefined ? undefined : placeDate(c.now, c.city.zone)));
+  const noon = useControllerValue((c) => c.times?.today.dhuhr);
   const zone = useControllerValue((c) => c.city.zone);
   const loc = useControllerValue((c) => c.loc);
   const { hijriAdjustment } = useMainScreen();
-  return useMemo(() => {
-    const now = controller?.getSnapshot().now;
-    return day === undefined || now === undefined ? undefined : screenDates(now, zone, loc, hijriAdjustment);
-  }, [day, zone, loc, hijriAdjustment, controller]);
+  return useMemo(
+    () => (noon === undefined ? undefined : screenDates(noon, zone, loc, hijriAdjustment)),
+    [noon, zone, loc, hijriAdjustment],
+  );
 }

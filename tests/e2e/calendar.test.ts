@@ -149,7 +149,8 @@ describe("the main screen's Hijri date", () => {
       await expect.poll(() => page.url()).toMatch(/\/alarms$/);
       await expect.poll(() => pill.textContent()).toContain('6 Shawwal 1448 AH');
       const seen = await page.evaluate(() => (window as unknown as { __pill: string[] }).__pill);
-      const dated = seen.filter((text) => text.includes('AH'));
+      // The server draws the moment it runs at, not this test's clock: only the test's day counts.
+      const dated = seen.filter((text) => text.includes('AH') && text.includes('2027'));
       expect(dated.length).toBeGreaterThan(0);
       expect(dated.filter((text) => !text.includes('6 Shawwal 1448 AH'))).toEqual([]);
     } finally {

@@ -92,7 +92,7 @@ describe('the first paint', () => {
       await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('fr');
       const again = await page.reload();
       const html = (await again?.text()) ?? '';
-      expect(html).toMatch(/<html dir="ltr" lang="fr">/);
+      expect(html).toMatch(/<html dir="ltr" lang="fr"[ >]/);
       expect(html).toContain(NEXT_PRAYER.fr);
       // Choosing another language sets the cookie at once.
       await page.getByRole('button', { name: 'Langue' }).first().click();

@@ -50,6 +50,12 @@ async function hydrated(page: Page): Promise<void> {
   await page.waitForSelector('html[data-live]', { state: 'attached' });
 }
 
+/** Live, and showing the day of the test's clock rather than the moment the server drew. */
+async function onTestDay(page: Page, day = '10 June 2026'): Promise<void> {
+  await hydrated(page);
+  await expect.poll(() => page.getByTestId('date-pill').textContent()).toContain(day);
+}
+
 describe('the hero chip', () => {
   it.each([
     // 03:00 in Makkah: Fajr is next.
@@ -59,9 +65,9 @@ describe('the hero chip', () => {
   ])('follows the %s switch on its card', async (prayer, clockAt, chipOn) => {
     const { page, context } = await openPage(browser(), baseURL, { clockAt, stored: { 'zorvane-location': MAKKAH } });
     await page.goto('/');
-    // The server's page already names Fajr: wait for the running clock before trusting it.
-    await expect.poll(() => page.getByTestId('countdown').textContent()).not.toBe('00h 00m 00s');
-    expect(await page.getByTestId('next-name').textContent()).toBe(prayer);
+    // The server's page names the next prayer of its own moment: wait for the page's clock.
+    await hydrated(page);
+    await expect.poll(() => page.getByTestId('next-name').textContent()).toBe(prayer);
     const chip = page.getByTestId('hero-chip');
     const toggle = page.getByRole('switch', { name: `${prayer} alarm` });
     expect(await chip.textContent()).toBe(chipOn);
@@ -81,7 +87,7 @@ describe('the Times view', () => {
     await page.goto('/times');
     const prayerTimes = page.getByTestId('prayer-time');
     const alarmLines = page.getByTestId('alarm-line');
-    await expect.poll(() => prayerTimes.first().textContent()).not.toBe('--:--');
+    await onTestDay(page);
     const before = await prayerTimes.allTextContents();
     expect(before).toHaveLength(5);
     await markDocument(page);
@@ -182,9 +188,9 @@ describe('view changes inside the app', () => {
   });
 });
 
-describe('before the first clock tick', () => {
-  // The server draws the unstarted controller, and the page shows exactly that until the first
-  // tick; the browser only parses the server's page here, none of its scripts run.
+describe("the server's first draw", () => {
+  // The server draws the times of the moment it draws (no stored place: the default place); the
+  // browser only parses the server's page here, none of its scripts run.
   const serverTexts = async (path: string, selectors: readonly string[]) => {
     const response = await fetch(`${baseURL}${path}`);
     expect(response.status).toBe(200);
@@ -193,9 +199,21 @@ describe('before the first clock tick', () => {
     const texts = await page.evaluate(
       ({ html, selectors }) => {
         const document = new DOMParser().parseFromString(html, 'text/html');
-        return selectors.map((selector) =>
-          [...document.querySelectorAll(selector)].map((node) => (node.textContent ?? '').replace(/\s+/g, ' ').trim()),
-        );
+        const drawnAt = Number(document.documentElement.getAttribute('data-drawn-at'));
+        const gregorian = new Intl.DateTimeFormat('en-GB', {
+          day: 'numeric',
+          month: 'long',
+          year: 'numeric',
+          timeZone: 'Europe/London',
+        }).format(drawnAt);
+        return {
+          gregorian,
+          found: selectors.map((selector) =>
+            [...document.querySelectorAll(selector)].map((node) =>
+              (node.textContent ?? '').replace(/\s+/g, ' ').trim(),
+            ),
+          ),
+        };
       },
       { html, selectors },
     );
@@ -203,35 +221,35 @@ describe('before the first clock tick', () => {
     return texts;
   };
 
-  it('shows the Today view with no times, a zero countdown, "Today" and no Hijri date', async () => {
-    const [countdown, next, pill, hijri, cards] = await serverTexts('/', [
+  it('shows the Today view with the real times, countdown and dates of its moment', async () => {
+    const { gregorian, found } = await serverTexts('/', [
       '[data-testid="countdown"]',
       '[data-testid="next-time"]',
       '[data-testid="date-pill"]',
       '[data-testid="hero-hijri"]',
       'li[data-prayer] .clock-figure',
     ]);
-    expect(countdown).toEqual(['00h 00m 00s']);
-    expect(next).toEqual(['--:--']);
-    expect(pill).toEqual(['Today']);
-    // The hero keeps an empty line where the Hijri date will come, so the page does not shift.
-    expect((hijri ?? []).filter((text) => text !== '')).toEqual([]);
-    expect(cards).toEqual(Array(5).fill('--:--'));
+    const [countdown, next, pill, hijri, cards] = found;
+    expect(countdown?.[0]).toMatch(/^\d{2}h \d{2}m \d{2}s$/);
+    expect(countdown?.[0]).not.toBe('00h 00m 00s');
+    expect(next?.[0]).toMatch(/^\d{2}:\d{2}/);
+    expect(pill?.[0]).toContain(gregorian);
+    expect(hijri?.[0]).toMatch(/AH|\d{4}/);
+    expect(cards?.every((card) => /^\d{2}:\d{2}/.test(card))).toBe(true);
   });
 
-  it('shows the Times view with no times and no Hijri date', async () => {
-    const [times, alarms, pill, heading, notice] = await serverTexts('/times', [
+  it('shows the Times view with the real times and the Hijri date', async () => {
+    const { found } = await serverTexts('/times', [
       '[data-testid="prayer-time"]',
       '[data-testid="alarm-line"]',
-      '[data-testid="date-pill"]',
       '[aria-label="Prayer times check"] > h2',
       '[aria-label="Prayer times check"] > p.notice',
     ]);
-    expect(times).toEqual(Array(5).fill('--:--'));
-    expect(alarms).toEqual(Array(5).fill('--:-- · Dorav on'));
-    expect(pill).toEqual(['Today']);
-    expect(heading?.[0]).toBe('');
-    expect(notice?.[0]).toBe('London, UK');
+    const [times, alarms, heading, notice] = found;
+    expect(times?.every((time) => /^\d{2}:\d{2}/.test(time))).toBe(true);
+    expect(alarms?.every((line) => /^\d{2}:\d{2} [ap]m · Dorav on$/.test(line))).toBe(true);
+    expect(heading?.[0]).not.toBe('');
+    expect(notice?.[0]).toMatch(/ · London, UK$/);
   });
 });
 
@@ -283,7 +301,7 @@ describe('the Settings view', () => {
     await page.goto('/settings');
     const fajr = page.locator('li[data-prayer="fajr"]');
     const time = fajr.getByTestId('adjusted-time');
-    await expect.poll(() => time.textContent()).toMatch(/\d{2}:\d{2}/);
+    await onTestDay(page);
     const before = minutesOf((await time.textContent()) ?? '');
     const minus = page.getByRole('button', { name: 'Fajr -1', exact: true });
     for (let press = 0; press < 20; press++) await minus.click();

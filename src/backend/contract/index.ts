@@ -48,7 +48,14 @@ export * from './donation';
 export * from './fields';
 export * from './liveTimes';
 export * from './operation';
-export { KEEP_FOR_BUILD, PAGE_CACHE_HEADER, reusablePageHeaders } from './pageCachePolicy';
+export {
+  DRAWN_TIMES_KEPT_MS,
+  drawnTimesPageHeaders,
+  KEEP_FOR_BUILD,
+  PAGE_CACHE_HEADER,
+  PAGES_BY_CHOICES,
+  reusablePageHeaders,
+} from './pageCachePolicy';
 export { PAGE_NONCE, PAGE_NONCE_HEADER } from './pageNonce';
 export * from './pushRegistrations';
 export * from './session';

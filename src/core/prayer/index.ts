@@ -15,6 +15,14 @@ export {
   SKIP_MATCH_MS,
 } from './alertPlan';
 export { callText, FAJR_CALL_TEXT, PRAYER_CALL_TEXT } from './callText';
+export {
+  CHOICES_COOKIE,
+  CHOICES_COOKIE_MAX_AGE_S,
+  choicesKey,
+  decodeChoices,
+  encodeChoices,
+  type PrayerChoices,
+} from './choicesCookie';
 export { CityCatalogue, type CityRow, COUNTRIES, type Country, citiesOf, countryOfPlaceName } from './cityCatalogue';
 export { COUNTRY_REGIONS, countryName } from './countryNames';
 export { type DayTimes, dayTimesOf, nextFajrOf, type ScheduleChoice } from './dayTimes';

@@ -1,7 +1,7 @@
 /// <reference types="vite/client" />
 import { createRootRoute, HeadContent, lazyRouteComponent, Outlet, Scripts, useRouter } from '@tanstack/react-router';
 import { type ReactNode, useEffect, useState } from 'react';
-import { KEEP_FOR_BUILD, reusablePageHeaders } from '../../backend/contract';
+import { drawnTimesPageHeaders, KEEP_FOR_BUILD, PAGES_BY_CHOICES, reusablePageHeaders } from '../../backend/contract';
 import { loadFixDoravPrompt, mayRunInNativeShell } from '../../dorav';
 import {
   LanguageRuntimeProvider,
@@ -13,6 +13,7 @@ import {
 // biome-ignore lint/style/noRestrictedImports: the request's language is read by the root alone, at request time
 import { interfaceLanguage } from '../../i18n/requestLanguage';
 import { RUNTIME_SETTINGS_ID, runtimeSettingsJson, whenPageLoaded } from '../../platform';
+import { drawnPage, drawnPageAttributes } from '../drawnPage';
 import { ErrorPage } from '../ErrorPage';
 import { rootHead } from '../heads';
 import { DeferredUpdateNotice, loadOfflineRuntime } from '../offline';
@@ -36,15 +37,22 @@ const REUSABLE_PAGES: ReadonlySet<string> = new Set([
 
 export const Route = createRootRoute({
   // The interface language of this request, with its texts loaded before anything is drawn.
+  // With the instant and the prayer choices the page is drawn with, so its first paint shows real times.
   beforeLoad: async () => {
     const language = interfaceLanguage();
     await loadDictionary(language).catch(() => {});
-    return { language };
+    return { language, drawn: drawnPage() };
   },
-  // These pages draw the same for every visitor of one language; others (signed-in or per-visitor
-  // pages) are never reused.
-  headers: ({ matches }) =>
-    REUSABLE_PAGES.has(matches.at(-1)?.routeId ?? '') ? reusablePageHeaders(KEEP_FOR_BUILD, 0) : undefined,
+  // These pages draw the same for every visitor of one language, the main screen's views for every
+  // visitor with the same choices at the same moment; others (signed-in or per-visitor pages) are
+  // never reused.
+  headers: ({ matches }) => {
+    const routeId = matches.at(-1)?.routeId ?? '';
+    if (!REUSABLE_PAGES.has(routeId)) return undefined;
+    const drawn = (matches[0]?.context as { drawn?: { now: number } } | undefined)?.drawn;
+    if (PAGES_BY_CHOICES.has(routeId)) return drawn ? drawnTimesPageHeaders(drawn.now) : undefined;
+    return reusablePageHeaders(KEEP_FOR_BUILD, 0);
+  },
   head: () => rootHead(stylesUrl),
   shellComponent: RootDocument,
   component: RootFrame,
@@ -71,8 +79,9 @@ function RootDocument({ children }: { children: ReactNode }) {
 
 function DocumentFrame({ children }: { children: ReactNode }) {
   const { lang, dir } = useLanguage();
+  const { drawn } = Route.useRouteContext();
   return (
-    <html dir={dir} lang={lang}>
+    <html dir={dir} lang={lang} {...drawnPageAttributes(drawn)}>
       <head>
         <RuntimeSettingsElement />
         <HeadContent />
@@ -109,7 +118,7 @@ function RootFrame() {
   useEffect(startFrame, []);
   return (
     <>
-      <PageStateProvider>
+      <PageStateProvider drawn={Route.useRouteContext().drawn}>
         <Outlet />
       </PageStateProvider>
       <DeferredUpdateNotice />

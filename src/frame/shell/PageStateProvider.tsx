@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from '
 import { ControllerProvider } from '../../core';
 import { AlarmStoreProvider } from '../../dorav';
 import { type LanguageRuntime, useLanguageRuntime } from '../../i18n';
+import type { DrawnPage } from '../drawnPage';
 import { createPageState, type PageState } from './pageState';
 
 const PageStateContext = createContext<PageState | undefined>(undefined);
@@ -12,14 +13,17 @@ const PageStateContext = createContext<PageState | undefined>(undefined);
  */
 export function PageStateProvider({
   children,
-  create = (language) => createPageState({ language }),
+  drawn,
+  create = (language, drawn) => createPageState({ language, ...(drawn ? { drawn } : {}) }),
 }: {
   children: ReactNode;
-  create?: (language: LanguageRuntime) => PageState;
+  /** What the page was drawn with: its instant and prayer choices. */
+  drawn?: DrawnPage;
+  create?: (language: LanguageRuntime, drawn: DrawnPage | undefined) => PageState;
 }) {
   // The language of the page being drawn: on the server, the one of this request.
   const language = useLanguageRuntime();
-  const [page] = useState(() => create(language));
+  const [page] = useState(() => create(language, drawn));
   useEffect(() => {
     const stop = page.start();
     // Marks a page that has hydrated and started, for whoever waits on it (browser tests, tools).

@@ -8,7 +8,7 @@ import {
   type PrayerController,
   type PrayerControllerDeps,
 } from '../../core';
-import { callText, isFridayAt } from '../../core/prayer';
+import { CHOICES_COOKIE, CHOICES_COOKIE_MAX_AGE_S, callText, encodeChoices, isFridayAt } from '../../core/prayer';
 import {
   type AlarmStore,
   alarmNotificationTexts,
@@ -35,6 +35,7 @@ import {
   type ReadableStore,
   type Stop,
   whenPageLoaded,
+  writeSiteCookie,
 } from '../../platform';
 
 const hasDocument = () => typeof document !== 'undefined';
@@ -143,6 +144,7 @@ export function createPageState(extra: Partial<PrayerControllerDeps> = {}): Page
   const controller = createPrayerController({
     store,
     clock: browserClock,
+    mirrorChoices: (choices) => writeSiteCookie(CHOICES_COOKIE, encodeChoices(choices), CHOICES_COOKIE_MAX_AGE_S),
     language: languageRuntime,
     whenPageLoaded,
     refreshPosition: async (saved) => {
