@@ -270,6 +270,8 @@ describe('the high-latitude rule and the Hijri adjustment', () => {
     controller.setHijriAdjust(1);
     expect(gap()).toBe(120);
     expect(fetchLiveTimes).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe('the drawn page and the choices cookie', () => {
   const MAKKAH: Location = { name: 'Makkah, Saudi Arabia', lat: 21.4225, lng: 39.8262, zone: 'Asia/Riyadh' };

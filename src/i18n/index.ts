@@ -24,6 +24,7 @@ export {
   textDirection,
 } from './languages';
 export { fillPlaceholders, fillText, lookupText, type TextValues } from './lookupText';
+export { OFFLINE_PAGE_TEXTS, type OfflinePageTexts } from './offlineTexts';
 export type { CatalogueText, PluralText } from './pluralText';
 export { METHOD_NAME_KEYS, type NamedMethod, type NamedPrayer, PRAYER_NAME_KEYS, prayerNameKey } from './prayerNames';
 export { type LanguageBinding, LanguageRuntimeProvider, useLanguage, useLanguageRuntime } from './useLanguage';

@@ -25,8 +25,9 @@ export function TodayBody({ mosque, nearbyMosques, donate }: TodayBodyProps = {}
   const { openDialog } = useMainScreen();
   return (
     <div className="flex flex-col gap-10">
-      <NotArmedBanner />
+      {/* The next prayer first: on a phone its time and countdown must be on the first screen. */}
       <NextPrayerHero donate={donate} hijriDate={dates?.hijriLocal} mosque={mosque} onManage={openDialog} />
+      <NotArmedBanner />
       <LocationSection />
       <PrayerGrid mosque={mosque} />
       <div className="grid gap-6 lg:grid-cols-2">

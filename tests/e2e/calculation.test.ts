@@ -13,7 +13,12 @@ const ISTANBUL = { name: 'Istanbul, Turkey', lat: 41.0082, lng: 28.9784, zone: '
 async function timesRows(page: Page): Promise<Record<string, string>> {
   const rows = page.locator('li[data-prayer]');
   await expect.poll(() => rows.count()).toBe(5);
-  await expect.poll(() => rows.first().getByTestId('prayer-time').textContent()).not.toContain('--:--');
+  // The server draws the moment it runs at; once live, the rows follow this test's clock.
+  await page.waitForSelector('html[data-live]', { state: 'attached' });
+  const today = await page.evaluate(() =>
+    new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric' }).format(Date.now()),
+  );
+  await expect.poll(() => page.getByTestId('date-pill').textContent()).toContain(today);
   const entries = await rows.evaluateAll((items) =>
     items.map((item) => {
       // As seen: the words read out beside "≈" are left out.

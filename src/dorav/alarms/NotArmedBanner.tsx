@@ -5,7 +5,7 @@ import { useAlarmStore, useAlarms } from '../alarmContext';
 
 /**
  * While alarms are switched on but not armed (every page load starts so, since a page may make
- * sound only after a tap), this says so where the eye goes first, with arming one tap away.
+ * sound only after a tap), this says so right under the next prayer, with arming one tap away.
  */
 export function NotArmedBanner() {
   const { translate } = useLanguage();

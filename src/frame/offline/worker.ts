@@ -11,7 +11,9 @@ import { cleanupOutdatedCaches, matchPrecache, type PrecacheEntry, precacheAndRo
 import { createPartialResponse } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
 import { NetworkFirst, StaleWhileRevalidate } from 'workbox-strategies';
+import { LANGUAGE_COOKIE } from '../../i18n';
 import type { KeepForOfflineMessage } from '../../platform';
+import { offlinePageHtml, offlinePageLanguage } from './offlinePage';
 import {
   buildTag,
   isKeptPagePath,
@@ -116,12 +118,33 @@ registerRoute(
   new StaleWhileRevalidate({ cacheName: QURAN_CACHE, plugins: [new CacheableResponsePlugin({ statuses: [200] })] }),
 );
 
+/** The language cookie the page mirrors its choice into, where the browser lets a worker read it. */
+async function chosenLanguage(): Promise<string | undefined> {
+  try {
+    const store = (self as unknown as { cookieStore?: { get(name: string): Promise<{ value: string } | null> } })
+      .cookieStore;
+    return (await store?.get(LANGUAGE_COOKIE))?.value ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// A page never visited, with no network: a page of our own that says so and leads to the screens
+// that work offline, rather than the browser's error.
+const offlineAnswer: WorkboxPlugin = {
+  handlerDidError: async () =>
+    new Response(offlinePageHtml(offlinePageLanguage(await chosenLanguage(), self.navigator.languages ?? [])), {
+      status: 503,
+      headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+    }),
+};
+
 registerRoute(
   ({ request, url }) => request.mode === 'navigate' && sameOrigin(url) && isKeptPagePath(url.pathname),
   new NetworkFirst({
     cacheName: pagesCache,
     networkTimeoutSeconds: PAGE_NETWORK_TIMEOUT_S,
-    plugins: [new CacheableResponsePlugin({ statuses: [200] }), pageKey],
+    plugins: [new CacheableResponsePlugin({ statuses: [200] }), pageKey, offlineAnswer],
   }),
 );
 

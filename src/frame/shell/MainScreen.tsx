@@ -14,7 +14,7 @@ import type { PrayerKey } from '../../core/prayer';
 import { isDefaultLocation } from '../../core/prayer';
 import { loadDoravDialog, loadRingingLock, useAlarmStore, useAlarms } from '../../dorav';
 import { prayerNameKey, useLanguage } from '../../i18n';
-import { browserKeyValueStore, createStore, whenPageLoaded } from '../../platform';
+import { browserClock, browserKeyValueStore, createStore, whenPageLoaded } from '../../platform';
 import { useStore } from '../../ui';
 import { DownloadBanner } from './DownloadBanner';
 import { Footer } from './Footer';
@@ -171,20 +171,34 @@ function StatusNotice({ hidden }: { hidden: boolean }) {
   );
 }
 
+/** Long enough to read the note twice at a slow pace. */
+const NOTE_READ_MS = 12_000;
+
 /**
- * A first start that got no position says why the times are London's, until a place is chosen or
- * the note is closed. It floats above the page, so arriving late it moves nothing on the screen.
+ * A first start that got no position says why the times are London's, until a place is chosen,
+ * the note is closed or has been up long enough to be read, or the view is left. It sits at the
+ * foot of the screen, clear of the navigation, so arriving late it moves nothing on the screen.
  */
 function DefaultPlaceNote() {
   const page = usePageState();
   const defaultKept = useStore(page?.defaultPlaceKept ?? NEVER, (kept) => kept);
+  const done = useStore(page?.defaultPlaceNoteDone ?? NEVER, (value) => value);
   const city = useControllerValue((c) => c.city);
-  const [closed, setClosed] = useState(false);
-  if (closed || !defaultKept || !isDefaultLocation(city)) return null;
+  const shown = !done && defaultKept && isDefaultLocation(city);
+  useEffect(() => {
+    if (!shown || !page) return;
+    const stop = browserClock.after(NOTE_READ_MS, () => page.defaultPlaceNoteDone.set(true));
+    return () => {
+      stop();
+      // Gone with the view, or with the place chosen: it does not follow to another screen.
+      page.defaultPlaceNoteDone.set(true);
+    };
+  }, [shown, page]);
+  if (!shown) return null;
   // Its code comes after the page has loaded, which is when the position was asked for anyway.
   return (
     <Suspense fallback={null}>
-      <DefaultPlaceNoteView onClose={() => setClosed(true)} />
+      <DefaultPlaceNoteView onClose={() => page?.defaultPlaceNoteDone.set(true)} />
     </Suspense>
   );
 }

@@ -34,6 +34,7 @@ import {
   createStore,
   type ReadableStore,
   type Stop,
+  type Store,
   whenPageLoaded,
   writeSiteCookie,
 } from '../../platform';
@@ -52,6 +53,11 @@ export interface PageState {
   readonly notifications: DeviceNotifications;
   /** True once a first start without a saved place got no position, so the default place stands. */
   readonly defaultPlaceKept: ReadableStore<boolean>;
+  /**
+   * True once the note about the default place has been read, closed or left behind: it shows at
+   * most once in a page's life, on the view where it appeared.
+   */
+  readonly defaultPlaceNoteDone: Store<boolean>;
   readonly janazahAlerts: JanazahAlerts;
   /** The occasion reminders, fed by the controller's clock and place. */
   readonly islamicReminders: IslamicReminders;
@@ -177,6 +183,7 @@ export function createPageState(extra: Partial<PrayerControllerDeps> = {}): Page
     janazahAlerts,
     islamicReminders,
     defaultPlaceKept,
+    defaultPlaceNoteDone: createStore(false),
     start() {
       if (running) return running;
       const stops = [
