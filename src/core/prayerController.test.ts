@@ -255,6 +255,25 @@ describe('the high-latitude rule and the Hijri adjustment', () => {
     expect(fetchLiveTimes).toHaveBeenLastCalledWith(expect.objectContaining({ highLatitude: 'seventh' }));
   });
 
+  it("marks the next prayer estimated by its own date's flags, the previous evening's Isha after midnight included", () => {
+    const reykjavik: Location = { name: 'Reykjavik', lat: 64.1466, lng: -21.9426, zone: 'Atlantic/Reykjavik' };
+    const { controller, snap, clock } = setup({
+      'zorvane-method': 'mwl',
+      'zorvane-high-latitude': 'seventh',
+      'zorvane-location': JSON.stringify(reykjavik),
+    });
+    // Maghrib of the 20th at 00:04 by the sun, its Isha at 00:28 by the rule, then the rule's Fajr.
+    clock.set(Date.parse('2027-06-21T00:01:00Z'));
+    controller.start();
+    expect(snap()).toMatchObject({ next: { key: 'maghrib' }, nextEstimated: false });
+    clock.set(Date.parse('2027-06-21T00:10:00Z'));
+    clock.advance(1000);
+    expect(snap()).toMatchObject({ next: { key: 'isha' }, nextEstimated: true });
+    clock.set(Date.parse('2027-06-21T03:00:00Z'));
+    clock.advance(1000);
+    expect(snap()).toMatchObject({ next: { key: 'dhuhr' }, nextEstimated: false });
+  });
+
   it("moves Umm al-Qura's Ramadan Isha with the user's Hijri calendar, and asks no live times that day", () => {
     const fetchLiveTimes = vi.fn(async () => undefined);
     const { controller, snap, clock } = setup(
