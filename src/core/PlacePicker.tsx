@@ -1,6 +1,6 @@
 import { LocateFixed } from 'lucide-react';
 import { useId } from 'react';
-import { useLanguage } from '../i18n';
+import { labelSeparator, localiseDigits, useLanguage } from '../i18n';
 import { loadCityCatalogue, useCityCatalogue } from './cityCatalogueLoader';
 import { loadDevicePosition } from './devicePositionLoader';
 import type { Location } from './prayer';
@@ -136,7 +136,8 @@ export function PlacePicker({ city, setCity, status, setStatus, finding, setFind
       </button>
       <p className="text-sm text-[var(--muted)]" data-testid="zone-line">
         {city.zone}
-        {showsCoordinates && ` · ${city.lat.toFixed(3)}, ${city.lng.toFixed(3)}`}
+        {showsCoordinates &&
+          ` ${labelSeparator(lang)} ${localiseDigits(lang, `${city.lat.toFixed(3)}, ${city.lng.toFixed(3)}`)}`}
       </p>
       <p className="text-xs text-[var(--muted)]">{translate('locationPrivacy')}</p>
       <p aria-live="polite" className="min-h-5 text-sm text-[var(--accent)]" data-testid="place-status" role="status">

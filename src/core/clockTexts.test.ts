@@ -39,6 +39,16 @@ describe('formatClock', () => {
     expect(formatClock(instant, 'Europe/London', 'ur').join(' ')).toContain('۰۴:۰۷');
   });
 
+  it.each([
+    ['04:07', ['۰۴:۰۷', 'صبح']],
+    ['13:30', ['۰۱:۳۰', 'دوپہر']],
+    ['17:10', ['۰۵:۱۰', 'سہ پہر']],
+    ['18:40', ['۰۶:۴۰', 'شام']],
+    ['21:05', ['۰۹:۰۵', 'رات']],
+  ])('writes %s in Urdu with the Urdu word for the time of day', (time, pieces) => {
+    expect(formatClock(Date.parse(`2026-06-10T${time}:00Z`), 'UTC', 'ur')).toEqual(pieces);
+  });
+
   it('reads "--:--" without an instant or for one the calculation could not give', () => {
     expect(formatClock(undefined, 'Europe/London', 'en-GB')).toEqual(['--:--', '']);
     expect(formatClock(Number.NaN, 'Europe/London', 'en-GB')).toEqual(['--:--', '']);

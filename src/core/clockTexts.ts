@@ -35,6 +35,7 @@ export const EMPTY_CLOCK: readonly string[] = ['--:--', ''];
  */
 export function formatClock(instant: Instant | undefined, zone: string, loc: string): readonly string[] {
   if (instant === undefined || !Number.isFinite(instant)) return EMPTY_CLOCK;
+  if (loc === 'ur') return urduClock(instant, zone);
   const text = dateTimeFormat(numberLocaleTag(loc), {
     timeZone: zone,
     hour: '2-digit',
@@ -48,4 +49,20 @@ export function formatClock(instant: Instant | undefined, zone: string, loc: str
 /** Clock pieces as one line ("05:12 am"); a missing marker leaves no trailing blank. */
 export function joinClock(pieces: readonly string[]): string {
   return pieces.filter((piece) => piece !== '').join(' ');
+}
+
+/**
+ * Urdu's clock with its own words for the time of day (صبح, دوپہر, سہ پہر, شام, رات): the platform
+ * writes the English AM and PM for Urdu, and some of the words hold a blank of their own.
+ */
+function urduClock(instant: Instant, zone: string): readonly string[] {
+  const parts = dateTimeFormat(numberLocaleTag('ur'), {
+    timeZone: zone,
+    hour: '2-digit',
+    minute: '2-digit',
+    hour12: true,
+    dayPeriod: 'short',
+  }).formatToParts(instant);
+  const value = (type: Intl.DateTimeFormatPartTypes) => parts.find((part) => part.type === type)?.value ?? '';
+  return [`${value('hour')}:${value('minute')}`, value('dayPeriod')];
 }

@@ -11,6 +11,21 @@ export function localiseDigits(code: string, value: string | number): string {
   return text.replace(/[0-9]/g, (digit) => digits[Number(digit)] ?? digit);
 }
 
+/**
+ * What stands between the parts of a composed label. In Arabic script a middle dot beside a digit
+ * reads as a zero ("٢٠٢٧ · ٢٠" as "٢٠٢٧٠٢٠"), so those languages take a dash.
+ */
+export function labelSeparator(code: string): string {
+  return code === 'ar' || code === 'ur' ? '–' : '·';
+}
+
+/** A whole percentage in the language's digits and percent sign ("٧٥٪" in Arabic). */
+export function percentText(code: string, percent: number): string {
+  return new Intl.NumberFormat(numberLocaleTag(code), { style: 'percent', maximumFractionDigits: 0 }).format(
+    percent / 100,
+  );
+}
+
 /** The locale tag for clock and date texts, selecting the language's own digits. */
 export function numberLocaleTag(code: string): string {
   if (code === 'ar') return 'ar-u-nu-arab';

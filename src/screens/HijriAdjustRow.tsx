@@ -1,10 +1,10 @@
 import { Minus, Plus } from 'lucide-react';
 import { HIJRI_ADJUST_MAX, HIJRI_ADJUST_MIN, type HijriAdjustment } from '../calendar';
 import { useMainScreen } from '../core';
-import { useLanguage } from '../i18n';
+import { localiseDigits, useLanguage } from '../i18n';
 
 export function HijriAdjustRow() {
-  const { translate } = useLanguage();
+  const { lang, translate } = useLanguage();
   const { hijriAdjustment, setHijriAdjustment } = useMainScreen();
   const step = (by: 1 | -1) => setHijriAdjustment((hijriAdjustment + by) as HijriAdjustment);
   return (
@@ -24,7 +24,7 @@ export function HijriAdjustRow() {
           <Minus aria-hidden className="size-4" />
         </button>
         <output className="min-w-8 text-center font-semibold tabular-nums" data-testid="hijri-adjust">
-          {hijriAdjustment > 0 ? `+${hijriAdjustment}` : hijriAdjustment}
+          {localiseDigits(lang, hijriAdjustment > 0 ? `+${hijriAdjustment}` : hijriAdjustment)}
         </output>
         <button
           aria-label={translate('hijriDayForwardAria')}

@@ -3,7 +3,7 @@ import { type ReactNode, useMemo } from 'react';
 import { ClockText, Countdown, PRAYER_ICONS, useControllerValue } from '../core';
 import { type PerPrayer, type PrayerKey, prayerAt } from '../core/prayer';
 import { useAlarms } from '../dorav';
-import { localiseDigits, useLanguage } from '../i18n';
+import { labelSeparator, localiseDigits, useLanguage } from '../i18n';
 import { EstimatedMark } from './EstimatedMark';
 import { RamadanCountdowns } from './RamadanCountdowns';
 
@@ -25,7 +25,7 @@ export function NextPrayerHero({
   mosque?: MosqueTimes;
   onManage?: (prayer: PrayerKey) => void;
 }) {
-  const { translate } = useLanguage();
+  const { lang, translate } = useLanguage();
   const nextTime = useControllerValue((c) => c.nextTime);
   const zone = useControllerValue((c) => c.city.zone);
   const next = prayerAt(
@@ -82,7 +82,8 @@ export function NextPrayerHero({
             title={translate('mosqueEntered')}
           >
             <MapPin aria-hidden className="size-4 text-[var(--accent)]" />
-            {translate('mosqueTimesFrom', { mosque: mosque.name })} · {localiseDigits(loc, mosqueTime)}
+            {translate('mosqueTimesFrom', { mosque: mosque.name })} {labelSeparator(lang)}{' '}
+            {localiseDigits(loc, mosqueTime)}
           </p>
         )}
         <div className="mt-4">

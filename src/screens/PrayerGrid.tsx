@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { ClockText, joinClock, PRAYER_ICONS, useControllerValue } from '../core';
 import { JUMUAH, PRAYERS, prayerAt, resolveMethod } from '../core/prayer';
 import { useAlarmStore, useAlarms } from '../dorav';
-import { localiseDigits, METHOD_NAME_KEYS, prayerNameKey, useLanguage } from '../i18n';
+import { labelSeparator, localiseDigits, METHOD_NAME_KEYS, prayerNameKey, useLanguage } from '../i18n';
 import { EstimatedMark } from './EstimatedMark';
 import type { MosqueTimes } from './NextPrayerHero';
 
@@ -27,7 +27,7 @@ export function useScheduleSummary(): { methodLabel: string; sunrise: string } {
 /** Today's heading with its summary line, and one card per prayer with its alarm switch. */
 export function PrayerGrid({ mosque }: { mosque?: MosqueTimes }) {
   const alarmStore = useAlarmStore();
-  const { translate } = useLanguage();
+  const { lang, translate } = useLanguage();
   const cityName = useControllerValue((c) => c.city.name);
   const times = useControllerValue((c) => c.times);
   const format = useControllerValue((c) => c.format);
@@ -37,6 +37,7 @@ export function PrayerGrid({ mosque }: { mosque?: MosqueTimes }) {
   const loc = useControllerValue((c) => c.loc);
   const { methodLabel, sunrise } = useScheduleSummary();
   const zone = useControllerValue((c) => c.city.zone);
+  const separator = ` ${labelSeparator(lang)} `;
   const clocks = useMemo(() => PRAYERS.map((prayer) => format(times?.today[prayer.key])), [format, times]);
   // Friday's Dhuhr is Jumu'ah: decided by the instant's own day in the place's zone.
   const named = useMemo(() => PRAYERS.map((prayer) => prayerAt(prayer, times?.today[prayer.key], zone)), [times, zone]);
@@ -48,7 +49,11 @@ export function PrayerGrid({ mosque }: { mosque?: MosqueTimes }) {
           {translate('todaysTimes')}
         </h2>
         <p className="mt-1 text-sm text-[var(--muted)]" data-testid="times-summary">
-          <bdi>{cityName}</bdi> · <bdi>{methodLabel}</bdi> · <SunIcon /> <span className="tabular-nums">{sunrise}</span>
+          <bdi>{cityName}</bdi>
+          {separator}
+          <bdi>{methodLabel}</bdi>
+          {separator}
+          <SunIcon /> <span className="tabular-nums">{sunrise}</span>
         </p>
       </div>
       <ul className="grid grid-cols-1 gap-3 min-[400px]:grid-cols-2 md:grid-cols-3 xl:grid-cols-5">

@@ -17,7 +17,7 @@ import {
   placeDate,
 } from '../core/prayer';
 import { useAlarms } from '../dorav';
-import { useLanguage } from '../i18n';
+import { labelSeparator, useLanguage } from '../i18n';
 import { ConventionSuggestion } from './CalculationSuggestions';
 import { DayPicker } from './DayPicker';
 import { EstimatedMark } from './EstimatedMark';
@@ -78,7 +78,8 @@ function useShownDay(chosen: CalendarDate | undefined): { day: ShownDay | undefi
 }
 
 export function TimesBody() {
-  const { translate } = useLanguage();
+  const { lang, translate } = useLanguage();
+  const separator = ` ${labelSeparator(lang)} `;
   const [chosen, setChosen] = useState<CalendarDate | undefined>(undefined);
   const { day, isToday } = useShownDay(chosen);
   const { hijriAdjustment } = useMainScreen();
@@ -115,7 +116,7 @@ export function TimesBody() {
         {dates?.hijriArabic}
       </h2>
       <p className="notice" data-testid="times-dates">
-        {dates && `${dates.hijriEnglish} · ${dates.gregorian} · `}
+        {dates && `${dates.hijriEnglish}${separator}${dates.gregorian}${separator}`}
         <bdi>{cityName}</bdi>
       </p>
       {day && <DayPicker date={day.date} isToday={isToday} onChange={setChosen} onToday={() => setChosen(undefined)} />}
@@ -136,7 +137,9 @@ export function TimesBody() {
               {prayer === JUMUAH && <span className="ms-2 text-sm text-[var(--muted)]">{translate('jumuahSub')}</span>}
               <span className="mt-0.5 block text-sm text-[var(--muted)]" data-testid="alarm-line">
                 <Bell aria-hidden className="me-1 inline size-3.5 align-[-0.125em]" />
-                {alarm} · {translate(enabled[prayer.key] ? 'doravOn' : 'doravOff')}
+                {alarm}
+                {separator}
+                {translate(enabled[prayer.key] ? 'doravOn' : 'doravOff')}
               </span>
             </span>
             {/* The time keeps its line; the names and the alarm line beside it wrap instead. */}
@@ -149,7 +152,9 @@ export function TimesBody() {
       </ul>
       {rows.some((row) => row.estimated) && <p className="text-sm text-[var(--muted)]">{translate('estimatedNote')}</p>}
       <p className="notice">
-        <SunIcon /> {joinClock(format(day?.sunrise))} · {methodLabel}
+        <SunIcon /> {joinClock(format(day?.sunrise))}
+        {separator}
+        {methodLabel}
       </p>
       <ConventionSuggestion />
       {night && (

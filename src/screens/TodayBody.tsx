@@ -37,14 +37,13 @@ export function TodayBody({ mosque, nearbyMosques, donate }: TodayBodyProps = {}
       <TrackerPanel />
       <QiblaPanel />
       <nav aria-label={translate('navToday')} className="flex flex-wrap gap-3">
-        {/* These two labels are the same in every language, so readers announce them as English. */}
-        <Link className="btn-outline inline-flex items-center gap-2 px-4 py-2" hash="adhkar" lang="en" to="/duas">
+        <Link className="btn-outline inline-flex items-center gap-2 px-4 py-2" hash="adhkar" to="/duas">
           <SunMoon aria-hidden className="size-4 text-[var(--accent)]" />
-          Adhkar
+          {translate('adhkarLink')}
         </Link>
-        <Link className="btn-outline inline-flex items-center gap-2 px-4 py-2" lang="en" to="/quran">
+        <Link className="btn-outline inline-flex items-center gap-2 px-4 py-2" to="/quran">
           <BookOpen aria-hidden className="size-4 text-[var(--accent)]" />
-          Quran
+          {translate('quranTitle')}
         </Link>
         <Link className="btn-outline inline-flex items-center gap-2 px-4 py-2" to="/calendar">
           <Moon aria-hidden className="size-4 text-[var(--accent)]" />

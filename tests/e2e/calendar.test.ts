@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { browserForFile, gotoLive, openPage } from './browser';
 
@@ -112,6 +113,106 @@ describe('the Islamic dates panel', () => {
       expect(text).not.toContain('UID:month-');
       // The community block below has status lines of its own.
       await panel.getByRole('status').filter({ hasText: 'Calendar saved.' }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+const MAKKAH = JSON.stringify({ name: 'Makkah', lat: 21.4225, lng: 39.8262, zone: 'Asia/Riyadh' });
+
+/** What the notification worker is asked to show, recorded in place of the system's banner. */
+async function recordNotifications(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const shown: string[][] = [];
+    Object.assign(window, { __shown: shown });
+    ServiceWorkerRegistration.prototype.showNotification = async (title: string, options?: NotificationOptions) => {
+      shown.push([title, options?.body ?? '']);
+    };
+  });
+}
+const shownOn = (page: Page) => page.evaluate(() => (window as unknown as { __shown: string[][] }).__shown);
+
+describe('occasions that are nights', () => {
+  it('stand on the evening before and remind at 09:00 that day: the last ten nights of Ramadan 1448 in Makkah', async () => {
+    const { page, context } = await openPage(browser(), baseURL, {
+      clockAt: '2027-02-27T05:58:00Z', // 08:58 in Makkah on 20 Ramadan 1448; the 21st night begins this evening
+      timezoneId: 'Asia/Riyadh',
+      permissions: ['notifications'],
+      stored: { 'zorvane-location': MAKKAH },
+    });
+    try {
+      await recordNotifications(context);
+      await gotoLive(page, '/alarms');
+      await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+      const first = page.getByTestId('next-occasions').locator('li').first();
+      await expect.poll(() => first.textContent()).toContain('Last ten nights of Ramadan begin');
+      expect(await first.locator('time').textContent()).toBe('Evening of Sat 27 Feb');
+      expect(await first.locator('time').getAttribute('datetime')).toBe('2027-02-27');
+
+      await page.locator('#special-reminders').click();
+      await page.clock.runFor(60_000);
+      expect(await shownOn(page)).toEqual([]);
+      await page.clock.runFor(61_000);
+      await expect
+        .poll(() => shownOn(page))
+        .toEqual([
+          [
+            'Last ten nights of Ramadan begin · Zorvane',
+            'Begins at sunset this evening (estimated date). Confirm moon sighting with your local mosque.',
+          ],
+        ]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('occasions on an Arabic page', () => {
+  it('are named in Arabic with Arabic-Indic digits in the list, the calendar screen and the saved file', async () => {
+    const { page, context } = await openPage(browser(), baseURL, {
+      clockAt: '2027-02-20T09:00:00Z',
+      locale: 'ar-SA',
+      timezoneId: 'Asia/Riyadh',
+      viewport: { width: 360, height: 800 },
+      stored: { 'zorvane-location': MAKKAH },
+    });
+    try {
+      await gotoLive(page, '/alarms');
+      await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('ar');
+      await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+      const list = page.getByTestId('next-occasions');
+      await expect.poll(() => list.locator('li').count()).toBe(4);
+      expect(await list.locator('li').allTextContents()).toEqual([
+        'بداية العشر الأواخر من رمضانمساء السبت، ٢٧ فبراير',
+        'ليلة القدر (ليلة السابع والعشرين، تقديرية)مساء الجمعة، ٥ مارس',
+        'عيد الفطر٩ مارس ٢٠٢٧',
+        'بداية العشر الأوائل من ذي الحجة٧ مايو ٢٠٢٧',
+      ]);
+
+      await page.locator('#special-reminders').click();
+      await page.locator('#month-reminders').click();
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        page.getByRole('button', { name: 'حفظ تذكيرات التواريخ الإسلامية' }).click(),
+      ]);
+      const calendar = readFileSync((await download.path()) ?? '', 'utf8');
+      const summaries = [...calendar.matchAll(/^SUMMARY:(.*)$/gm)].map(([, summary]) => summary?.trim());
+      expect(summaries).toContain('بداية شهر شوال ١٤٤٨ هـ');
+      expect(summaries).toContain('ليلة النصف من شعبان');
+      expect(summaries.filter((summary) => /[A-Za-z0-9]/.test(summary ?? ''))).toEqual([]);
+      // The contested occasions carry their note in the file too.
+      expect(calendar).toContain('DESCRIPTION:مساء الثلاثاء، ١١ يناير. ');
+      expect(calendar.match(/ليس محلّ إجماع/g)?.length).toBe(3);
+
+      await page.goto('/calendar');
+      await page.getByRole('button', { name: 'الشهر التالي' }).click();
+      const eve = page.getByRole('button', { name: /^٥ مارس ٢٠٢٧/ });
+      await eve.click();
+      const selected = page.getByTestId('selected-day');
+      await expect.poll(() => selected.textContent()).toContain('ليلة القدر (تقديرية)');
+      expect(await selected.textContent()).toContain('مساء الجمعة، ٥ مارس');
+      expect(await page.getByTestId('hijri-grid').getByTestId('hijri-month-start').allTextContents()).toEqual(['شوال']);
     } finally {
       await context.close();
     }

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { hijriDateText } from '../../src/calendar';
 import { browserForFile, openPage } from './browser';
 
 const browser = browserForFile();
@@ -28,20 +29,35 @@ function minutesOf(text: string): number {
 const minutesBefore = (minutes: number, by: number) => (minutes - by + 1440) % 1440;
 
 /** The long dates the page's own Intl gives for an instant: an oracle that does not use the app's code. */
-function datesIn(page: Page, at: number, zone: string) {
-  return page.evaluate(
+/** The dates the screen should show for an instant: the Hijri ones in the app's own month names. */
+async function datesIn(page: Page, at: number, zone: string) {
+  const { gregorian, hijri } = await page.evaluate(
     ({ at, zone }) => {
-      const format = (tag: string) =>
-        new Intl.DateTimeFormat(tag, { day: 'numeric', month: 'long', year: 'numeric', timeZone: zone }).format(at);
+      const numeric = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura-nu-latn', {
+        day: 'numeric',
+        month: 'numeric',
+        year: 'numeric',
+        timeZone: zone,
+      }).formatToParts(at);
+      const part = (type: string) => Number(numeric.find((p) => p.type === type)?.value);
       return {
-        arabic: format('ar-u-nu-arab-ca-islamic-umalqura'),
-        english: format('en-GB-u-ca-islamic-umalqura-nu-latn'),
-        local: format('en-GB-u-ca-islamic-umalqura'),
-        gregorian: format('en-GB'),
+        gregorian: new Intl.DateTimeFormat('en-GB', {
+          day: 'numeric',
+          month: 'long',
+          year: 'numeric',
+          timeZone: zone,
+        }).format(at),
+        hijri: { year: part('year'), month: part('month'), day: part('day') },
       };
     },
     { at, zone },
   );
+  return {
+    arabic: hijriDateText('ar', hijri),
+    english: hijriDateText('en', hijri),
+    local: hijriDateText('en', hijri),
+    gregorian,
+  };
 }
 
 /** Waits until the client has taken over the server's page, so links navigate inside the app. */

@@ -73,7 +73,7 @@ describe('Quran reader', () => {
       await page.evaluate(() => Object.assign(window, { sameRun: true }));
 
       await page.getByRole('link', { name: 'Zorvane', exact: true }).click();
-      await page.getByRole('link', { name: 'Quran', exact: true }).click();
+      await page.getByRole('link', { name: 'Coran', exact: true }).click();
       await expect.poll(() => verseNumbers(page)).toEqual(arabicIndic(7));
       expect(await page.getByRole('alert').count()).toBe(0);
       expect(requests).toBe(2);

@@ -183,7 +183,14 @@ export function QuranReader({
         Zorvane
       </Link>
       <h1 className="font-display text-3xl font-semibold">
-        {translate('quranTitle')} · <span lang="ar">القرآن الكريم</span>
+        {translate('quranTitle')}
+        {/* Arabic's own title already is these words. */}
+        {lang !== 'ar' && (
+          <>
+            {' · '}
+            <span lang="ar">القرآن الكريم</span>
+          </>
+        )}
       </h1>
       {resume && resume.verse > 1 && chapters && (
         <div className="notice flex flex-wrap items-center gap-3">

@@ -5,7 +5,14 @@ import { useMemo, useState } from 'react';
 import { exportPrayerReminders } from '../../calendar';
 import { ClockText, PlacePicker, type PlaceStatus, useControllerValue, usePrayerController } from '../../core';
 import { callText, PRAYERS, type PrayerKey } from '../../core/prayer';
-import { type LanguageCode, localiseDigits, PRAYER_NAME_KEYS, type TextKey, useLanguage } from '../../i18n';
+import {
+  type LanguageCode,
+  labelSeparator,
+  localiseDigits,
+  PRAYER_NAME_KEYS,
+  type TextKey,
+  useLanguage,
+} from '../../i18n';
 import { ClosedAppAlertsPanel, type DeviceNotifications } from '../../notify';
 import { useAlarmStore, useAlarms } from '../alarmContext';
 import { MissedAlarms, NativeFajrNotice } from './alarmNotices';
@@ -135,7 +142,7 @@ function AlarmList({ openDialog }: { openDialog: (prayer: PrayerKey) => void }) 
                 {callText(prayer.key)}
               </p>
               <p className="mt-1 text-xs text-[var(--accent)]" data-testid="ring-style">
-                {translate(prayer.key === 'fajr' ? 'fajrLoop' : 'softTen')} · {timing}
+                {translate(prayer.key === 'fajr' ? 'fajrLoop' : 'softTen')} {labelSeparator(lang)} {timing}
               </p>
               <p className="mt-0.5 text-xs text-[var(--muted)]" data-testid="sound-line">
                 {translate(SOUND_TEXT_KEYS[sounds[prayer.key]])}

@@ -1,5 +1,5 @@
 export { AlarmsView, type AlarmsViewProps, timingText } from './AlarmsView';
 export { DoravDialog, type DoravDialogProps } from './DoravDialog';
 export { NotArmedBanner } from './NotArmedBanner';
-export { PREVIEW_ALERT, previewAlarm } from './previewAlarm';
+export { previewAlarm } from './previewAlarm';
 export { ReminderDeliveryPanel } from './ReminderDeliveryPanel';

@@ -1,13 +1,16 @@
 import type { PrayerKey } from '../../core/prayer';
+import type { Store } from '../../platform';
+import { previewNotice } from '../lock/previewNotice';
 
-/** Said before a preview rings, the same in every language; the ring starts once it is closed. */
-export const PREVIEW_ALERT = 'Trying to play sound, check volume';
-
+/**
+ * Rings a prayer's alarm at once, its lock saying that a sound is being tried so the user checks
+ * the volume. Nothing blocks the page first: the ring starts inside the tap that asked for it.
+ */
 export function previewAlarm(
   prayer: PrayerKey,
   trigger: (prayer: PrayerKey) => void,
-  alert: (text: string) => void = (text) => window.alert(text),
+  notice: Store<boolean> = previewNotice,
 ): void {
-  alert(PREVIEW_ALERT);
+  notice.set(true);
   trigger(prayer);
 }

@@ -6,11 +6,13 @@ import type { PrayerKey } from '../../core/prayer';
 import { callText } from '../../core/prayer';
 import { prayerNameKey, useLanguage } from '../../i18n';
 import { browserMicrophone, browserSpeechRecognition, browserUserGestures, hasUserActivation } from '../../platform';
+import { useStore } from '../../ui';
 import { FajrLock } from './FajrLock';
 import type { DoravLockInputs } from './lockInputs';
 import type { DoravLockServices } from './lockServices';
 import { browserPlaybackMedia } from './mediaElement';
 import { ownRecitationStore } from './ownRecitationStore';
+import { previewNotice } from './previewNotice';
 import { recitationPlayer } from './recitationPlayer';
 
 export type { DoravLockServices };
@@ -102,6 +104,7 @@ function Lock({ prayer, services, ...rest }: LockProps) {
               {callText(prayer)}
             </Dialog.Description>
             <TapToHear />
+            <PreviewNotice />
             {fajr ? (
               <FajrLock duaField={duaField} services={services} {...rest} />
             ) : (
@@ -111,6 +114,19 @@ function Lock({ prayer, services, ...rest }: LockProps) {
         </Dialog.Overlay>
       </Dialog.Portal>
     </Dialog.Root>
+  );
+}
+
+/** A preview's lock says that a sound is being tried; the notice ends with the lock. */
+function PreviewNotice() {
+  const { translate } = useLanguage();
+  const shown = useStore(previewNotice, (previewing) => previewing);
+  useEffect(() => () => previewNotice.set(false), []);
+  if (!shown) return null;
+  return (
+    <p className="dorav-lock-alert" data-testid="preview-notice" role="status">
+      {translate('previewStarting')}
+    </p>
   );
 }
 

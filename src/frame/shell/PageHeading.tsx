@@ -1,10 +1,11 @@
 import { CalendarDays } from 'lucide-react';
-import { useLanguage } from '../../i18n';
+import { labelSeparator, useLanguage } from '../../i18n';
 import { useScreenDates } from '../../screens';
 import { VIEW_HEADINGS, type ViewKey } from './views';
 
 export function PageHeading({ view }: { view: ViewKey }) {
-  const { translate } = useLanguage();
+  const { lang, translate } = useLanguage();
+  const separator = labelSeparator(lang);
   const dates = useScreenDates();
   const heading = VIEW_HEADINGS[view];
   return (
@@ -21,13 +22,13 @@ export function PageHeading({ view }: { view: ViewKey }) {
         {dates && (
           <>
             <span aria-hidden className="opacity-40">
-              ·
+              {separator}
             </span>
             <span className="font-arabic" dir="rtl" lang="ar">
               {dates.hijriArabic}
             </span>
             <span aria-hidden className="opacity-40">
-              ·
+              {separator}
             </span>
             <span dir="ltr" lang="en">
               {dates.hijriEnglish}
