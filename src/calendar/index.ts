@@ -6,6 +6,7 @@ export {
   hijriDateOf,
   hijriDateOfNoonDay,
   hijriDateText,
+  hijriDayMonthText,
   hijriEventsOf,
   hijriMonthName,
   hijriMonthNames,

@@ -120,6 +120,12 @@ export function hijriDateText(lang: string, date: { year: number; month: number;
   return localiseDigits(code, `${day} ${hijriMonthNameIn(code, date.month)} ${hijriYearText(code, date.year)}`);
 }
 
+/** "16 Rajab" in the language, for a row of a table that names the year elsewhere. */
+export function hijriDayMonthText(lang: string, date: { month: number; day: number }): string {
+  const code = languageOf(lang);
+  return localiseDigits(code, `${date.day} ${hijriMonthNameIn(code, date.month)}`);
+}
+
 /** "Rajab 1448 AH" in the language. */
 export function hijriMonthYearText(lang: string, date: { year: number; month: number }): string {
   const code = languageOf(lang);

@@ -12,6 +12,7 @@ export {
 export {
   type HijriMonth,
   hijriDateText,
+  hijriDayMonthText,
   hijriMonthName,
   hijriMonthNameIn,
   hijriMonthNames,

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { addDays, noonDayOf } from '../../calendar';
+import { adjustedHijriDate, hijriDayMonthText, noonDayOf } from '../../calendar';
 import { type Instant, JUMUAH, type MonthTimetable, PRAYERS } from '../../core/prayer';
-import { islamicCalendarLocaleTag, numberLocaleTag, useLanguage } from '../../i18n';
+import { numberLocaleTag, useLanguage } from '../../i18n';
 import { dateTimeFormat } from '../../platform';
 import { EstimatedMark } from '../EstimatedMark';
 
@@ -25,13 +25,12 @@ export function MonthTable({
   const { translate } = useLanguage();
   const rows = useMemo(() => {
     const gregorian = dateTimeFormat(numberLocaleTag(loc), { weekday: 'short', day: 'numeric', timeZone: 'UTC' });
-    const hijri = dateTimeFormat(islamicCalendarLocaleTag(loc), { day: 'numeric', month: 'short', timeZone: 'UTC' });
     return table.rows.map((row) => {
       const day = noonDayOf(row.date);
       return {
         row,
         gregorian: gregorian.format(day),
-        hijri: hijri.format(addDays(day, hijriAdjustment)),
+        hijri: hijriDayMonthText(loc, adjustedHijriDate(day, hijriAdjustment)),
         imsak: format(row.imsak),
         sunrise: format(row.sunrise),
         times: PRAYERS.map((prayer) => format(row.times[prayer.key])),
