@@ -85,7 +85,7 @@ describe('an Arabic Today screen at 360 px', () => {
       expect(english).toEqual([]);
       const faults = [...runs.filter(({ english }) => !english).map(({ text }) => text), ...lines]
         // Latin names (the host, the zone) are not numbers of the screen.
-        .map((text) => text.replace(/[A-Za-z][\w./:-]*/g, ''))
+        .map((text) => text.replace(/[\w.-]+:\d+|[A-Za-z][\w./:-]*/g, ''))
         .flatMap((text) => scriptFaults('ar', text).map((fault) => `${fault}: ${text}`));
       expect(faults).toEqual([]);
     } finally {
