@@ -96,6 +96,57 @@ const HIJRI_CALENDAR_TEXTS: Readonly<Record<LanguageCode, { readonly months: Mon
   },
 };
 
+/**
+ * Names short enough for a day cell of the month grid at 360 px; Arabic and Urdu names break
+ * cleanly at their space, so they stay whole.
+ */
+const SHORT_MONTH_NAMES: Readonly<Record<LanguageCode, MonthTable>> = {
+  en: {
+    1: 'Muh.',
+    2: 'Saf.',
+    3: 'Rab. I',
+    4: 'Rab. II',
+    5: 'Jum. I',
+    6: 'Jum. II',
+    7: 'Raj.',
+    8: 'Sha.',
+    9: 'Ram.',
+    10: 'Shaw.',
+    11: 'Qad.',
+    12: 'Hij.',
+  },
+  fr: {
+    1: 'Mouh.',
+    2: 'Saf.',
+    3: 'Rab. I',
+    4: 'Rab. II',
+    5: 'Jou. I',
+    6: 'Jou. II',
+    7: 'Raj.',
+    8: 'Chaa.',
+    9: 'Ram.',
+    10: 'Chaw.',
+    11: 'Qi’da',
+    12: 'Hij.',
+  },
+  ar: HIJRI_CALENDAR_TEXTS.ar.months,
+  tr: {
+    1: 'Muh.',
+    2: 'Saf.',
+    3: 'Reb. I',
+    4: 'Reb. II',
+    5: 'Cem. I',
+    6: 'Cem. II',
+    7: 'Rec.',
+    8: 'Şab.',
+    9: 'Ram.',
+    10: 'Şev.',
+    11: 'Zilk.',
+    12: 'Zilh.',
+  },
+  ur: { ...HIJRI_CALENDAR_TEXTS.ur.months, 11: 'ذی قعدہ', 12: 'ذی الحجہ' },
+};
+
 /** The language of a locale-like code ("en-GB" is English); English for one the app does not speak. */
 const languageOf = (code: string): LanguageCode => {
   const lang = code.slice(0, 2).toLowerCase();
@@ -110,6 +161,11 @@ export function hijriMonthName(month: number): string {
 /** A month's name in a language; empty for a number that is no month. */
 export function hijriMonthNameIn(lang: string, month: number): string {
   return HIJRI_CALENDAR_TEXTS[languageOf(lang)].months[month as HijriMonth] ?? '';
+}
+
+/** A month's short name in a language, for a day cell; empty for a number that is no month. */
+export function hijriMonthShortNameIn(lang: string, month: number): string {
+  return SHORT_MONTH_NAMES[languageOf(lang)][month as HijriMonth] ?? '';
 }
 
 /** "16 Rajab 1448 AH" in the language, its names and its digits. */

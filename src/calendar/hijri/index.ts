@@ -16,6 +16,7 @@ export {
   hijriMonthName,
   hijriMonthNameIn,
   hijriMonthNames,
+  hijriMonthShortNameIn,
   hijriMonthYearText,
   hijriYearText,
 } from './hijriMonthNames';

@@ -33,7 +33,7 @@ describe('HijriCalendarScreen', () => {
     expect(todayCard().textContent).toContain('6/9/1448 AH · Europe/London');
     expect(tile('10-1').textContent).toContain('24 d');
     expect(screen.getByRole('button', { name: '7 February 2027, 1 Ramadan 1448 AH, Ramadan begins' }).textContent).toBe(
-      '7 February 2027, 1 Ramadan 1448 AH, Ramadan begins71Ramadan',
+      '7 February 2027, 1 Ramadan 1448 AH, Ramadan begins71Ram.',
     );
     fireEvent.click(screen.getByRole('button', { name: '0' }));
     expect(store.read('zorvane-hijri-adjust')).toBe('0');

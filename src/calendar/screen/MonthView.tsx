@@ -1,7 +1,7 @@
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { type KeyboardEvent, useEffect, useMemo, useRef } from 'react';
 import { type LanguageCode, localiseDigits, useLanguage } from '../../i18n';
-import { addDays, eveningText, hijriMonthNameIn, type NoonDay, type OccasionTranslate } from '../hijri';
+import { addDays, eveningText, hijriMonthShortNameIn, type NoonDay, type OccasionTranslate } from '../hijri';
 import type { HijriAdjustment } from '../hijriAdjustment';
 import { dateTexts } from './dateTexts';
 import { type DayCell, monthGrid, monthOf, moveMonth, sameMonth, type YearMonth } from './monthGrid';
@@ -191,10 +191,10 @@ function DayButton({
       {cell.hijri.day === 1 && (
         <span
           aria-hidden
-          className="max-w-full text-[0.625rem] leading-tight text-[var(--muted)] [overflow-wrap:anywhere]"
+          className="max-w-full text-[0.625rem] leading-tight text-[var(--muted)]"
           data-testid="hijri-month-start"
         >
-          {hijriMonthNameIn(lang, cell.hijri.month)}
+          {hijriMonthShortNameIn(lang, cell.hijri.month)}
         </span>
       )}
       <span
