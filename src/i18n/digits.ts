@@ -19,11 +19,19 @@ export function labelSeparator(code: string): string {
   return code === 'ar' || code === 'ur' ? '–' : '·';
 }
 
-/** A whole percentage in the language's digits and percent sign ("٧٥٪" in Arabic). */
-export function percentText(code: string, percent: number): string {
-  return new Intl.NumberFormat(numberLocaleTag(code), { style: 'percent', maximumFractionDigits: 0 }).format(
-    percent / 100,
-  );
+/**
+ * What stands around a percentage in the language, the number left out: "%" after it in English,
+ * "٪" in Arabic, a no-break space and "%" in French, "%" before it in Turkish.
+ */
+export function percentSigns(code: string): { readonly before: string; readonly after: string } {
+  const parts = new Intl.NumberFormat(numberLocaleTag(code), { style: 'percent' }).formatToParts(0.5);
+  const at = parts.findIndex((part) => part.type === 'integer');
+  const text = (from: number, to?: number) =>
+    parts
+      .slice(from, to)
+      .map((part) => part.value)
+      .join('');
+  return { before: text(0, Math.max(at, 0)), after: text(at + 1) };
 }
 
 /** The locale tag for clock and date texts, selecting the language's own digits. */

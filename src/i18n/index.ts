@@ -1,5 +1,5 @@
 export { ENGLISH, loadDictionary, type TextKey } from './dictionaries';
-export { islamicCalendarLocaleTag, labelSeparator, localiseDigits, numberLocaleTag, percentText } from './digits';
+export { islamicCalendarLocaleTag, labelSeparator, localiseDigits, numberLocaleTag, percentSigns } from './digits';
 export { acceptedLanguages, cookieValue, LANGUAGE_COOKIE, languageOfRequest } from './languageChoice';
 export {
   applyLanguage,

@@ -6,7 +6,7 @@ import { joinClock, PlacePicker, useControllerValue, useMainScreen, usePrayerCon
 import { METHOD_KEYS, NO_ADJUSTMENTS, PRAYERS, resolveMethod } from '../core/prayer';
 import type { AlarmOffset } from '../dorav';
 import { useAlarmStore, useAlarms } from '../dorav';
-import { localiseDigits, METHOD_NAME_KEYS, PRAYER_NAME_KEYS, percentText, type TextKey, useLanguage } from '../i18n';
+import { localiseDigits, METHOD_NAME_KEYS, PRAYER_NAME_KEYS, percentSigns, type TextKey, useLanguage } from '../i18n';
 import { ADJUSTMENT_LIMIT_MINUTES } from '../platform';
 import { ConventionSuggestion } from './CalculationSuggestions';
 import { HighLatitudeField } from './HighLatitudeField';
@@ -184,7 +184,9 @@ function AlarmPreferences() {
         <p className="font-medium" id="volume-label">
           {translate('doravVolume')}
           {lang === 'ar' || lang === 'ur' ? ': ' : ' · '}
-          <span data-testid="volume">{percentText(lang, volume)}</span>
+          {percentSigns(lang).before}
+          <span data-testid="volume">{localiseDigits(lang, volume)}</span>
+          {percentSigns(lang).after}
         </p>
         <Slider.Root
           aria-labelledby="volume-label"

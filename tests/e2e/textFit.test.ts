@@ -70,6 +70,8 @@ function misfits(page: Page): Promise<string[]> {
       if (element.scrollWidth > element.clientWidth + 1) found.push(`${name} overflows its box`);
       // A part cut short inside the label ("Mag…") overflows its own box, not the button's.
       for (const part of element.querySelectorAll<HTMLElement>('*')) {
+        // A part hidden on purpose for screen readers (one pixel wide) is not cut.
+        if (part.getBoundingClientRect().width <= 1) continue;
         if (part.scrollWidth > part.clientWidth + 1 && getComputedStyle(part).overflowX !== 'visible') {
           found.push(`${name} is cut at "${part.textContent?.trim()}"`);
         }
