@@ -9,7 +9,12 @@ const START = '2026-12-23T09:00:00Z';
 describe('the alarms view', () => {
   it('toggles arming, shows Dismiss and Snooze for a Dhuhr preview, and snoozes it', async () => {
     const { page, context } = await openPage(browser(), baseURL, { clockAt: START });
-    page.on('dialog', (dialog) => dialog.accept());
+    // A preview blocks nothing: no native dialog may open.
+    const nativeDialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      nativeDialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
     await gotoLive(page, '/alarms');
     const arm = page.getByTestId('arm-button');
     await arm.click();
@@ -19,10 +24,27 @@ describe('the alarms view', () => {
     await page.getByRole('button', { name: 'Preview Dhuhr alarm' }).click();
     const reminder = page.getByRole('dialog', { name: /reminder/i });
     await expect.poll(() => reminder.getByRole('button', { name: 'Dismiss' }).count()).toBe(1);
+    expect(await reminder.getByTestId('preview-notice').textContent()).toBe(
+      'Trying to play the alarm sound: check your volume.',
+    );
+    expect(nativeDialogs).toEqual([]);
     await reminder.getByRole('button', { name: 'Snooze 5 min' }).click();
     await expect.poll(() => reminder.count()).toBe(0);
     await page.clock.runFor(5 * 60_000);
     await expect.poll(() => reminder.count()).toBe(1);
+    // The snoozed ring that comes back is no preview.
+    expect(await reminder.getByTestId('preview-notice').count()).toBe(0);
+    await context.close();
+  });
+
+  it('says in French, on the ring itself, that a preview is trying the sound', async () => {
+    const { page, context } = await openPage(browser(), baseURL, { clockAt: START, locale: 'fr-FR' });
+    await gotoLive(page, '/alarms');
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('fr');
+    await page.getByRole('button', { name: 'Tester l’alarme Dhuhr' }).click();
+    await expect
+      .poll(() => page.getByRole('dialog').getByTestId('preview-notice').textContent())
+      .toBe('Lecture du son de l’alarme\u00a0: vérifiez votre volume.');
     await context.close();
   });
 
