@@ -9,84 +9,21 @@ import type {
   TimelinePrayer,
 } from '../../core/prayer';
 import { isSkipped, occurrenceAlerts, PRAYER_KEYS, prayerTimeline } from '../../core/prayer';
-import { localiseDigits, prayerNameKey, type TextKey } from '../../i18n';
-import type {
-  AudioContextLike,
-  Clock,
-  PageActivity,
-  PageAddress,
-  Stop,
-  Store,
-  UserGestures,
-  Vibration,
-  WakeLockService,
-} from '../../platform';
+import type { Stop, Store } from '../../platform';
 import type { AlarmSnapshot, MissedAlarm } from '../alarmState';
+import { createRing } from './ring';
+import type { RingingDevices } from './ringingDevices';
+
+export { alarmNotificationTexts, reminderNotificationTexts } from './notificationTexts';
+export { FAJR_RE_RING_MS, FAJR_VIBRATION, OTHER_VIBRATION, soundBlockedText, VIBRATION_REPEAT_MS } from './ring';
+export type { AzanPlayer, NativeHandOver, RingingDevices, SoundKind } from './ringingDevices';
 
 const MINUTE = 60_000;
 /** An alarm whose instant a tick lands on this late or less still rings. */
 export const FIRE_WINDOW_MS = 1500;
 /** Past this, a passed-over alarm is recorded but not rung: a laptop opened hours later stays quiet. */
 export const STALE_AFTER_MS = 30 * MINUTE;
-export const VIBRATION_REPEAT_MS = 3500;
-export const FAJR_RE_RING_MS = 180_000;
 export const SNOOZE_MS = 300_000;
-export const FAJR_VIBRATION: readonly number[] = [800, 300, 800, 300, 800];
-export const OTHER_VIBRATION: readonly number[] = [500, 300, 500];
-
-/** The hidden call-to-prayer element of the main screen. */
-export interface AzanPlayer {
-  muted: boolean;
-  volume: number;
-  currentTime: number;
-  play(): Promise<void>;
-  pause(): void;
-}
-
-export interface RingingDevices {
-  readonly clock: Clock;
-  /** The page's audio context, made on first need; `undefined` where there is no Web Audio. */
-  readonly createAudioContext: () => AudioContextLike | undefined;
-  readonly findAzanPlayer: () => AzanPlayer | undefined;
-  /** The prayer's recording swelling in a loop (beeps when it is not there in time), or beeps alone. */
-  readonly startSound: (context: AudioContextLike, prayer: PrayerKey, volume: number, kind: SoundKind) => Stop;
-  /**
-   * The user's own sound in a loop; `failed` is called, at most once and before anything was
-   * heard, when there is none stored or it cannot play, so that the ring beeps instead.
-   */
-  readonly startOwnSound?: (volume: number, failed: () => void) => Stop;
-  readonly vibration: Vibration;
-  readonly wakeLock: WakeLockService;
-  /** The document root, which carries the flashing marker while ringing. */
-  readonly root: () => { classList: { add(name: string): void; remove(name: string): void } } | undefined;
-  readonly alert: (text: string) => void;
-  readonly pageActivity: PageActivity;
-  readonly userGestures: UserGestures;
-  readonly address: PageAddress;
-  /** Asks the speech facility for its voices, which makes it load them. */
-  readonly loadSpeechVoices: () => void;
-  readonly showNotification: (title: string, body: string, tag?: string) => void;
-  /** Answers whether the shell could take the alarms: `refused` when it may not show notifications. */
-  readonly scheduleNativeAlarms: (
-    days: readonly [PerPrayer<number>, PerPrayer<number>],
-    enabled: PerPrayer<boolean>,
-    offset: number,
-    skipped: Partial<Record<PrayerKey, Instant>>,
-  ) => Promise<NativeHandOver>;
-  readonly stopNativeRing: () => Promise<void>;
-  /** Clears a native Fajr alarm handed over earlier. */
-  readonly cancelNativeFajr: () => Promise<void>;
-  readonly notificationTexts: (prayer: PrayerKey) => { title: string; body: string };
-  /** A reminder's notification: the prayer comes in `minutes`, at the clock time `clock`. */
-  readonly reminderTexts?: (prayer: PrayerKey, minutes: number, clock: string) => { title: string; body: string };
-  /** Fetches what a ring will need, soon after start, so that a ring at dawn waits on nothing. */
-  readonly preload?: () => void;
-}
-
-export type SoundKind = 'recording' | 'beep';
-
-/** What the native shell made of a hand-over; outside the shell there is nothing to say. */
-export type NativeHandOver = 'scheduled' | 'refused' | 'no-shell';
 
 export interface RingingEngine {
   /** Unlocks playback; call it inside a user gesture. */
@@ -124,179 +61,23 @@ const choicesOf = (a: AlarmSnapshot): AlertChoices => ({
   skipped: a.skipped,
 });
 
-/** "Sound blocked: {reason} - Tap again to allow" with the failure's own words. */
-export function soundBlockedText(failure: unknown): string {
-  const reason = failure instanceof Error && failure.message ? failure.message : String(failure);
-  return `Sound blocked: ${reason} - Tap again to allow`;
-}
-
 /**
- * When alarms fire and what a ring does: sound, vibration, the screen kept on, the flashing
- * marker, the three-minute Fajr re-ring, snooze, and the hand-over to the native shell.
+ * When alarms fire: the trigger rule and its catch-up, the reminders before the prayers, snooze,
+ * the test ring and the hand-over to the native shell. What a ring does is the ring's own.
  */
 export function createRingingEngine(devices: RingingDevices): RingingEngine {
   let prayerTimes: PrayerReading | undefined;
   let alarmState: Store<AlarmSnapshot> | undefined;
   const setAlarms = (change: Partial<AlarmSnapshot>) => alarmState?.update((current) => ({ ...current, ...change }));
-  let context: AudioContextLike | undefined;
-  let player: AzanPlayer | undefined;
-  let reRingCount = 0;
+  const ring = createRing(devices, () => alarmState?.getSnapshot());
+  const prepareAudio = ring.prepareAudio;
   const fired = new Set<string>();
   // Per prayer, the last evaluation made while armed and that prayer enabled: an alarm instant
   // after it and at or before now was passed over by a late tick and still rings.
   const lastLooked = new Map<PrayerKey, number>();
   const lastLookedForReminders = new Map<PrayerKey, number>();
-  // Whether the running ring plays through the hidden player, which the priming must then leave playing.
-  let playerBusy = false;
   const timers = new Set<Stop>();
   let stopTest: Stop | undefined;
-
-  const ensureContext = () => {
-    context ??= devices.createAudioContext();
-    return context;
-  };
-  const resumeContext = () => {
-    try {
-      void context?.resume?.()?.catch(() => {});
-    } catch {
-      // A context that cannot resume stays silent; vibration and the marker still show.
-    }
-  };
-
-  function prepareAudio() {
-    ensureContext();
-    resumeContext();
-    player ??= devices.findAzanPlayer();
-    const azan = player;
-    if (azan) {
-      azan.muted = true;
-      azan.play().then(
-        () => {
-          azan.muted = false;
-          if (!playerBusy) {
-            azan.pause();
-            azan.currentTime = 0;
-          }
-        },
-        () => {
-          azan.muted = false;
-        },
-      );
-    }
-    try {
-      devices.loadSpeechVoices();
-    } catch {
-      // Voices are a nicety for previews.
-    }
-  }
-
-  // --- one ring: its sound, and its vibration, wake lock and marker -----------------------------
-  let stopSound: Stop | undefined;
-  let stopEffects: Stop | undefined;
-
-  function startSound(prayer: PrayerKey, volume: number): Stop {
-    let stopped = false;
-    let stopAction: Stop = () => {};
-    const audio = ensureContext();
-    const stopGestures = devices.userGestures(resumeContext);
-    player ??= devices.findAzanPlayer();
-    const azan = player;
-    const sound = alarmState?.getSnapshot().sounds[prayer] ?? 'adhan';
-    const beeps = () => (audio ? devices.startSound(audio, prayer, volume, 'beep') : () => {});
-    if (sound === 'silent') {
-      // Notification only: the ring shows and keeps its lock, and plays nothing.
-    } else if (sound === 'own' && devices.startOwnSound) {
-      playerBusy = true;
-      let fallback: Stop | undefined;
-      const stopOwn = devices.startOwnSound(volume, () => {
-        if (!stopped && !fallback) fallback = beeps();
-      });
-      stopAction = () => {
-        stopOwn();
-        fallback?.();
-      };
-    } else if (sound === 'beep') {
-      stopAction = beeps();
-    } else if (prayer !== 'fajr' && azan) {
-      playerBusy = true;
-      azan.volume = Math.min(1, volume / 100);
-      azan.currentTime = 0;
-      azan.play().then(
-        () => {
-          if (stopped) azan.pause();
-          else
-            stopAction = () => {
-              azan.pause();
-              azan.currentTime = 0;
-            };
-        },
-        (failure: unknown) => {
-          if (!stopped) devices.alert(soundBlockedText(failure));
-        },
-      );
-    } else if (audio) {
-      stopAction = devices.startSound(audio, prayer, volume, 'recording');
-    }
-    return () => {
-      stopped = true;
-      playerBusy = false;
-      stopGestures();
-      stopAction();
-    };
-  }
-
-  function startEffects(prayer: PrayerKey): Stop {
-    let stopped = false;
-    let release: (() => Promise<void>) | undefined;
-    const pattern = prayer === 'fajr' ? FAJR_VIBRATION : OTHER_VIBRATION;
-    // A prayer set to silent shows its ring and its notification, and neither sounds nor shakes.
-    const silent = alarmState?.getSnapshot().sounds[prayer] === 'silent';
-    const vibrate = () => {
-      if (!silent) devices.vibration.vibrate(pattern);
-    };
-    vibrate();
-    const stopRepeat = devices.clock.every(VIBRATION_REPEAT_MS, vibrate);
-    devices.wakeLock.request().then(
-      (releaseLock) => {
-        if (stopped) void releaseLock().catch(() => {});
-        else release = releaseLock;
-      },
-      () => {},
-    );
-    devices.root()?.classList.add('dorav-flash');
-    return () => {
-      stopped = true;
-      stopRepeat();
-      devices.vibration.vibrate([0]);
-      if (release) void release().catch(() => {});
-      devices.root()?.classList.remove('dorav-flash');
-    };
-  }
-
-  let stopReRing: Stop | undefined;
-  function endRing() {
-    stopSound?.();
-    stopEffects?.();
-    stopReRing?.();
-    stopSound = stopEffects = stopReRing = undefined;
-  }
-
-  function beginRing(prayer: PrayerKey, volume: number) {
-    endRing();
-    stopSound = startSound(prayer, volume);
-    stopEffects = startEffects(prayer);
-    if (prayer === 'fajr') {
-      stopReRing = devices.clock.every(FAJR_RE_RING_MS, () => {
-        reRingCount++;
-        const current = alarmState?.getSnapshot();
-        if (current?.ringing !== 'fajr') return;
-        stopSound?.();
-        stopEffects?.();
-        stopSound = startSound('fajr', current.volume);
-        stopEffects = startEffects('fajr');
-      });
-    }
-  }
 
   // --- the trigger rule -------------------------------------------------------------------------
   // The previous date's prayers (an Isha after midnight), today's, and tomorrow's (a Fajr before
@@ -511,14 +292,13 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
       if (a.ringing !== previous.ringing) {
         // A ring ended, or one the trigger rule did not start (a preview), is no alarm to pass over.
         if (a.ringing !== current?.prayer) current = undefined;
-        if (a.ringing) beginRing(a.ringing, a.volume);
+        if (a.ringing) ring.begin(a.ringing, a.volume);
         else {
-          endRing();
+          ring.end();
           stopNative();
         }
       } else if (a.ringing && (a.volume !== previous.volume || a.sounds !== previous.sounds)) {
-        stopSound?.();
-        stopSound = startSound(a.ringing, a.volume);
+        ring.restartSound(a.ringing, a.volume);
       }
       // A native Fajr alarm must not outlive the choice that set it.
       if (previous.armed && !a.armed) devices.cancelNativeFajr().catch(() => {});
@@ -541,7 +321,7 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
     const stopActivity = devices.pageActivity(evaluate);
     stopNative();
     handOver();
-    if (previous.ringing) beginRing(previous.ringing, previous.volume);
+    if (previous.ringing) ring.begin(previous.ringing, previous.volume);
     if (devices.address.query('ring') === 'fajr') {
       devices.address.dropQuery('ring');
       prepareAudio();
@@ -559,7 +339,7 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
       timers.clear();
       snoozes.clear();
       current = undefined;
-      endRing();
+      ring.end();
       prayerTimes = undefined;
       alarmState = undefined;
     };
@@ -596,50 +376,11 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
       snoozes.set(stop, { prayer, at });
     },
     get reRingCount() {
-      return reRingCount;
+      return ring.reRingCount;
     },
     get firedDoravKeys() {
       return fired;
     },
     attach,
-  };
-}
-
-/** A reminder's notification: "Asr in 15 minutes" and "Asr is at 15:38.", the minutes in the reader's digits. */
-export function reminderNotificationTexts(
-  translate: (key: TextKey, values?: Record<string, string>) => string,
-  lang: () => string,
-  fridayHere: () => boolean = () => false,
-): (prayer: PrayerKey, minutes: number, clock: string) => { title: string; body: string } {
-  return (prayer, minutes, clock) => {
-    const name = translate(prayerNameKey(prayer, fridayHere()));
-    return {
-      title: translate('reminderTitle', { name, n: localiseDigits(lang(), minutes) }),
-      body: translate('reminderBody', { name, time: clock }),
-    };
-  };
-}
-
-const ARABIC_SCRIPT = /[\u0600-\u06ff]/;
-
-/** The notification of a fired alarm: "{name} prayer · Zorvane" and "{call}. {notice}". */
-export function alarmNotificationTexts(
-  translate: (key: TextKey, values?: Record<string, string>) => string,
-  callText: (prayer: PrayerKey) => string,
-  /** Whether it is Friday on the place's wall clock now: the alarm rings at its prayer's time. */
-  fridayHere: () => boolean = () => false,
-): (prayer: PrayerKey) => { title: string; body: string } {
-  return (prayer) => {
-    const call = callText(prayer);
-    const notice = translate(prayer === 'fajr' ? 'notifyFajrBody' : 'notifyOtherBody');
-    // A call that ends in its own punctuation ("… Fajr time!") takes no second full stop.
-    const joint = /[.!?]$/.test(call) ? ' ' : '. ';
-    // Beside an Arabic-script notice the Latin call is isolated, so the body reads right to left
-    // and the call keeps its punctuation at its own end.
-    const isolated = ARABIC_SCRIPT.test(notice) ? `\u2068${call}\u2069` : call;
-    return {
-      title: translate('prayerTitle', { name: translate(prayerNameKey(prayer, fridayHere())) }),
-      body: `${isolated}${joint}${notice}`,
-    };
   };
 }
