@@ -32,7 +32,9 @@ import { Route as UrRouteImport } from './routes/ur'
 import { Route as PrayerTimesIndexRouteImport } from './routes/prayer-times/index'
 import { Route as PrayerTimesCityRouteImport } from './routes/prayer-times/$city'
 import { Route as TimesMonthRouteImport } from './routes/times_.month'
+import { Route as PrayerTimesCityMonthRouteImport } from './routes/prayer-times/$city_.month'
 import { Route as SalatLangCityRouteImport } from './routes/salat/$lang/$city'
+import { Route as SalatLangCityMonthRouteImport } from './routes/salat/$lang/$city_.month'
 
 const IndexRoute = IndexRouteImport.update({
   id: '/',
@@ -149,9 +151,19 @@ const TimesMonthRoute = TimesMonthRouteImport.update({
   path: '/times/month',
   getParentRoute: () => rootRouteImport,
 } as any)
+const PrayerTimesCityMonthRoute = PrayerTimesCityMonthRouteImport.update({
+  id: '/prayer-times/$city_/month',
+  path: '/prayer-times/$city/month',
+  getParentRoute: () => rootRouteImport,
+} as any)
 const SalatLangCityRoute = SalatLangCityRouteImport.update({
   id: '/salat/$lang/$city',
   path: '/salat/$lang/$city',
+  getParentRoute: () => rootRouteImport,
+} as any)
+const SalatLangCityMonthRoute = SalatLangCityMonthRouteImport.update({
+  id: '/salat/$lang/$city_/month',
+  path: '/salat/$lang/$city/month',
   getParentRoute: () => rootRouteImport,
 } as any)
 
@@ -179,7 +191,9 @@ export interface FileRoutesByFullPath {
   '/prayer-times/$city': typeof PrayerTimesCityRoute
   '/times/month': typeof TimesMonthRoute
   '/prayer-times/': typeof PrayerTimesIndexRoute
+  '/prayer-times/$city/month': typeof PrayerTimesCityMonthRoute
   '/salat/$lang/$city': typeof SalatLangCityRoute
+  '/salat/$lang/$city/month': typeof SalatLangCityMonthRoute
 }
 export interface FileRoutesByTo {
   '/': typeof IndexRoute
@@ -205,7 +219,9 @@ export interface FileRoutesByTo {
   '/prayer-times/$city': typeof PrayerTimesCityRoute
   '/times/month': typeof TimesMonthRoute
   '/prayer-times': typeof PrayerTimesIndexRoute
+  '/prayer-times/$city/month': typeof PrayerTimesCityMonthRoute
   '/salat/$lang/$city': typeof SalatLangCityRoute
+  '/salat/$lang/$city/month': typeof SalatLangCityMonthRoute
 }
 export interface FileRoutesById {
   __root__: typeof rootRouteImport
@@ -232,7 +248,9 @@ export interface FileRoutesById {
   '/prayer-times/$city': typeof PrayerTimesCityRoute
   '/times_/month': typeof TimesMonthRoute
   '/prayer-times/': typeof PrayerTimesIndexRoute
+  '/prayer-times/$city_/month': typeof PrayerTimesCityMonthRoute
   '/salat/$lang/$city': typeof SalatLangCityRoute
+  '/salat/$lang/$city_/month': typeof SalatLangCityMonthRoute
 }
 export interface FileRouteTypes {
   fileRoutesByFullPath: FileRoutesByFullPath
@@ -260,7 +278,9 @@ export interface FileRouteTypes {
     | '/prayer-times/$city'
     | '/times/month'
     | '/prayer-times/'
+    | '/prayer-times/$city/month'
     | '/salat/$lang/$city'
+    | '/salat/$lang/$city/month'
   fileRoutesByTo: FileRoutesByTo
   to:
     | '/'
@@ -286,7 +306,9 @@ export interface FileRouteTypes {
     | '/prayer-times/$city'
     | '/times/month'
     | '/prayer-times'
+    | '/prayer-times/$city/month'
     | '/salat/$lang/$city'
+    | '/salat/$lang/$city/month'
   id:
     | '__root__'
     | '/'
@@ -312,7 +334,9 @@ export interface FileRouteTypes {
     | '/prayer-times/$city'
     | '/times_/month'
     | '/prayer-times/'
+    | '/prayer-times/$city_/month'
     | '/salat/$lang/$city'
+    | '/salat/$lang/$city_/month'
   fileRoutesById: FileRoutesById
 }
 export interface RootRouteChildren {
@@ -339,7 +363,9 @@ export interface RootRouteChildren {
   PrayerTimesCityRoute: typeof PrayerTimesCityRoute
   TimesMonthRoute: typeof TimesMonthRoute
   PrayerTimesIndexRoute: typeof PrayerTimesIndexRoute
+  PrayerTimesCityMonthRoute: typeof PrayerTimesCityMonthRoute
   SalatLangCityRoute: typeof SalatLangCityRoute
+  SalatLangCityMonthRoute: typeof SalatLangCityMonthRoute
 }
 
 declare module '@tanstack/react-router' {
@@ -505,11 +531,25 @@ declare module '@tanstack/react-router' {
       preLoaderRoute: typeof TimesMonthRouteImport
       parentRoute: typeof rootRouteImport
     }
+    '/prayer-times/$city_/month': {
+      id: '/prayer-times/$city_/month'
+      path: '/prayer-times/$city/month'
+      fullPath: '/prayer-times/$city/month'
+      preLoaderRoute: typeof PrayerTimesCityMonthRouteImport
+      parentRoute: typeof rootRouteImport
+    }
     '/salat/$lang/$city': {
       id: '/salat/$lang/$city'
       path: '/salat/$lang/$city'
       fullPath: '/salat/$lang/$city'
       preLoaderRoute: typeof SalatLangCityRouteImport
+      parentRoute: typeof rootRouteImport
+    }
+    '/salat/$lang/$city_/month': {
+      id: '/salat/$lang/$city_/month'
+      path: '/salat/$lang/$city/month'
+      fullPath: '/salat/$lang/$city/month'
+      preLoaderRoute: typeof SalatLangCityMonthRouteImport
       parentRoute: typeof rootRouteImport
     }
   }
@@ -539,7 +579,9 @@ const rootRouteChildren: RootRouteChildren = {
   PrayerTimesCityRoute: PrayerTimesCityRoute,
   TimesMonthRoute: TimesMonthRoute,
   PrayerTimesIndexRoute: PrayerTimesIndexRoute,
+  PrayerTimesCityMonthRoute: PrayerTimesCityMonthRoute,
   SalatLangCityRoute: SalatLangCityRoute,
+  SalatLangCityMonthRoute: SalatLangCityMonthRoute,
 }
 export const routeTree = rootRouteImport
   ._addFileChildren(rootRouteChildren)

@@ -1,7 +1,11 @@
+export { CityMonthPage } from './city/CityMonthPage';
 export { CityListPage, CityPage, SalatCityPage } from './city/CityPageViews';
 export { type CityDayTable, type CityRow, cityDayTable, cityPageExpiry, NO_TIME } from './city/cityDayTable';
 export { type CityPageData, cityHead, salatHead } from './city/cityHeads';
 export { CITY_LIST_INTRO } from './city/cityListText';
+export { type CityMonthData, cityMonthHead, cityMonthPath } from './city/cityMonthHead';
+export { type CityMonthTable, cityMonthTable } from './city/cityMonthTable';
+export { CITY_MONTH_TEXTS, type CityPageLanguage } from './city/cityMonthTexts';
 export { CITY_PAGE_ENTRIES, type CityPageEntry, citySlug, findCityPage, PAGE_CITIES } from './city/cityPages';
 export { isSalatLanguage, SALAT_LANGUAGES, SALAT_TEXTS, type SalatLanguage } from './city/salatTexts';
 export { LandingPage } from './landing/LandingPage';

@@ -127,3 +127,46 @@ describe('city pages', () => {
     }
   });
 });
+
+describe("a city's month page", () => {
+  it('is linked from the day page in each of its four languages, kept until the next midnight, and not in the sitemap', async () => {
+    const { page, context } = await openPage(browser(), baseURL, { viewport: { width: 360, height: 740 } });
+    try {
+      const parts = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/London', year: 'numeric', month: 'numeric' })
+        .formatToParts(Date.now())
+        .map((part) => Number(part.value));
+      const [month = 0, , year = 0] = parts;
+      const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
+      for (const [day, lang] of [
+        ['/prayer-times/london', 'en-GB'],
+        ['/salat/ar/london', 'ar'],
+        ['/salat/ur/london', 'ur'],
+        ['/salat/tr/london', 'tr'],
+      ] as const) {
+        expect(await visit(page, day)).toEqual([]);
+        const link = page.getByTestId('month-link');
+        const [response] = await Promise.all([page.waitForResponse(/\/month$/), link.click()]);
+        await page.waitForURL(/\/month$/);
+        expect(new URL(page.url()).pathname).toBe(`${day}/month`);
+        expect(response.status()).toBe(200);
+        const maxAge = Number(/max-age=(\d+)/.exec(response.headers()['cache-control'] ?? '')?.[1]);
+        expect(maxAge).toBeGreaterThan(0);
+        expect(maxAge).toBeLessThanOrEqual(25 * 3600);
+        expect(await page.locator('main').getAttribute('lang')).toBe(lang);
+        const table = page.getByTestId('city-month-table');
+        expect(await table.locator('tbody tr').count()).toBe(days);
+        expect(await table.locator('tr[aria-current="date"]').count()).toBe(1);
+        for (const time of await table.locator('tbody td[data-column="0"]').allTextContents()) {
+          expect(time).toMatch(/^\d\d:\d\d$/);
+        }
+        expect(await axeViolations(page), day).toEqual([]);
+      }
+      const sitemap = await (await page.request.get('/sitemap.xml')).text();
+      expect(sitemap).not.toContain('/month');
+      expect((await page.request.get('/prayer-times/atlantis/month')).status()).toBe(404);
+      expect((await page.request.get('/salat/xx/london/month')).status()).toBe(404);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -2,6 +2,8 @@ import { Link } from '@tanstack/react-router';
 import type { CityDayTable } from './cityDayTable';
 import type { CityPageData } from './cityHeads';
 import { CITY_LIST_INTRO } from './cityListText';
+import { cityMonthPath } from './cityMonthHead';
+import { CITY_MONTH_TEXTS } from './cityMonthTexts';
 import { CITY_PAGE_ENTRIES, type CityPageEntry, otherCities } from './cityPages';
 import { SALAT_TEXTS, type SalatLanguage } from './salatTexts';
 
@@ -114,6 +116,11 @@ export function CityPage({ data }: { data: CityPageData }) {
           {table.dateLabel} · {table.method}
         </p>
         <TimesTable caption={`Prayer times in ${entry.city}`} names={table.rows.map(([row]) => row)} table={table} />
+        <p>
+          <a className={linkStyle} data-testid="month-link" href={cityMonthPath(entry.slug, 'en')}>
+            {CITY_MONTH_TEXTS.en.thisMonth}
+          </a>
+        </p>
         <p className="leading-relaxed">
           These are calculated prayer times for {entry.city} ({entry.zone}). Times at your local mosque may differ by a
           few minutes — please confirm iqamah times with your mosque. Set a Fajr alarm that only stops when you read the
@@ -159,6 +166,11 @@ export function SalatCityPage({ data }: { data: CityPageData & { readonly lang: 
           names={texts.rows}
           table={table}
         />
+        <p>
+          <a className={linkStyle} data-testid="month-link" href={cityMonthPath(entry.slug, lang)}>
+            {CITY_MONTH_TEXTS[lang].thisMonth}
+          </a>
+        </p>
         <p className="leading-relaxed">{texts.body(entry.city)}</p>
         <p>
           <Link
