@@ -28,10 +28,13 @@ const ENGLISH_PARTS =
   '#nearby-mosques, [aria-labelledby="nearby-mosques"], a[href="/fix-dorav"], [data-testid="date-pill"] [lang="en"]';
 
 /**
- * The texts the page shows: each text run, with whether it stands in a part marked as English,
+ * The texts the page shows: each text run, with whether it stands in a part of another language,
  * and each line as it reads once its parts are put together ("٢٧ فبراير ٢٠٢٧ – ٢٠ رمضان").
  */
-async function shownTexts(page: Page): Promise<{ runs: { text: string; english: boolean }[]; lines: string[] }> {
+async function shownTexts(
+  page: Page,
+  foreign: string,
+): Promise<{ runs: { text: string; foreign: boolean }[]; lines: string[] }> {
   const height = await page.evaluate(() => document.documentElement.scrollHeight);
   for (let top = 0; top < height + 800; top += 500) {
     await page.evaluate((y) => window.scrollTo(0, y), top);
@@ -39,57 +42,64 @@ async function shownTexts(page: Page): Promise<{ runs: { text: string; english: 
   }
   await page.getByTestId('next-occasions').waitFor();
   await page.getByTestId('qibla-bearing').waitFor();
-  return page.evaluate((ENGLISH_PARTS) => {
+  return page.evaluate((FOREIGN_PARTS) => {
     const shown = (element: Element) => {
       const box = element.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
     };
-    const runs: { text: string; english: boolean }[] = [];
+    const runs: { text: string; foreign: boolean }[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const element = node.parentElement;
       const text = (node.textContent ?? '').trim();
       if (!element || text === '' || element.closest('script, style, .sr-only') || !shown(element)) continue;
-      runs.push({ text, english: element.closest(ENGLISH_PARTS) !== null });
+      runs.push({ text, foreign: element.closest(FOREIGN_PARTS) !== null });
     }
     const lines = [...document.querySelectorAll<HTMLElement>('main p, main li, main button, main time, main h2')]
-      .filter((line) => shown(line) && !line.closest(ENGLISH_PARTS))
+      .filter((line) => shown(line) && !line.closest(FOREIGN_PARTS))
       .map((line) => {
         // Its parts marked as English are English's own numbers.
         const own = line.cloneNode(true) as HTMLElement;
-        for (const part of own.querySelectorAll(ENGLISH_PARTS)) part.replaceWith(' ');
+        for (const part of own.querySelectorAll(FOREIGN_PARTS)) part.replaceWith(' ');
         return (own.textContent ?? '').replace(/\s+/g, ' ').trim();
       })
       .filter((line) => line !== '');
     return { runs, lines };
-  }, ENGLISH_PARTS);
+  }, foreign);
 }
 
-describe('an Arabic Today screen at 360 px', () => {
-  it('speaks Arabic wherever a translation is held, in Arabic digits, with no dot read as a zero', async () => {
-    const { page, context } = await openPage(browser(), baseURL, {
-      clockAt: '2027-02-27T09:00:00Z',
-      locale: 'ar-SA',
-      timezoneId: 'Asia/Riyadh',
-      viewport: { width: 360, height: 800 },
-      stored: { 'zorvane-location': MAKKAH },
-    });
-    try {
-      await gotoLive(page, '/');
-      await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('ar');
-      const { runs, lines } = await shownTexts(page);
-      const english = runs
-        .filter(({ text, english }) => !english && /[A-Za-z]/.test(text))
-        .map(({ text }) => text)
-        .filter((text) => !MEANT_LATIN.some((meant) => meant.test(text)));
-      expect(english).toEqual([]);
-      const faults = [...runs.filter(({ english }) => !english).map(({ text }) => text), ...lines]
-        // Latin names (the host, the zone) are not numbers of the screen.
-        .map((text) => text.replace(/[\w.-]+:\d+|[A-Za-z][\w./:-]*/g, ''))
-        .flatMap((text) => scriptFaults('ar', text).map((fault) => `${fault}: ${text}`));
-      expect(faults).toEqual([]);
-    } finally {
-      await context.close();
-    }
-  });
+describe('an Arabic-script Today screen at 360 px', () => {
+  it.each([
+    ['ar-SA', 'ar'],
+    ['ur-PK', 'ur'],
+  ] as const)(
+    'in %s speaks its language wherever a translation is held, in its digits, with no dot read as a zero',
+    async (locale, lang) => {
+      const { page, context } = await openPage(browser(), baseURL, {
+        clockAt: '2027-02-27T09:00:00Z',
+        locale,
+        timezoneId: 'Asia/Riyadh',
+        viewport: { width: 360, height: 800 },
+        stored: { 'zorvane-location': MAKKAH },
+      });
+      try {
+        await gotoLive(page, '/');
+        await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(lang);
+        // The Arabic Hijri date stands in Arabic, with Arabic's digits, on every screen.
+        const { runs, lines } = await shownTexts(page, lang === 'ar' ? ENGLISH_PARTS : `${ENGLISH_PARTS}, [lang="ar"]`);
+        const english = runs
+          .filter(({ text, foreign }) => !foreign && /[A-Za-z]/.test(text))
+          .map(({ text }) => text)
+          .filter((text) => !MEANT_LATIN.some((meant) => meant.test(text)));
+        expect(english).toEqual([]);
+        const faults = [...runs.filter(({ foreign }) => !foreign).map(({ text }) => text), ...lines]
+          // Latin names (the host, the zone) are not numbers of the screen.
+          .map((text) => text.replace(/[\w.-]+:\d+|[A-Za-z][\w./:-]*/g, ''))
+          .flatMap((text) => scriptFaults(lang, text).map((fault) => `${fault}: ${text}`));
+        expect(faults).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });
