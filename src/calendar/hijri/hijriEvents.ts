@@ -69,10 +69,13 @@ const isNightEvent = (event: HijriEventKeys, lang: LanguageCode) =>
  * nights of the next Hijri date, which begin at its sunset.
  */
 export function eventsOfDay(day: NoonDay, adjustment: number, lang: LanguageCode): readonly DayEvent[] {
-  const own = hijriEventsOf(adjustedHijriDate(day, adjustment)).filter((event) => !isNightEvent(event, lang));
-  const nights = hijriEventsOf(adjustedHijriDate(addDays(day, 1), adjustment)).filter((event) =>
-    isNightEvent(event, lang),
-  );
+  return eventsBetween(adjustedHijriDate(day, adjustment), adjustedHijriDate(addDays(day, 1), adjustment), lang);
+}
+
+/** The events of a day whose Hijri date is `date`, the next day's being `next`. */
+export function eventsBetween(date: HijriDate, next: HijriDate, lang: LanguageCode): readonly DayEvent[] {
+  const own = hijriEventsOf(date).filter((event) => !isNightEvent(event, lang));
+  const nights = hijriEventsOf(next).filter((event) => isNightEvent(event, lang));
   return [
     ...own.map((event) => ({ ...event, evening: false })),
     ...nights.map((event) => ({ ...event, evening: true })),

@@ -2,6 +2,7 @@ export { adjustedHijriDate, type HijriDate, hijriDateOf, hijriDateOfNoonDay } fr
 export {
   type DayEvent,
   daysUntilHijri,
+  eventsBetween,
   eventsOfDay,
   HIJRI_SEARCH_DAYS,
   type HijriCountdown,

@@ -3,7 +3,7 @@ import {
   addDays,
   adjustedHijriDate,
   type DayEvent,
-  eventsOfDay,
+  eventsBetween,
   type HijriDate,
   type NoonDay,
   noonDayOf,
@@ -50,11 +50,13 @@ export function sameMonth(a: YearMonth, b: YearMonth): boolean {
 export function monthGrid({ year, month }: YearMonth, adjustment: number, lang: LanguageCode = 'en'): MonthGrid {
   const first = noonDayOf({ year, month, day: 1 });
   const length = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  // One date more than the month: a night begins the evening before its Hijri day.
+  const hijri = Array.from({ length: length + 1 }, (_, i) => adjustedHijriDate(addDays(first, i), adjustment));
   const cells: DayCell[] = [];
   for (let i = 0; i < length; i++) {
-    const day = addDays(first, i);
-    const hijri = adjustedHijriDate(day, adjustment);
-    cells.push({ day, date: i + 1, hijri, events: eventsOfDay(day, adjustment, lang) });
+    const date = hijri[i] as HijriDate;
+    const events = eventsBetween(date, hijri[i + 1] as HijriDate, lang);
+    cells.push({ day: addDays(first, i), date: i + 1, hijri: date, events });
   }
   return { leading: new Date(first).getUTCDay(), cells };
 }
