@@ -66,15 +66,27 @@ async function load(url: string, connections: number, seconds: number, headers: 
 }
 
 export async function pageThroughput(base: string, figures: Figure[]): Promise<void> {
-  for (const [name, path] of [
-    ['city page /prayer-times/london', '/prayer-times/london'],
-    ['landing page /ar', '/ar'],
-    ['Today page /', '/'],
+  // What a device that chose Makkah sends: its prayer choices mirrored into their cookie.
+  const makkah = {
+    cookie: `zorvane-choices=${encodeURIComponent(
+      JSON.stringify({
+        m: 'auto',
+        h: 0,
+        a: [0, 0, 0, 0, 0],
+        p: ['Makkah, Saudi Arabia', 21.4225, 39.8262, 'Asia/Riyadh'],
+      }),
+    )}`,
+  };
+  for (const [name, path, headers] of [
+    ['city page /prayer-times/london', '/prayer-times/london', {}],
+    ['landing page /ar', '/ar', {}],
+    ['Today page /', '/', {}],
+    ['Today page / with a place cookie', '/', makkah],
   ] as const) {
     // Drawn once first, so that the warm figure measures the cache, not the first drawing.
-    await fetch(`${base}${path}`);
-    const warm = await load(`${base}${path}`, 10, 10);
-    const cold = await load(`${base}${path}?drawn=each-time`, 10, 10);
+    await fetch(`${base}${path}`, { headers });
+    const warm = await load(`${base}${path}`, 10, 10, headers);
+    const cold = await load(`${base}${path}?drawn=each-time`, 10, 10, headers);
     figures.push([`${name}, 10 connections, warm (requests/s)`, `${Math.round(warm.requests.average)}`, '≥ 2,000']);
     figures.push(['  p99 latency, warm', `${warm.latency.p99} ms`, '≤ 20 ms']);
     figures.push([`  cold, every request drawn (requests/s)`, `${Math.round(cold.requests.average)}`, '']);

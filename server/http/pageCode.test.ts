@@ -92,12 +92,15 @@ describe('taps before the page is live', () => {
       page.byId('arm').click();
       const hydrateLater = page.goLive(['hanafi']);
       await vi.advanceTimersByTimeAsync(500);
-      // The switch's code has not arrived: neither it nor the tap after it has been given.
+      // The switch's code has not arrived: neither it nor the tap after it has been given, and a
+      // tap on it now, with the page live, waits as well.
       expect(page.seen).toEqual([]);
       expect(page.byId('hanafi').getAttribute('aria-busy')).toBe('true');
+      page.byId('hanafi').click();
+      expect(page.byId('hanafi').checked).toBe(false);
       hydrateLater();
       await vi.advanceTimersByTimeAsync(100);
-      expect(page.seen).toEqual(['hanafi true', 'arm']);
+      expect(page.seen).toEqual(['hanafi true', 'arm', 'hanafi false']);
       expect(page.byId('hanafi').hasAttribute('aria-busy')).toBe(false);
     } finally {
       vi.useRealTimers();

@@ -5,13 +5,16 @@
  * handlers, so a tap on them would be lost without a sign. A small inline starter at the top of
  * the head keeps such taps: the control is marked as waiting (`data-tap-waiting`, `aria-busy`),
  * and once the page is live every kept tap, choice and typed value is given to its control again,
- * in the order the visitor made them, each once its control has been hydrated. A slider dragged before then shows it is not ready and
+ * in the order the visitor made them, each once its control has been hydrated. Parts of the page
+ * below the first screen are hydrated after it is live, so until they all have been, a tap on a
+ * control not yet hydrated is kept the same way. A slider dragged before then shows it is not ready and
  * keeps its value; its arrow keys are kept like taps.
  */
 
 /** The starter, plain script as the page carries it. */
 export const TAP_STARTER = `(function () {
   var root = document.documentElement;
+  var HYDRATED_WITHIN_MS = 30000;
   var kept = [];
   var CONTROL = 'button,[role="switch"],[role="checkbox"],[role="radio"],[role="tab"],[role="slider"],input,select,textarea';
   var waiting = [];
@@ -33,15 +36,20 @@ export const TAP_STARTER = `(function () {
     }
     return null;
   }
+  var replaying = false;
+  var giving = false;
   function keep(event) {
-    if (root.hasAttribute('data-live')) return;
+    if (replaying) return;
+    var live = root.hasAttribute('data-live');
     if (event.type === 'pointerdown') {
-      var slider = sliderOf(event.target);
+      var slider = live ? null : sliderOf(event.target);
       if (slider) mark(slider);
       return;
     }
     var node = controlOf(event.target);
     if (!node) return;
+    // Live, a control React has taken over works by itself, unless earlier taps still wait.
+    if (live && hydrated(node) && kept.length === 0) return;
     var type = event.type;
     var slider = node.getAttribute('role') === 'slider';
     if (type === 'keydown') {
@@ -61,6 +69,7 @@ export const TAP_STARTER = `(function () {
     }
     event.stopPropagation();
     mark(node);
+    if (live) startGiving();
   }
   function unmark(node) {
     node.removeAttribute('data-tap-waiting');
@@ -73,16 +82,27 @@ export const TAP_STARTER = `(function () {
     return false;
   }
   function giveInOrder(tries) {
+    giving = true;
     while (kept.length) {
       var entry = kept[0];
       if (entry.node.isConnected && !hydrated(entry.node) && tries < 200) {
         setTimeout(function () { giveInOrder(tries + 1); }, 50);
         return;
       }
+      tries = 0;
       kept.shift();
       if (!kept.some(function (other) { return other.node === entry.node; })) unmark(entry.node);
-      give(entry);
+      replaying = true;
+      try {
+        give(entry);
+      } finally {
+        replaying = false;
+      }
     }
+    giving = false;
+  }
+  function startGiving() {
+    if (!giving) giveInOrder(0);
   }
   function give(entry) {
     var node = entry.node;
@@ -103,13 +123,16 @@ export const TAP_STARTER = `(function () {
   function whenLive() {
     if (!root.hasAttribute('data-live')) return;
     watch.disconnect();
-    types.forEach(function (type) { removeEventListener(type, keep, true); });
     setTimeout(function () {
       waiting.forEach(function (node) {
         if (!kept.some(function (entry) { return entry.node === node; })) unmark(node);
       });
-      giveInOrder(0);
+      startGiving();
     }, 0);
+    // Parts below the first screen are hydrated a little after it; by then every part has been.
+    setTimeout(function () {
+      types.forEach(function (type) { removeEventListener(type, keep, true); });
+    }, HYDRATED_WITHIN_MS);
   }
   var watch = new MutationObserver(whenLive);
   watch.observe(root, { attributes: true, attributeFilter: ['data-live'] });
