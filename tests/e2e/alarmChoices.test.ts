@@ -174,7 +174,7 @@ describe('skipping once', () => {
     await page.clock.runFor(3000);
     expect(await flashing(page)).toBe(false);
     expect(await page.getByRole('dialog', { name: /dua/i }).count()).toBe(0);
-    // Hours later the skip is spent and the card offers "Skip next" again.
+    // Once that Fajr has gone by the card offers "Skip next" again, and hours later the skip is dropped.
     await page.clock.runFor(4 * 60 * MINUTE);
     await expect.poll(() => fajrRow.getByRole('button', { name: 'Skip next Fajr' }).count()).toBe(1);
     const next = scheduleAt(skipped + 12 * 60 * MINUTE)?.tomorrow.fajr ?? Number.NaN;

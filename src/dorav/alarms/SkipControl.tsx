@@ -1,6 +1,6 @@
 import { Undo2 } from 'lucide-react';
 import { useControllerValue } from '../../core';
-import { isSkipOver, type PrayerKey } from '../../core/prayer';
+import type { PrayerKey } from '../../core/prayer';
 import { PRAYER_NAME_KEYS, useLanguage } from '../../i18n';
 import { useAlarmStore, useAlarms } from '../alarmContext';
 
@@ -13,10 +13,11 @@ export function SkipControl({ prayer }: { prayer: PrayerKey }) {
   const enabled = useAlarms((a) => a.enabled[prayer]);
   const format = useControllerValue((c) => c.format);
   const known = useControllerValue((c) => c.times !== undefined);
-  // Looked at once a minute: a skip ends hours after its prayer, never within a second.
+  // Looked at once a minute: what is shown changes when the skipped alarm's minute has gone by.
   const minute = useControllerValue((c) => Math.floor((c.now ?? 0) / 60_000));
   const name = translate(PRAYER_NAME_KEYS[prayer]);
-  const live = skippedAt !== undefined && !isSkipOver(skippedAt, offset, minute * 60_000);
+  // Shown, with its undo, until the skipped alarm's time has passed; the next one can then be skipped.
+  const live = skippedAt !== undefined && skippedAt + offset * 60_000 > minute * 60_000;
   if (live) {
     return (
       <span className="inline-flex flex-wrap items-center gap-2" data-testid="skip-control">
