@@ -12,7 +12,18 @@ describe('the back-end in the production server', () => {
     expect(response.headers.get('cache-control')).toBe('no-store');
     const body = await response.json();
     expect(body.zone).toBe('Asia/Riyadh');
-    expect(Object.keys(body.times).sort()).toEqual(['asr', 'dhuhr', 'fajr', 'isha', 'maghrib', 'sunrise']);
+    // Sunrise and the five prayers, then the end of suhoor and the night's middle and last third.
+    expect(Object.keys(body.times).sort()).toEqual([
+      'asr',
+      'dhuhr',
+      'fajr',
+      'imsak',
+      'isha',
+      'lastThird',
+      'maghrib',
+      'midnight',
+      'sunrise',
+    ]);
     for (const text of Object.values(body.times)) expect(text).toMatch(/^([01]\d|2[0-3]):[0-5]\d$/);
   });
 
