@@ -2,16 +2,17 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { nextAlert } from '../../server/push/planner';
 import type { PushPreferences } from '../../server/push/preferences';
 import { type FakePushService, readVapidToken, startFakePushService } from '../../server/testing/fakePushService';
-import { calculateDay, calculationParams, isFridayAt } from '../../src/core/prayer';
+import { calculateDay, calculationParams } from '../../src/core/prayer';
 import { type RunningServer, startServer } from './server';
 
 const NONE = { fajr: false, dhuhr: false, asr: false, maghrib: false, isha: false };
 
 /**
- * A place on the equator whose Dhuhr falls on the first whole minute after `from` (prayer times
- * are whole minutes): the sun's noon moves with longitude.
+ * A place on the equator whose Asr falls on the first whole minute after `from` (prayer times are
+ * whole minutes): the sun's course moves with longitude. Asr rather than Dhuhr, which is Jumu'ah on
+ * a Friday, so the alert's words do not depend on the day the test runs.
  */
-function placeWithDhuhrAfter(from: number): PushPreferences {
+function placeWithAsrAfter(from: number): PushPreferences {
   const base: PushPreferences = {
     lat: 0,
     lng: 0,
@@ -20,7 +21,7 @@ function placeWithDhuhrAfter(from: number): PushPreferences {
     method: 'mwl',
     offset: 0,
     adjust: { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 },
-    enabled: { ...NONE, dhuhr: true },
+    enabled: { ...NONE, asr: true },
     language: 'fr',
   };
   const target = Math.ceil(from / 60_000) * 60_000;
@@ -28,19 +29,19 @@ function placeWithDhuhrAfter(from: number): PushPreferences {
   for (const day of [0, 1]) {
     const at = new Date(target + day * 86_400_000);
     const date = { year: at.getUTCFullYear(), month: at.getUTCMonth() + 1, day: at.getUTCDate() };
-    const dhuhrAt = (lng: number) =>
-      calculateDay({ lat: 0, lng, zone: 'UTC' }, date, calculationParams('mwl', 'UTC', false)).dhuhr;
-    // Dhuhr comes earlier the further east; halve the interval until it lands on the instant.
+    const asrAt = (lng: number) =>
+      calculateDay({ lat: 0, lng, zone: 'UTC' }, date, calculationParams('mwl', 'UTC', false)).asr;
+    // Asr comes earlier the further east; halve the interval until it lands on the instant.
     let [west, east] = [-180, 180];
     for (let i = 0; i < 60; i++) {
       const middle = (west + east) / 2;
-      if (dhuhrAt(middle) >= target) west = middle;
+      if (asrAt(middle) >= target) west = middle;
       else east = middle;
     }
     const lng = west;
-    if (dhuhrAt(lng) === target) return { ...base, lng };
+    if (asrAt(lng) === target) return { ...base, lng };
   }
-  throw new Error('no longitude has its Dhuhr then');
+  throw new Error('no longitude has its Asr then');
 }
 
 let pushService: FakePushService;
@@ -61,7 +62,7 @@ describe('the running server', () => {
     expect(config.publicKey).toMatch(/^[A-Za-z0-9_-]{87}$/);
     const subscriber = pushService.subscriber();
     // A save keeps an alert that came due in the last 30 s, so this one is sent within 40 s.
-    const settings = placeWithDhuhrAfter(Date.now() - 20_000);
+    const settings = placeWithAsrAfter(Date.now() - 20_000);
     const savedAt = Date.now();
     const saved = await fetch(`${server.url}/api/push-registrations`, {
       method: 'PUT',
@@ -78,10 +79,9 @@ describe('the running server', () => {
     expect(push.at - Math.max(due, savedAt)).toBeLessThan(3000);
     const date = new Date(due).toISOString().slice(0, 10);
     expect(subscriber.decrypt(push)).toEqual({
-      // Run on a Friday, the alert names the Friday prayer.
-      title: `Prière\u00a0: ${isFridayAt(due, settings.timeZone) ? 'Joumoua' : 'Dhuhr'} · Zorvane`,
+      title: 'Prière\u00a0: Asr · Zorvane',
       body: expect.stringMatching(/^Hayya alas-Salah.*Ouvrez l’application/),
-      tag: `dhuhr-${date}`,
+      tag: `asr-${date}`,
     });
     expect(push.headers.urgency).toBe('high');
     expect(readVapidToken(push.headers.authorization)).toMatchObject({
@@ -97,7 +97,7 @@ describe('the running server', () => {
       headers: { 'content-type': 'application/json', origin: server.url },
       body: JSON.stringify({
         token: JSON.stringify({ endpoint: 'http://127.0.0.1:1/admin', keys: { p256dh: 'x', auth: 'y' } }),
-        ...placeWithDhuhrAfter(Date.now()),
+        ...placeWithAsrAfter(Date.now()),
       }),
     });
     expect(response.status).toBe(400);
