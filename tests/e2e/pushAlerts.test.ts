@@ -177,6 +177,23 @@ async function pushWorker(context: BrowserContext): Promise<Worker> {
   return found ?? context.waitForEvent('serviceworker', (worker) => worker.url().includes('/firebase-messaging-sw'));
 }
 
+/** Registers the push worker under /push/ and waits until it is activated. */
+async function registerPushWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.register('/firebase-messaging-sw?publicKey=abc', {
+      scope: '/push/',
+    });
+    const worker = registration.installing ?? registration.waiting ?? registration.active;
+    if (!worker) throw new Error('no push worker');
+    // Looked at again once listening: on a busy machine it may activate between the two.
+    await new Promise<void>((resolve) => {
+      const check = () => worker.state === 'activated' && resolve();
+      worker.addEventListener('statechange', check);
+      check();
+    });
+  });
+}
+
 describe('the push worker', () => {
   it('is served as JavaScript and loads nothing from elsewhere', async () => {
     const response = await fetch(`${baseURL}/firebase-messaging-sw?publicKey=abc`);
@@ -198,16 +215,7 @@ describe('the push worker', () => {
       });
     });
     await cdp.send('ServiceWorker.enable');
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.register('/firebase-messaging-sw?publicKey=abc', {
-        scope: '/push/',
-      });
-      const pending = registration.installing ?? registration.waiting;
-      if (registration.active || !pending) return;
-      await new Promise<void>((resolve) =>
-        pending.addEventListener('statechange', () => pending.state === 'activated' && resolve()),
-      );
-    });
+    await registerPushWorker(page);
     const registrationId = await registered;
     const alert = {
       title: 'Fajr prayer · Zorvane',
@@ -242,7 +250,8 @@ describe('the push worker', () => {
     });
     const lock = page.getByRole('dialog', { name: /dua/i });
     await expect.poll(() => lock.count()).toBe(1);
-    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/alarms');
+    // The lock may draw before the page has taken the ring request out of its address.
+    await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe('/alarms');
     await expect.poll(shown).toEqual([]);
     await context.close();
   });
@@ -281,16 +290,7 @@ describe('the push worker', () => {
 
     const { page, context } = await openPage(browser(), baseURL);
     await gotoLive(page, '/');
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.register('/firebase-messaging-sw?publicKey=abc', {
-        scope: '/push/',
-      });
-      const pending = registration.installing ?? registration.waiting;
-      if (registration.active || !pending) return;
-      await new Promise<void>((resolve) =>
-        pending.addEventListener('statechange', () => pending.state === 'activated' && resolve()),
-      );
-    });
+    await registerPushWorker(page);
     // No browser API replaces a subscription on demand, so the worker is handed the event itself,
     // carrying the browser's new subscription (the worker cannot subscribe here, without the push service).
     const worker = await pushWorker(context);
