@@ -43,6 +43,8 @@ export function nextAlert(preferences: PushPreferences, after: Instant, afterTag
     offset: preferences.offset,
     reminders: preferences.reminders,
     skipped: preferences.skip,
+    friday: preferences.friday,
+    zone: preferences.timeZone,
   };
   // From the previous date on: its Isha may still be to come after midnight.
   const first = calendarDateAfter(calendarDateIn(after, place.zone), -1);

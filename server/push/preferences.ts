@@ -23,4 +23,6 @@ export interface PushPreferences {
   readonly skip?: Partial<Record<PrayerKey, number>> | undefined;
   /** The high-latitude rule; absent (older pages) calculates as the middle of the night. */
   readonly highLatitude?: string | undefined;
+  /** Minutes before Jumu'ah for the Friday reminder; absent for none. */
+  readonly friday?: number | undefined;
 }

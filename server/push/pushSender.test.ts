@@ -138,6 +138,33 @@ describe.each(testDatabases())('push sender on $name', (database) => {
       },
     );
 
+    it("sends the Friday reminder before Jumu'ah, in place of Dhuhr's own, and Dhuhr's own on Saturday", async () => {
+      const push = sender();
+      const subscriber = service.subscriber();
+      now = Date.parse('2027-02-11T17:00:00Z');
+      const makkah = { ...KARACHI_FAJR, lat: 21.4225, lng: 39.8262, timeZone: 'Asia/Riyadh', offset: 0 as const };
+      await push.save(subscriber.token, {
+        ...makkah,
+        enabled: { ...NONE, dhuhr: true },
+        reminders: { dhuhr: 10 },
+        friday: 45,
+        language: 'tr',
+      });
+      await runUntil(push, now + 48 * 60 * MINUTE, MINUTE);
+      const sent = service.received.map((push) => ({
+        at: push.at,
+        ...(subscriber.decrypt(push) as { title: string }),
+      }));
+      expect(sent.map((alert) => alert.title)).toEqual([
+        'Cuma vaktine 45 dakika',
+        'Cuma namazı · Zorvane',
+        expect.stringContaining('Öğle'),
+        'Öğle namazı · Zorvane',
+      ]);
+      expect((sent[1]?.at ?? 0) - (sent[0]?.at ?? 0)).toBe(45 * MINUTE);
+      expect((sent[3]?.at ?? 0) - (sent[2]?.at ?? 0)).toBe(10 * MINUTE);
+    });
+
     it('sends within seconds of the due instant, never before it', async () => {
       const push = sender();
       const subscriber = service.subscriber();

@@ -3,7 +3,7 @@
  * with growing pauses while it is still worth showing, and never the same prayer of the same day
  * twice. It reads only the rows whose time has come, through the store's index of due instants.
  */
-import { reminderMinutesOf } from '../../src/core/prayer';
+import { isFriday, parseCalendarDate, reminderMinutesOf } from '../../src/core/prayer';
 import { type AlertContent, alertContent, isReminderTag, reminderContent } from './alertTexts';
 import { nextAlert, type PlannedAlert } from './planner';
 import type { PushPreferences } from './preferences';
@@ -53,9 +53,17 @@ function planAfter(preferences: PushPreferences, after: number, lastSentTag: str
 
 function contentOf(alert: PlannedAlert, preferences: PushPreferences): AlertContent {
   if (!isReminderTag(alert.tag)) return alertContent(alert.prayer, alert.date, preferences.language);
+  // The alert's date is the place's own, so its weekday is the place's.
+  const day = parseCalendarDate(alert.date);
   const minutes = reminderMinutesOf(
-    { enabled: preferences.enabled, offset: preferences.offset, reminders: preferences.reminders },
+    {
+      enabled: preferences.enabled,
+      offset: preferences.offset,
+      reminders: preferences.reminders,
+      friday: preferences.friday,
+    },
     alert.prayer,
+    day !== undefined && isFriday(day),
   );
   const prayerAt = alert.at + minutes * 60_000;
   return reminderContent(alert.prayer, alert.date, minutes, prayerAt, preferences.language, preferences.timeZone);

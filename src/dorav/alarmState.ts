@@ -1,6 +1,8 @@
 import type { PrayerReading } from '../core';
 import {
+  type FridayReminderMinutes,
   type Instant,
+  isFridayReminder,
   isSkipOver,
   nextOccurrence,
   type PerPrayer,
@@ -52,6 +54,8 @@ export interface AlarmSnapshot {
   readonly sounds: PerPrayer<AlarmSound>;
   /** Minutes before each prayer for its reminder, 0 for none. */
   readonly reminders: PerPrayer<number>;
+  /** Minutes before Jumu'ah for the Friday reminder, 0 for none; on Fridays it replaces Dhuhr's. */
+  readonly fridayReminder: FridayReminderMinutes;
   /** Per prayer, the instant of the one occurrence whose alarm is skipped. */
   readonly skipped: Partial<Record<PrayerKey, Instant>>;
   /** The prayer of a test ring in progress, which ends by itself. */
@@ -74,6 +78,8 @@ export interface AlarmStore extends ReadableStore<AlarmSnapshot> {
   setSound(prayer: PrayerKey, sound: AlarmSound): void;
   /** Minutes before the prayer, one of the offered choices, or 0 for no reminder. */
   setReminder(prayer: PrayerKey, minutes: number): void;
+  /** 30, 45 or 60 minutes before Jumu'ah, or 0 for none; anything else is refused. */
+  setFridayReminder(minutes: number): void;
   /** Turns off only the next occurrence of the prayer's alarm; nothing while the times are unknown. */
   skipNext(prayer: PrayerKey): void;
   undoSkip(prayer: PrayerKey): void;
@@ -126,6 +132,7 @@ export const INITIAL_ALARMS: AlarmSnapshot = {
   nativeFajrRefused: false,
   sounds: ALL_ADHAN,
   reminders: NO_REMINDERS,
+  fridayReminder: 0,
   skipped: {},
   testing: undefined,
 };
@@ -222,6 +229,11 @@ export function createAlarmStore(deps: AlarmStoreDeps): AlarmStore {
       }
       change({ reminders });
     },
+    setFridayReminder(minutes) {
+      if (!isFridayReminder(minutes)) return;
+      if (deps.store) STORED.fridayReminder.write(deps.store, minutes);
+      change({ fridayReminder: minutes });
+    },
     skipNext(prayer) {
       const { times, yesterday, now } = deps.prayer.getSnapshot();
       if (!times || now === undefined) return;
@@ -248,6 +260,7 @@ export function createAlarmStore(deps: AlarmStoreDeps): AlarmStore {
           volume: alarmVolume.read(deps.store) ?? current.volume,
           sounds: perPrayerOf(alarmSounds.read(deps.store), current.sounds),
           reminders: perPrayerOf(alarmReminders.read(deps.store), current.reminders),
+          fridayReminder: STORED.fridayReminder.read(deps.store) as FridayReminderMinutes,
           skipped: withoutUndefined(alarmSkips.read(deps.store) ?? current.skipped),
         });
       }

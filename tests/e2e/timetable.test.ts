@@ -235,3 +235,28 @@ describe('Ramadan in the hero', () => {
     expect(await page.getByTestId('ramadan-times').count()).toBe(0);
   });
 });
+
+describe('the Friday reminder', () => {
+  it("is chosen in the alarms view, kept, and comes before Jumu'ah on a Friday", async () => {
+    const { page } = await openPage(browser(), baseURL, {
+      // 08:00 on Friday 12 February 2027 in Makkah.
+      clockAt: '2027-02-12T05:00:00Z',
+      stored: { 'zorvane-location': MAKKAH },
+    });
+    await gotoLive(page, '/alarms');
+    const field = page.getByRole('combobox', { name: 'Friday prayer reminder' });
+    expect(await field.inputValue()).toBe('0');
+    await field.selectOption('45');
+    await gotoLive(page, '/alarms');
+    expect(await page.getByRole('combobox', { name: 'Friday prayer reminder' }).inputValue()).toBe('45');
+    const upcoming = page.getByTestId('upcoming-alarms');
+    const reminder = upcoming.locator('li[data-kind="reminder"][data-prayer="dhuhr"]').first();
+    await expect.poll(() => reminder.textContent()).toContain('Jumu’ah');
+    const dhuhr = upcoming.locator('li[data-kind="alarm"][data-prayer="dhuhr"]').first();
+    const [remindAt, ringAt] = await Promise.all([
+      reminder.locator('.clock-figure').textContent(),
+      dhuhr.locator('.clock-figure').textContent(),
+    ]);
+    expect(minutesOf(ringAt ?? '') - minutesOf(remindAt ?? '')).toBe(45);
+  });
+});

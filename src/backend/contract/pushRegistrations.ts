@@ -1,5 +1,11 @@
 import { z } from 'zod/mini';
-import { HIGH_LATITUDE_RULES, METHOD_KEYS, PRAYER_KEYS, REMINDER_MINUTES } from '../../core/prayer';
+import {
+  FRIDAY_REMINDER_MINUTES,
+  HIGH_LATITUDE_RULES,
+  METHOD_KEYS,
+  PRAYER_KEYS,
+  REMINDER_MINUTES,
+} from '../../core/prayer';
 import { jsonFlag, latitude, longitude, oneOf, timeZone, wholeNumber, withoutControlCharacters } from './fields';
 import { defineContract } from './operation';
 
@@ -71,6 +77,13 @@ export const pushSettingsRequest = z.object({
   skip: z.optional(somePrayers(instant)),
   /** How Fajr and Isha are set where twilight lasts the night; `middle` when not given. */
   highLatitude: z.optional(oneOf(HIGH_LATITUDE_RULES)),
+  /** Minutes before Jumu'ah for the Friday reminder; none when not given. */
+  friday: z.optional(
+    z.union(
+      FRIDAY_REMINDER_MINUTES.map((minutes) => z.literal(minutes)),
+      { error: () => `must be one of ${FRIDAY_REMINDER_MINUTES.join(', ')}` },
+    ),
+  ),
 });
 
 /** Keeps the device's settings at the service, so that it can alert the closed app (one record per token). */

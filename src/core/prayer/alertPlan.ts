@@ -1,3 +1,4 @@
+import { isFridayAt } from './jumuah';
 import { type PerPrayer, PRAYER_KEYS, type PrayerKey } from './prayers';
 import { prayerTimeline } from './prayerTimeline';
 import type { Instant } from './schedule';
@@ -7,6 +8,14 @@ const MINUTE = 60_000;
 /** The minutes before a prayer its reminder may come; 0 means no reminder. */
 export const REMINDER_MINUTES = [5, 10, 15, 20, 30, 45, 60] as const;
 export type ReminderMinutes = (typeof REMINDER_MINUTES)[number];
+
+/** The minutes before Jumu'ah its Friday reminder may come; 0 means none. */
+export const FRIDAY_REMINDER_MINUTES = [30, 45, 60] as const;
+export type FridayReminderMinutes = 0 | (typeof FRIDAY_REMINDER_MINUTES)[number];
+
+export function isFridayReminder(value: unknown): value is FridayReminderMinutes {
+  return value === 0 || (FRIDAY_REMINDER_MINUTES as readonly unknown[]).includes(value);
+}
 
 /**
  * A skip names one occurrence of a prayer by its instant. The schedule an instant came from can
@@ -24,6 +33,12 @@ export interface AlertChoices {
   readonly reminders?: Partial<Record<PrayerKey, number>> | undefined;
   /** Per prayer, the instant of the one occurrence that is skipped. */
   readonly skipped?: Partial<Record<PrayerKey, Instant>> | undefined;
+  /**
+   * Minutes before Jumu'ah for the Friday reminder, which takes the place of Dhuhr's own reminder
+   * on Fridays; absent or 0 for none. Fridays are read in `zone`, the place's zone.
+   */
+  readonly friday?: number | undefined;
+  readonly zone?: string | undefined;
 }
 
 export type AlertKind = 'alarm' | 'reminder';
@@ -47,7 +62,10 @@ export function isSkipOver(skippedAt: Instant, offset: number, now: Instant): bo
   return now > skippedAt + Math.max(0, offset) * MINUTE + SKIP_MATCH_MS;
 }
 
-export function reminderMinutesOf(choices: AlertChoices, prayer: PrayerKey): number {
+/** The minutes of a prayer's reminder; `friday` when the occurrence falls on a Friday of the place. */
+export function reminderMinutesOf(choices: AlertChoices, prayer: PrayerKey, friday = false): number {
+  const jumuah = prayer === 'dhuhr' && friday ? (choices.friday ?? 0) : 0;
+  if (jumuah !== 0 && isFridayReminder(jumuah)) return jumuah;
   const minutes = choices.reminders?.[prayer] ?? 0;
   return (REMINDER_MINUTES as readonly number[]).includes(minutes) ? minutes : 0;
 }
@@ -62,7 +80,8 @@ export function occurrenceAlerts(prayer: PrayerKey, prayerAt: Instant, choices: 
     return [];
   }
   const alarm: PlannedInstant = { kind: 'alarm', prayer, prayerAt, at: prayerAt + choices.offset * MINUTE };
-  const minutes = reminderMinutesOf(choices, prayer);
+  const friday = prayer === 'dhuhr' && choices.zone !== undefined && isFridayAt(prayerAt, choices.zone);
+  const minutes = reminderMinutesOf(choices, prayer, friday);
   if (minutes === 0) return [alarm];
   const reminderAt = prayerAt - minutes * MINUTE;
   return reminderAt < alarm.at ? [{ kind: 'reminder', prayer, prayerAt, at: reminderAt }, alarm] : [alarm];

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { type AlertChoices, occurrenceAlerts } from './alertPlan';
 import { dayTimesOf, nextFajrOf } from './dayTimes';
 import { imsakOf } from './imsak';
 import { isFriday, isFridayAt, isJumuah } from './jumuah';
@@ -146,5 +147,35 @@ describe('calendar dates', () => {
 
   it.each(['2027-02-29', '2027-13-01', '2027-1-1', '', 'today'])('%s is no date', (text) => {
     expect(parseCalendarDate(text)).toBeUndefined();
+  });
+});
+
+describe('the Friday reminder', () => {
+  // Dhuhr in Makkah on Friday 12 and Thursday 11 February 2027, near 12:35 local (09:35 UTC).
+  const friday = Date.parse('2027-02-12T09:35:00Z');
+  const thursday = friday - 86_400_000;
+  const choices: AlertChoices = {
+    enabled: { fajr: true, dhuhr: true, asr: true, maghrib: true, isha: true },
+    offset: 0,
+    reminders: { dhuhr: 10 },
+    friday: 45,
+    zone: 'Asia/Riyadh',
+  };
+  const reminderBefore = (prayer: 'dhuhr' | 'asr', at: number, given: AlertChoices) => {
+    const reminder = occurrenceAlerts(prayer, at, given).find((alert) => alert.kind === 'reminder');
+    return reminder && (at - reminder.at) / MINUTE;
+  };
+
+  it.each([
+    ["takes Dhuhr's place on a Friday of the place", 'dhuhr', friday, choices, 45],
+    ["leaves Thursday's Dhuhr its own reminder", 'dhuhr', thursday, choices, 10],
+    ['leaves the other prayers of a Friday alone', 'asr', friday, { ...choices, reminders: { asr: 5 } }, 5],
+    ['comes without a reminder of Dhuhr chosen', 'dhuhr', friday, { ...choices, reminders: {} }, 45],
+    ['is none when off', 'dhuhr', friday, { ...choices, friday: 0, reminders: {} }, undefined],
+    ['refuses minutes it does not offer', 'dhuhr', friday, { ...choices, friday: 25, reminders: {} }, undefined],
+    // 09:35 UTC on that Friday is still Thursday night in Honolulu.
+    ['reads Fridays in the place zone', 'dhuhr', friday, { ...choices, zone: 'Pacific/Honolulu' }, 10],
+  ] as const)('%s', (_, prayer, at, given, minutes) => {
+    expect(reminderBefore(prayer, at, given)).toBe(minutes);
   });
 });

@@ -16,6 +16,7 @@ import {
 import { ClosedAppAlertsPanel, type DeviceNotifications } from '../../notify';
 import { useAlarmStore, useAlarms } from '../alarmContext';
 import { MissedAlarms, NativeFajrNotice } from './alarmNotices';
+import { FridayReminderField } from './FridayReminderField';
 import { NotArmedBanner } from './NotArmedBanner';
 import { previewAlarm } from './previewAlarm';
 import { ReminderDeliveryPanel } from './ReminderDeliveryPanel';
@@ -53,6 +54,7 @@ export function AlarmsView({ openDialog, notifications, ...placeStatus }: Alarms
   const hijriAdjust = useControllerValue((c) => c.hijriAdjust);
   const reminders = useAlarms((a) => a.reminders);
   const skipped = useAlarms((a) => a.skipped);
+  const friday = useAlarms((a) => a.fridayReminder);
   const [pushActive, setPushActive] = useState(false);
   return (
     <div className="flex flex-col gap-8">
@@ -63,7 +65,7 @@ export function AlarmsView({ openDialog, notifications, ...placeStatus }: Alarms
         <PlacePicker city={city} setCity={setCity} {...placeStatus} />
       </section>
       <ClosedAppAlertsPanel
-        {...{ city, method, hanafi, offset, adjust, enabled, highLatitude, reminders, skipped }}
+        {...{ city, method, hanafi, offset, adjust, enabled, highLatitude, reminders, skipped, friday }}
         onActiveChange={setPushActive}
       />
       <ReminderDeliveryPanel
@@ -77,6 +79,7 @@ export function AlarmsView({ openDialog, notifications, ...placeStatus }: Alarms
       />
       <ArmRow />
       <AlarmList openDialog={openDialog} />
+      <FridayReminderField />
     </div>
   );
 }

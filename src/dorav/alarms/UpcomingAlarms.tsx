@@ -1,8 +1,8 @@
 import { BellRing, Clock3, Volume2 } from 'lucide-react';
 import { useMemo } from 'react';
 import { useControllerValue } from '../../core';
-import { alertsOfDays, type PlannedInstant } from '../../core/prayer';
-import { numberLocaleTag, PRAYER_NAME_KEYS, type TextKey, useLanguage } from '../../i18n';
+import { alertsOfDays, isFridayAt, type PlannedInstant } from '../../core/prayer';
+import { numberLocaleTag, prayerNameKey, type TextKey, useLanguage } from '../../i18n';
 import { dateTimeFormat } from '../../platform';
 import { useAlarmStore, useAlarms } from '../alarmContext';
 import { mayRunInNativeShell } from '../guide/nativeHint';
@@ -30,6 +30,7 @@ export function UpcomingAlarms({ pushActive }: { pushActive: boolean }) {
   const offset = useAlarms((a) => a.offset);
   const reminders = useAlarms((a) => a.reminders);
   const skipped = useAlarms((a) => a.skipped);
+  const friday = useAlarms((a) => a.fridayReminder);
   const sounds = useAlarms((a) => a.sounds);
   const armed = useAlarms((a) => a.armed);
   const ringing = useAlarms((a) => a.ringing);
@@ -37,10 +38,10 @@ export function UpcomingAlarms({ pushActive }: { pushActive: boolean }) {
     if (!times || minute === undefined) return [];
     const days = yesterday ? [yesterday, times.today, times.tomorrow] : [times.today, times.tomorrow];
     const after = minute * 60_000;
-    return alertsOfDays(days, { enabled, offset, reminders, skipped })
+    return alertsOfDays(days, { enabled, offset, reminders, skipped, friday, zone })
       .filter((alert) => alert.at >= after)
       .slice(0, UPCOMING_COUNT);
-  }, [times, yesterday, minute, enabled, offset, reminders, skipped]);
+  }, [times, yesterday, minute, enabled, offset, reminders, skipped, friday, zone]);
   const weekday = useMemo(
     () => dateTimeFormat(numberLocaleTag(lang), { weekday: 'short', timeZone: zone }),
     [lang, zone],
@@ -87,7 +88,7 @@ export function UpcomingAlarms({ pushActive }: { pushActive: boolean }) {
       ) : (
         <ol className="divide-y divide-[var(--line)]">
           {upcoming.map((alert) => {
-            const name = translate(PRAYER_NAME_KEYS[alert.prayer]);
+            const name = translate(prayerNameKey(alert.prayer, isFridayAt(alert.prayerAt, zone)));
             const sources = sourcesOf(alert);
             return (
               <li

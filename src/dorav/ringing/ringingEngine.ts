@@ -54,12 +54,18 @@ export function reminderKey(prayer: PrayerKey, instant: number): string {
 /** A test ring lasts this long. */
 export const TEST_RING_MS = 10_000;
 
-const choicesOf = (a: AlarmSnapshot): AlertChoices => ({
+const choicesOf = (a: AlarmSnapshot, zone?: string): AlertChoices => ({
   enabled: a.enabled,
   offset: a.offset,
   reminders: a.reminders,
   skipped: a.skipped,
+  friday: a.fridayReminder,
+  zone,
 });
+
+/** Whether a prayer may have a reminder at all: its own, or Dhuhr's on a Friday. */
+const mayRemind = (a: AlarmSnapshot, prayer: PrayerKey) =>
+  a.reminders[prayer] > 0 || (prayer === 'dhuhr' && a.fridayReminder > 0);
 
 /**
  * When alarms fire: the trigger rule and its catch-up, the reminders before the prayers, snooze,
@@ -181,7 +187,7 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
     const looked = new Map(lastLookedForReminders);
     lastLookedForReminders.clear();
     for (const prayer of PRAYER_KEYS)
-      if (a.enabled[prayer] && a.reminders[prayer] > 0) lastLookedForReminders.set(prayer, now);
+      if (a.enabled[prayer] && mayRemind(a, prayer)) lastLookedForReminders.set(prayer, now);
     for (const { prayer, at, prayerAt } of reminders) {
       const key = reminderKey(prayer, at);
       if (fired.has(key)) continue;
@@ -205,28 +211,36 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
   // The reminders of the timeline, worked out again only when the times or the choices change:
   // a tick only compares instants with the clock.
   let knownReminders:
-    | { timeline: readonly TimelinePrayer[]; a: AlarmSnapshot; list: readonly PlannedInstant[] }
+    | {
+        timeline: readonly TimelinePrayer[];
+        a: AlarmSnapshot;
+        zone: string | undefined;
+        list: readonly PlannedInstant[];
+      }
     | undefined;
   function remindersOf(timeline: readonly TimelinePrayer[], a: AlarmSnapshot): readonly PlannedInstant[] {
+    const zone = prayerTimes?.getSnapshot().city.zone;
     const k = knownReminders;
     if (
       k &&
       k.timeline === timeline &&
       k.a.reminders === a.reminders &&
+      k.a.fridayReminder === a.fridayReminder &&
+      k.zone === zone &&
       k.a.enabled === a.enabled &&
       k.a.offset === a.offset &&
       k.a.skipped === a.skipped
     ) {
       return k.list;
     }
-    const choices = choicesOf(a);
+    const choices = choicesOf(a, zone);
     // An overtaken prayer rings nothing, so it has no reminder either.
     const list = timeline
-      .filter((entry) => !entry.overtaken && a.reminders[entry.prayer] > 0)
+      .filter((entry) => !entry.overtaken && mayRemind(a, entry.prayer))
       .flatMap((entry) =>
         occurrenceAlerts(entry.prayer, entry.at, choices).filter((alert) => alert.kind === 'reminder'),
       );
-    knownReminders = { timeline, a, list };
+    knownReminders = { timeline, a, zone, list };
     return list;
   }
 

@@ -20,6 +20,8 @@ export interface ClosedAppAlertsPanelProps {
   readonly reminders?: PerPrayer<number>;
   /** Per prayer, the instant of the occurrence the user skipped. */
   readonly skipped?: Partial<Record<PrayerKey, Instant>>;
+  /** Minutes before Jumu'ah for the Friday reminder, 0 for none. */
+  readonly friday?: number;
   /** Told whether closed-app alerts are on for this device, whenever that changes. */
   readonly onActiveChange?: (active: boolean) => void;
   /** The panel's services; the page's own when left out. */
@@ -48,14 +50,15 @@ export function ClosedAppAlertsPanel({
   highLatitude,
   reminders,
   skipped,
+  friday,
   onActiveChange,
   deps,
 }: ClosedAppAlertsPanelProps) {
   const { lang } = useLanguage();
   const [alerts] = useState(() => createClosedAppAlerts(deps ?? browserDeps()));
   const settings = useMemo(
-    () => ({ city, method, hanafi, offset, adjust, enabled, reminders, skipped, language: lang, highLatitude }),
-    [city, method, hanafi, offset, adjust, enabled, reminders, skipped, lang, highLatitude],
+    () => ({ city, method, hanafi, offset, adjust, enabled, reminders, skipped, friday, language: lang, highLatitude }),
+    [city, method, hanafi, offset, adjust, enabled, reminders, skipped, friday, lang, highLatitude],
   );
   const [shown, setShown] = useState(false);
   // Showing reads the stored token and re-sends the settings once; later changes follow.

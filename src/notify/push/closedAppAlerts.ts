@@ -7,6 +7,7 @@ import {
   type Adjustments,
   type HighLatitudeRule,
   type Instant,
+  isFridayReminder,
   type Location,
   METHOD_KEYS,
   type MethodKey,
@@ -35,6 +36,8 @@ export interface AlertSettings {
   readonly reminders?: PerPrayer<number> | undefined;
   /** Per prayer, the instant of the occurrence the user skipped. */
   readonly skipped?: Partial<Record<PrayerKey, Instant>> | undefined;
+  /** Minutes before Jumu'ah for the Friday reminder, 0 for none. */
+  readonly friday?: number | undefined;
 }
 
 export interface ClosedAppAlertsSnapshot {
@@ -87,7 +90,13 @@ export function pushSettingsOf(token: string, settings: AlertSettings): PushRegi
     language: (LANGUAGES.includes(settings.language) ? settings.language : 'en') as PushRegistration['language'],
     ...(settings.highLatitude ? { highLatitude: settings.highLatitude } : {}),
     ...remindersAndSkips(settings),
+    // Sent only when chosen, so a registration without one reads as before.
+    ...fridayOf(settings.friday),
   };
+}
+
+function fridayOf(minutes: number | undefined): Pick<PushRegistration, 'friday'> {
+  return isFridayReminder(minutes) && minutes !== 0 ? { friday: minutes } : {};
 }
 
 // Sent only when there is something to say, so a registration without either reads as before.
