@@ -56,6 +56,8 @@ export interface AlarmSnapshot {
   readonly reminders: PerPrayer<number>;
   /** Minutes before Jumu'ah for the Friday reminder, 0 for none; on Fridays it replaces Dhuhr's. */
   readonly fridayReminder: FridayReminderMinutes;
+  /** In Ramadan, a notification when suhoor ends; off unless chosen. */
+  readonly imsakAlarm: boolean;
   /** Per prayer, the instant of the one occurrence whose alarm is skipped. */
   readonly skipped: Partial<Record<PrayerKey, Instant>>;
   /** The prayer of a test ring in progress, which ends by itself. */
@@ -80,6 +82,7 @@ export interface AlarmStore extends ReadableStore<AlarmSnapshot> {
   setReminder(prayer: PrayerKey, minutes: number): void;
   /** 30, 45 or 60 minutes before Jumu'ah, or 0 for none; anything else is refused. */
   setFridayReminder(minutes: number): void;
+  setImsakAlarm(on: boolean): void;
   /** Turns off only the next occurrence of the prayer's alarm; nothing while the times are unknown. */
   skipNext(prayer: PrayerKey): void;
   undoSkip(prayer: PrayerKey): void;
@@ -133,6 +136,7 @@ export const INITIAL_ALARMS: AlarmSnapshot = {
   sounds: ALL_ADHAN,
   reminders: NO_REMINDERS,
   fridayReminder: 0,
+  imsakAlarm: false,
   skipped: {},
   testing: undefined,
 };
@@ -234,6 +238,10 @@ export function createAlarmStore(deps: AlarmStoreDeps): AlarmStore {
       if (deps.store) STORED.fridayReminder.write(deps.store, minutes);
       change({ fridayReminder: minutes });
     },
+    setImsakAlarm(on) {
+      if (deps.store) STORED.imsakAlarm.write(deps.store, on);
+      change({ imsakAlarm: on });
+    },
     skipNext(prayer) {
       const { times, yesterday, now } = deps.prayer.getSnapshot();
       if (!times || now === undefined) return;
@@ -261,6 +269,7 @@ export function createAlarmStore(deps: AlarmStoreDeps): AlarmStore {
           sounds: perPrayerOf(alarmSounds.read(deps.store), current.sounds),
           reminders: perPrayerOf(alarmReminders.read(deps.store), current.reminders),
           fridayReminder: STORED.fridayReminder.read(deps.store) as FridayReminderMinutes,
+          imsakAlarm: STORED.imsakAlarm.read(deps.store),
           skipped: withoutUndefined(alarmSkips.read(deps.store) ?? current.skipped),
         });
       }

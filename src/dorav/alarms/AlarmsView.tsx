@@ -17,6 +17,7 @@ import { ClosedAppAlertsPanel, type DeviceNotifications } from '../../notify';
 import { useAlarmStore, useAlarms } from '../alarmContext';
 import { MissedAlarms, NativeFajrNotice } from './alarmNotices';
 import { FridayReminderField } from './FridayReminderField';
+import { ImsakReminderField } from './ImsakReminderField';
 import { NotArmedBanner } from './NotArmedBanner';
 import { previewAlarm } from './previewAlarm';
 import { ReminderDeliveryPanel } from './ReminderDeliveryPanel';
@@ -80,6 +81,7 @@ export function AlarmsView({ openDialog, notifications, ...placeStatus }: Alarms
       <ArmRow />
       <AlarmList openDialog={openDialog} />
       <FridayReminderField />
+      <ImsakReminderField />
     </div>
   );
 }

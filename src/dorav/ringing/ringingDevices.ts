@@ -57,6 +57,9 @@ export interface RingingDevices {
   readonly reminderTexts?: (prayer: PrayerKey, minutes: number, clock: string) => { title: string; body: string };
   /** Fetches what a ring will need, soon after start, so that a ring at dawn waits on nothing. */
   readonly preload?: () => void;
+  /** Minutes from imsak to Fajr, as the user set them; with the imsak notification's words. */
+  readonly imsakMinutes?: () => number;
+  readonly imsakTexts?: (minutesToFajr: number) => { title: string; body: string };
 }
 
 export type SoundKind = 'recording' | 'beep';

@@ -489,6 +489,51 @@ describe('sounds, reminders, a skipped alarm and a test ring', () => {
     expect(reminders.map((line) => line.split(' | ')[1])).toEqual(titles);
   });
 
+  describe('the imsak reminder', () => {
+    const MAKKAH = JSON.stringify({ name: 'Makkah', lat: 21.4225, lng: 39.8262, zone: 'Asia/Riyadh' });
+    function withImsak(start: string, on: boolean) {
+      const shown: string[] = [];
+      const t = setup({
+        start: Date.parse(start),
+        stored: { 'zorvane-location': MAKKAH },
+        extra: {
+          showNotification: (title, body, tag) => shown.push(`${tag ?? ''} | ${title} | ${body}`),
+          imsakMinutes: () => 15,
+          imsakTexts: (minutes) => ({ title: 'suhoor ends', body: `fajr in ${minutes}` }),
+        },
+      });
+      t.alarms.setArmed(true);
+      t.alarms.setImsakAlarm(on);
+      return { t, shown };
+    }
+
+    it('in Ramadan shows a notice at imsak, rings nothing, and Fajr rings with its lock after it', () => {
+      // 03:00 on 10 February 2027 (3 Ramadan 1448) in Makkah.
+      const { t, shown } = withImsak('2027-02-10T00:00:00Z', true);
+      const fajr = t.instant('fajr');
+      t.clock.set(fajr - 15 * MINUTE - 1000);
+      t.fakes.activity.fire();
+      expect(shown).toEqual([]);
+      t.clock.advance(2000);
+      expect(shown).toEqual(['imsak | suhoor ends | fajr in 15']);
+      expect(t.state().ringing).toBeUndefined();
+      expect(t.sounds).toEqual([]);
+      t.clock.set(fajr + 500);
+      t.fakes.activity.fire();
+      expect(t.state().ringing).toBe('fajr');
+    });
+
+    it.each([
+      ['off', '2027-02-10T00:00:00Z', false],
+      ['outside Ramadan', '2027-01-20T00:00:00Z', true],
+    ])('shows nothing when %s', (_, start, on) => {
+      const { t, shown } = withImsak(start, on);
+      t.clock.set(t.instant('fajr') - 15 * MINUTE + 500);
+      t.fakes.activity.fire();
+      expect(shown.filter((line) => line.startsWith('imsak'))).toEqual([]);
+    });
+  });
+
   it('skips the next Fajr only: it passes without a ring, and the one after rings', () => {
     // 22:00 in London: the next Fajr is tomorrow's.
     const t = setup({ start: Date.parse('2026-06-10T21:00:00Z') });

@@ -8,7 +8,15 @@ import type {
   PrayerKey,
   TimelinePrayer,
 } from '../../core/prayer';
-import { isSkipped, occurrenceAlerts, PRAYER_KEYS, prayerTimeline } from '../../core/prayer';
+import {
+  calendarDateIn,
+  imsakOf,
+  isRamadan,
+  isSkipped,
+  occurrenceAlerts,
+  PRAYER_KEYS,
+  prayerTimeline,
+} from '../../core/prayer';
 import type { Stop, Store } from '../../platform';
 import type { AlarmSnapshot, MissedAlarm } from '../alarmState';
 import { createRing } from './ring';
@@ -116,6 +124,7 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
     const now = Math.max(p.now, devices.clock.now());
     const timeline = timelineOf(p.times, p.yesterday);
     remind(timeline, p.format, a, now);
+    remindImsak(timeline, p.city.zone, p.hijriAdjust, a, now);
     const looked = new Map(lastLooked);
     for (const prayer of PRAYER_KEYS) {
       if (a.enabled[prayer]) lastLooked.set(prayer, now);
@@ -208,6 +217,49 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
     }
   }
 
+  /**
+   * In Ramadan, the gentle notice that suhoor ends: a notification at imsak, never a ring and
+   * never the lock, which stay with Fajr itself. Due at a tick, or shown late while Fajr is still
+   * ahead.
+   */
+  function remindImsak(
+    timeline: readonly TimelinePrayer[],
+    zone: string,
+    hijriAdjust: number,
+    a: AlarmSnapshot,
+    now: number,
+  ) {
+    if (!a.imsakAlarm || !devices.imsakTexts) return;
+    for (const { at, fajr } of imsakTimesOf(timeline, zone, hijriAdjust)) {
+      const key = `imsak-${at}`;
+      if (fired.has(key) || now < at) continue;
+      fired.add(key);
+      if (now >= fajr || now - at > STALE_AFTER_MS) continue;
+      const { title, body } = devices.imsakTexts(Math.ceil((fajr - now) / MINUTE));
+      try {
+        devices.showNotification(title, body, 'imsak');
+      } catch {
+        // Reported by the notifications themselves.
+      }
+    }
+  }
+
+  let knownImsak:
+    | { timeline: readonly TimelinePrayer[]; key: string; list: { at: number; fajr: number }[] }
+    | undefined;
+  function imsakTimesOf(timeline: readonly TimelinePrayer[], zone: string, hijriAdjust: number) {
+    const minutes = devices.imsakMinutes?.() ?? 10;
+    const key = `${zone}|${hijriAdjust}|${minutes}`;
+    if (knownImsak?.timeline === timeline && knownImsak.key === key) return knownImsak.list;
+    // A Fajr lies on its own date, so the date its instant shows is the fasting day's.
+    const list = timeline
+      .filter((entry) => entry.prayer === 'fajr' && Number.isFinite(entry.at))
+      .filter((entry) => isRamadan(calendarDateIn(entry.at, zone), hijriAdjust))
+      .map((entry) => ({ at: imsakOf(entry.at, minutes), fajr: entry.at }));
+    knownImsak = { timeline, key, list };
+    return list;
+  }
+
   // The reminders of the timeline, worked out again only when the times or the choices change:
   // a tick only compares instants with the clock.
   let knownReminders:
@@ -257,6 +309,12 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
     }
     for (const { prayer, at } of remindersOf(timeline, a)) {
       if (at > now && at < soonest && !fired.has(reminderKey(prayer, at))) soonest = at;
+    }
+    const p = prayerTimes?.getSnapshot();
+    if (a.imsakAlarm && p) {
+      for (const { at } of imsakTimesOf(timeline, p.city.zone, p.hijriAdjust)) {
+        if (at > now && at < soonest && !fired.has(`imsak-${at}`)) soonest = at;
+      }
     }
     if (Number.isFinite(soonest)) stopNextCheck = devices.clock.after(soonest - now, evaluate);
   }

@@ -4,6 +4,7 @@ import { createDeferredJanazahAlerts, type JanazahAlerts } from '../../community
 import {
   createPrayerController,
   fetchLiveTimes,
+  imsakMinutesChoice,
   loadDevicePosition,
   type PrayerController,
   type PrayerControllerDeps,
@@ -19,7 +20,7 @@ import {
   loadOwnSound,
   reminderNotificationTexts,
 } from '../../dorav';
-import { languageRuntime, translate } from '../../i18n';
+import { languageRuntime, localiseDigits, translate } from '../../i18n';
 import { browserDeviceNotificationsDeps, createDeviceNotifications, type DeviceNotifications } from '../../notify';
 import {
   browserAudioContext,
@@ -145,6 +146,11 @@ export function createPageState(extra: Partial<PrayerControllerDeps> = {}): Page
       if (inNativeShell()) await (await loadNativeDorav()).nativeDorav.cancelNativeFajrRing();
     },
     notificationTexts: alarmNotificationTexts(translate, callText, fridayHere),
+    imsakMinutes: () => imsakMinutesChoice.getSnapshot(),
+    imsakTexts: (minutes) => ({
+      title: translate('imsakNotifyTitle'),
+      body: translate('imsakNotifyBody', { n: localiseDigits(languageRuntime.current().lang, minutes) }),
+    }),
   });
   const defaultPlaceKept = createStore(false);
   const controller = createPrayerController({
