@@ -79,6 +79,8 @@ export async function pageThroughput(base: string, figures: Figure[]): Promise<v
   };
   for (const [name, path, headers] of [
     ['city page /prayer-times/london', '/prayer-times/london', {}],
+    ['city month page /prayer-times/london/month', '/prayer-times/london/month', {}],
+    ['month timetable /times/month', '/times/month', {}],
     ['landing page /ar', '/ar', {}],
     ['Today page /', '/', {}],
     ['Today page / with a place cookie', '/', makkah],
