@@ -39,7 +39,7 @@ export async function communityBench(browser: Browser): Promise<Figure[]> {
         await page.waitForLoadState('networkidle');
         const loaded = () => [...scripts.values()].reduce((sum, size) => sum + size, 0);
         if (run === 0) before = loaded();
-        await page.getByRole('heading', { name: /Nearby mosques/ }).scrollIntoViewIfNeeded();
+        await page.getByRole('heading', { name: /Mosques within 5 km/ }).scrollIntoViewIfNeeded();
         const button = page.getByRole('button', { name: 'Show mosques within 5 km' });
         await button.waitFor();
         const started = await page.evaluate(() => performance.now());
