@@ -1,11 +1,16 @@
 import { ChevronLeft, ChevronRight } from 'lucide-react';
-import { useId } from 'react';
-import { type CalendarDate, calendarDateAfter, calendarDateText, parseCalendarDate } from '../core/prayer';
-import { useLanguage } from '../i18n';
+import { useMemo } from 'react';
+import { type CalendarDate, calendarDateAfter, daysInMonth } from '../core/prayer';
+import { localiseDigits, numberLocaleTag, useLanguage } from '../i18n';
+import { dateTimeFormat } from '../platform';
+
+const YEARS_EACH_WAY = 5;
+const fieldClass = 'rounded-xl border border-[var(--line)] bg-[var(--bg)] px-2 py-2 text-[var(--text)] min-w-0';
 
 /**
- * Previous and next day, a date field and the way back to today. The arrows point the way the
- * reading runs, so in Arabic and Urdu "next" points left.
+ * Previous and next day, the date as day, month and year fields in the reader's language and
+ * digits, and the way back to today. The arrows point the way the reading runs, so in Arabic and
+ * Urdu "next" points left.
  */
 export function DayPicker({
   date,
@@ -18,8 +23,16 @@ export function DayPicker({
   onChange: (date: CalendarDate) => void;
   onToday: () => void;
 }) {
-  const { translate } = useLanguage();
-  const fieldId = useId();
+  const { translate, lang } = useLanguage();
+  const months = useMemo(() => {
+    const name = dateTimeFormat(numberLocaleTag(lang), { month: 'long', timeZone: 'UTC' });
+    return Array.from({ length: 12 }, (_, index) => name.format(Date.UTC(2000, index, 15)));
+  }, [lang]);
+  const days = daysInMonth(date);
+  const years = Array.from({ length: YEARS_EACH_WAY * 2 + 1 }, (_, index) => date.year - YEARS_EACH_WAY + index);
+  // A day the new month lacks (the 31st into April) becomes that month's last.
+  const pick = (year: number, month: number, day: number) =>
+    onChange({ year, month, day: Math.min(day, daysInMonth({ year, month })) });
   return (
     <div className="card flex flex-wrap items-center gap-3 p-3" data-testid="day-picker">
       <button
@@ -30,20 +43,48 @@ export function DayPicker({
       >
         <ChevronLeft aria-hidden className="size-5 rtl:rotate-180" />
       </button>
-      <label className="sr-only" htmlFor={fieldId}>
-        {translate('dayPickLabel')}
-      </label>
-      <input
-        className="min-w-40 flex-1 rounded-xl border border-[var(--line)] bg-[var(--bg)] px-3 py-2 text-[var(--text)] [color-scheme:inherit]"
-        id={fieldId}
-        onChange={(event) => {
-          // A field cleared or half typed keeps the day shown until it names a real date.
-          const picked = parseCalendarDate(event.currentTarget.value);
-          if (picked) onChange(picked);
-        }}
-        type="date"
-        value={calendarDateText(date)}
-      />
+      <fieldset className="order-first flex min-w-0 basis-full flex-wrap gap-2 sm:order-none sm:basis-0 sm:flex-1">
+        <legend className="sr-only">{translate('dayPickLabel')}</legend>
+        <select
+          aria-label={translate('dayPickDay')}
+          className={fieldClass}
+          data-testid="pick-day"
+          onChange={(event) => pick(date.year, date.month, Number(event.target.value))}
+          value={date.day}
+        >
+          {Array.from({ length: days }, (_, index) => index + 1).map((day) => (
+            <option key={day} value={day}>
+              {localiseDigits(lang, day)}
+            </option>
+          ))}
+        </select>
+        <select
+          aria-label={translate('dayPickMonth')}
+          className={`${fieldClass} min-w-28 flex-1`}
+          data-testid="pick-month"
+          onChange={(event) => pick(date.year, Number(event.target.value), date.day)}
+          value={date.month}
+        >
+          {months.map((name, index) => (
+            <option key={name} value={index + 1}>
+              {name}
+            </option>
+          ))}
+        </select>
+        <select
+          aria-label={translate('dayPickYear')}
+          className={fieldClass}
+          data-testid="pick-year"
+          onChange={(event) => pick(Number(event.target.value), date.month, date.day)}
+          value={date.year}
+        >
+          {years.map((year) => (
+            <option key={year} value={year}>
+              {localiseDigits(lang, year)}
+            </option>
+          ))}
+        </select>
+      </fieldset>
       <button
         aria-label={translate('dayNextAria')}
         className="icon-button"

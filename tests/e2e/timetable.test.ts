@@ -127,11 +127,17 @@ describe('any day in the Times view', () => {
     await page.getByRole('button', { name: 'Next day' }).click();
     await expect.poll(() => names.allTextContents()).toContain("Jumu'ah");
     expect(await page.getByTestId('times-heading').textContent()).toContain('Friday, 12 February 2027');
-    expect(await page.getByLabel('Date').inputValue()).toBe('2027-02-12');
+    expect(await page.getByLabel('Day', { exact: true }).inputValue()).toBe('12');
     expect(await times.allTextContents()).not.toEqual(thursday);
     await shot(page, 'times-friday');
-    await page.getByLabel('Date').fill('2027-03-01');
-    await expect.poll(() => page.getByTestId('times-heading').textContent()).toContain('1 March 2027');
+    await page.getByLabel('Month', { exact: true }).selectOption({ label: 'March' });
+    await page.getByLabel('Day', { exact: true }).selectOption('31');
+    await expect.poll(() => page.getByTestId('times-heading').textContent()).toContain('31 March 2027');
+    // April has no 31st: the day becomes its last.
+    await page.getByLabel('Month', { exact: true }).selectOption({ label: 'April' });
+    await expect.poll(() => page.getByTestId('times-heading').textContent()).toContain('30 April 2027');
+    await page.getByLabel('Year', { exact: true }).selectOption('2028');
+    await expect.poll(() => page.getByTestId('times-heading').textContent()).toContain('30 April 2028');
     await page.getByRole('button', { name: 'Today' }).click();
     await expect.poll(() => times.allTextContents()).toEqual(thursday);
     const night = page.getByTestId('night-times');
@@ -244,12 +250,15 @@ describe('the Friday reminder', () => {
       stored: { 'zorvane-location': MAKKAH },
     });
     await gotoLive(page, '/alarms');
+    const upcoming = page.getByTestId('upcoming-alarms');
+    // The view's own code has taken over once it lists what rings next.
+    await expect.poll(() => upcoming.locator('li[data-kind="alarm"]').count()).toBeGreaterThan(0);
     const field = page.getByRole('combobox', { name: 'Friday prayer reminder' });
     expect(await field.inputValue()).toBe('0');
     await field.selectOption('45');
+    await expect.poll(() => upcoming.locator('li[data-kind="reminder"]').count()).toBeGreaterThan(0);
     await gotoLive(page, '/alarms');
     expect(await page.getByRole('combobox', { name: 'Friday prayer reminder' }).inputValue()).toBe('45');
-    const upcoming = page.getByTestId('upcoming-alarms');
     const reminder = upcoming.locator('li[data-kind="reminder"][data-prayer="dhuhr"]').first();
     await expect.poll(() => reminder.textContent()).toContain('Jumu’ah');
     const dhuhr = upcoming.locator('li[data-kind="alarm"][data-prayer="dhuhr"]').first();
