@@ -258,10 +258,11 @@ describe('the Friday reminder', () => {
     await field.selectOption('45');
     await expect.poll(() => upcoming.locator('li[data-kind="reminder"]').count()).toBeGreaterThan(0);
     await gotoLive(page, '/alarms');
-    expect(await page.getByRole('combobox', { name: 'Friday prayer reminder' }).inputValue()).toBe('45');
-    const reminder = upcoming.locator('li[data-kind="reminder"][data-prayer="dhuhr"]').first();
-    await expect.poll(() => reminder.textContent()).toContain('Jumu’ah');
-    const dhuhr = upcoming.locator('li[data-kind="alarm"][data-prayer="dhuhr"]').first();
+    // The stored choice is read when the alarms start, just after the page is live.
+    await expect.poll(() => page.getByRole('combobox', { name: 'Friday prayer reminder' }).inputValue()).toBe('45');
+    const reminder = upcoming.locator('li[data-kind="reminder"]').filter({ hasText: 'Jumu’ah' }).first();
+    await expect.poll(() => reminder.count()).toBe(1);
+    const dhuhr = upcoming.locator('li[data-kind="alarm"]').filter({ hasText: 'Jumu’ah' }).first();
     const [remindAt, ringAt] = await Promise.all([
       reminder.locator('.clock-figure').textContent(),
       dhuhr.locator('.clock-figure').textContent(),
