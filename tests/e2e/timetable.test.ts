@@ -255,8 +255,13 @@ describe('the Friday reminder', () => {
     await expect.poll(() => upcoming.locator('li[data-kind="alarm"]').count()).toBeGreaterThan(0);
     const field = page.getByRole('combobox', { name: 'Friday prayer reminder' });
     expect(await field.inputValue()).toBe('0');
-    await field.selectOption('45');
-    await expect.poll(() => upcoming.locator('li[data-kind="reminder"]').count()).toBeGreaterThan(0);
+    // Chosen again until the list shows it: a choice made while the view's code still starts is redone.
+    await expect
+      .poll(async () => {
+        await field.selectOption('45');
+        return upcoming.locator('li[data-kind="reminder"]').count();
+      })
+      .toBeGreaterThan(0);
     await gotoLive(page, '/alarms');
     // The stored choice is read when the alarms start, just after the page is live.
     await expect.poll(() => page.getByRole('combobox', { name: 'Friday prayer reminder' }).inputValue()).toBe('45');
