@@ -136,6 +136,18 @@ describe('exportPrayerReminders', () => {
     });
   });
 
+  it("moves each prayer by the user's own adjustment, as the alarms do", () => {
+    const now = Date.parse('2026-12-20T00:00:00Z');
+    const plain = readCalendar(exported(now).text).events;
+    const downloads = fakeFileDownloadService();
+    const adjust = { fajr: 3, dhuhr: 0, asr: -2, maghrib: 0, isha: 0 };
+    exportPrayerReminders(LONDON, false, 0, ALL, 'auto', { clock: fakeClock(now), downloads, host: HOST, adjust });
+    const adjusted = readCalendar(downloads.downloads[0]?.content ?? '').events;
+    const moved = adjusted.map((event, index) => ((event.start as number) - (plain[index]?.start as number)) / 60_000);
+    const names = adjusted.map((event) => String(event.summary).split(' ')[0]);
+    expect(moved).toEqual(names.map((name) => (name === 'Fajr' ? 3 : name === 'Asr' ? -2 : 0)));
+  });
+
   it.each<[string, Location, string, CalendarDate]>([
     [
       'already tomorrow',

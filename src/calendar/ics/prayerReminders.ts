@@ -132,6 +132,8 @@ export interface PrayerReminderDeps extends CalendarSaveDeps {
 export interface PrayerReminderOptions extends Partial<PrayerReminderDeps> {
   /** Minutes before each prayer for the event's second alert. */
   readonly reminders?: Partial<Record<PrayerKey, number>> | undefined;
+  /** The user's minutes added to each prayer, so the file's times are those the alarms ring at. */
+  readonly adjust?: Adjustments;
 }
 
 /**
@@ -146,7 +148,7 @@ export function exportPrayerReminders(
   method = 'auto',
   options: PrayerReminderOptions = {},
 ): void {
-  const { clock = browserClock, host = publicHost(), downloads, calculation, reminders } = options;
+  const { clock = browserClock, host = publicHost(), downloads, calculation, reminders, adjust } = options;
   const text = buildPrayerReminders({
     place,
     hanafi,
@@ -157,6 +159,7 @@ export function exportPrayerReminders(
     now: clock.now(),
     host,
     reminders,
+    adjust,
   });
   saveCalendarFile(text, CALENDAR_FILE_NAMES.prayerReminders, { clock, downloads });
 }

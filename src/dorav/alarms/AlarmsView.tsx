@@ -75,6 +75,7 @@ export function AlarmsView({ openDialog, notifications, ...placeStatus }: Alarms
           exportPrayerReminders(city, hanafi, offset, enabled, method, {
             calculation: { highLatitude, hijriAdjust },
             reminders,
+            adjust,
           })
         }
       />
