@@ -222,6 +222,8 @@ describe('Ramadan in the hero', () => {
     await shot(page, 'hero-ramadan');
     await gotoLive(page, '/settings');
     await page.getByTestId('imsak-minutes').selectOption('15');
+    // Kept before leaving: a choice made while the view's code still comes is applied once it has.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('zorvane-imsak-minutes'))).toBe('15');
     await gotoLive(page, '/');
     await expect
       .poll(
