@@ -38,9 +38,20 @@ export function PrayerGrid({ mosque }: { mosque?: MosqueTimes }) {
   const { methodLabel, sunrise } = useScheduleSummary();
   const zone = useControllerValue((c) => c.city.zone);
   const separator = ` ${labelSeparator(lang)} `;
-  const clocks = useMemo(() => PRAYERS.map((prayer) => format(times?.today[prayer.key])), [format, times]);
+  const yesterday = useControllerValue((c) => c.yesterday);
+  const nextTime = useControllerValue((c) => c.nextTime);
+  const nextEstimated = useControllerValue((c) => c.nextEstimated);
+  // Until the previous date's Isha after midnight has begun, it is the one the hero counts down
+  // to, so its card shows that instant rather than the coming night's.
+  const carried =
+    yesterday !== undefined && nextTime !== undefined && yesterday[next.key] === nextTime ? next.key : undefined;
+  const shown = useMemo(
+    () => PRAYERS.map((prayer) => (prayer.key === carried ? nextTime : times?.today[prayer.key])),
+    [times, carried, nextTime],
+  );
+  const clocks = useMemo(() => shown.map((instant) => format(instant)), [format, shown]);
   // Friday's Dhuhr is Jumu'ah: decided by the instant's own day in the place's zone.
-  const named = useMemo(() => PRAYERS.map((prayer) => prayerAt(prayer, times?.today[prayer.key], zone)), [times, zone]);
+  const named = useMemo(() => PRAYERS.map((prayer, index) => prayerAt(prayer, shown[index], zone)), [shown, zone]);
 
   return (
     <section aria-labelledby="todays-times" className="space-y-4">
@@ -81,7 +92,7 @@ export function PrayerGrid({ mosque }: { mosque?: MosqueTimes }) {
                 {prayer.name}
               </h3>
               <p className="clock-figure mt-1 text-3xl">
-                {times?.estimated.today[prayer.key] && <EstimatedMark />}
+                {(prayer.key === carried ? nextEstimated : times?.estimated.today[prayer.key]) && <EstimatedMark />}
                 <ClockText pieces={clocks[index] ?? ['--:--', '']} />
               </p>
               {mosque && mosqueTime && (

@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import { browserForFile, openPage } from './browser';
+import { browserForFile, gotoLive, openPage } from './browser';
 
 const browser = browserForFile();
 const baseURL = inject('baseURL');
@@ -60,6 +60,41 @@ describe('hydration', () => {
         expect(errors).toEqual([]);
         await context.close();
       }
+    },
+  );
+});
+
+describe('just after midnight, before the evening’s late Isha', () => {
+  const oslo = JSON.stringify({ name: 'Oslo', lat: 59.91, lng: 10.75, zone: 'Europe/Oslo' });
+
+  it.each([
+    // 00:05 on 21 June: the 20th's Isha at 00:14, the 21st's at 00:14 the next night.
+    ['2027-06-20T22:05:00Z', '12:14am', '12:14am'],
+    // 00:01 on 8 July: the 7th's Isha at 00:05, the 8th's a minute earlier the next night.
+    ['2027-07-07T22:01:00Z', '12:05am', '12:04am'],
+  ])(
+    'Oslo at %s: the highlighted card is the Isha the hero counts down to (%s), then the next night’s (%s)',
+    async (at, evening, nextNight) => {
+      const { page, context } = await openPage(browser(), baseURL, {
+        clockAt: at,
+        timezoneId: 'Europe/Oslo',
+        stored: { 'zorvane-location': oslo, 'zorvane-method': 'ummalqura' },
+      });
+      await gotoLive(page, '/');
+      const heroTime = page.getByTestId('next-time');
+      const highlighted = page.locator('li[data-next]');
+      await expect.poll(() => page.getByTestId('next-name').textContent()).toBe('Isha');
+      expect(await heroTime.textContent()).toBe(evening);
+      expect(await page.locator('li[aria-current="true"]').count()).toBe(1);
+      expect(await highlighted.getAttribute('data-prayer')).toBe('isha');
+      expect(await highlighted.locator('.clock-figure').textContent()).toBe(evening);
+
+      // Once that Isha has begun, Fajr is next and the Isha card turns to the coming night's.
+      await page.clock.runFor(10 * 60_000);
+      await expect.poll(() => highlighted.getAttribute('data-prayer')).toBe('fajr');
+      expect(await highlighted.locator('.clock-figure').textContent()).toBe(await heroTime.textContent());
+      expect(await page.locator('[data-prayer="isha"] .clock-figure').textContent()).toBe(nextNight);
+      await context.close();
     },
   );
 });
