@@ -8,9 +8,10 @@ const YEARS_EACH_WAY = 5;
 const fieldClass = 'rounded-xl border border-[var(--line)] bg-[var(--bg)] px-2 py-2 text-[var(--text)] min-w-0';
 
 /**
- * Previous and next day, the date as day, month and year fields in the reader's language and
- * digits, and the way back to today. The arrows point the way the reading runs, so in Arabic and
- * Urdu "next" points left.
+ * The date as day, month and year fields in the reader's language and digits, then previous and
+ * next day and the way back to today. The arrows point the way the reading runs, so in Arabic and
+ * Urdu "next" points left. The fields come first in the markup as on screen, whether the row wraps
+ * below them on a phone or not, so the keyboard meets the controls in the order they are seen.
  */
 export function DayPicker({
   date,
@@ -35,15 +36,7 @@ export function DayPicker({
     onChange({ year, month, day: Math.min(day, daysInMonth({ year, month })) });
   return (
     <div className="card flex flex-wrap items-center gap-3 p-3" data-testid="day-picker">
-      <button
-        aria-label={translate('dayPrevAria')}
-        className="icon-button"
-        onClick={() => onChange(calendarDateAfter(date, -1))}
-        type="button"
-      >
-        <ChevronLeft aria-hidden className="size-5 rtl:rotate-180" />
-      </button>
-      <fieldset className="order-first flex min-w-0 basis-full flex-wrap gap-2 sm:order-none sm:basis-0 sm:flex-1">
+      <fieldset className="flex min-w-0 basis-full flex-wrap gap-2 sm:basis-0 sm:flex-1">
         <legend className="sr-only">{translate('dayPickLabel')}</legend>
         <select
           aria-label={translate('dayPickDay')}
@@ -85,6 +78,14 @@ export function DayPicker({
           ))}
         </select>
       </fieldset>
+      <button
+        aria-label={translate('dayPrevAria')}
+        className="icon-button"
+        onClick={() => onChange(calendarDateAfter(date, -1))}
+        type="button"
+      >
+        <ChevronLeft aria-hidden className="size-5 rtl:rotate-180" />
+      </button>
       <button
         aria-label={translate('dayNextAria')}
         className="icon-button"

@@ -277,3 +277,65 @@ describe('the Friday reminder', () => {
     expect(minutesOf(ringAt ?? '') - minutesOf(remindAt ?? '')).toBe(45);
   });
 });
+
+describe('the day picker by keyboard', () => {
+  it.each([
+    ['en', 'en-GB', 360],
+    ['ar', 'ar-SA', 360],
+    ['ur', 'ur-PK', 360],
+    ['en', 'en-GB', 1280],
+  ])(
+    '%s (%s) at %i px: Tab reaches its controls in the order they are read on screen, all of them in view',
+    async (lang, locale, width) => {
+      const { page } = await openPage(browser(), baseURL, {
+        locale,
+        clockAt: '2027-02-11T05:00:00Z',
+        stored: { 'zorvane-location': MAKKAH, 'zorvane-lang': lang },
+        viewport: { width, height: 800 },
+      });
+      await gotoLive(page, '/times');
+      const picker = page.getByTestId('day-picker');
+      await expect.poll(() => picker.isVisible()).toBe(true);
+      // Leave today so that every control, the way back included, takes focus.
+      await page.getByTestId('pick-day').selectOption('20');
+      await expect.poll(() => picker.locator('button:disabled').count()).toBe(0);
+      const rtl = (await page.evaluate(() => document.documentElement.dir)) === 'rtl';
+
+      const onScreen = await picker.locator('select, button').evaluateAll((controls, rightToLeft) => {
+        const boxes = controls.map((control, index) => ({ index, box: control.getBoundingClientRect() }));
+        const middle = (box: DOMRect) => box.top + box.height / 2;
+        // Lines top to bottom; along a line, the way the language reads.
+        boxes.sort((a, b) =>
+          Math.abs(middle(a.box) - middle(b.box)) > a.box.height / 2
+            ? middle(a.box) - middle(b.box)
+            : rightToLeft
+              ? b.box.left - a.box.left
+              : a.box.left - b.box.left,
+        );
+        return boxes.map(({ index, box }) => ({ index, left: box.left, right: box.right }));
+      }, rtl);
+      expect(onScreen).toHaveLength(6);
+      for (const { left, right } of onScreen) {
+        expect(left).toBeGreaterThanOrEqual(0);
+        expect(right).toBeLessThanOrEqual(width);
+      }
+      expect(await picker.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+
+      await picker
+        .locator('select, button')
+        .nth(onScreen[0]?.index ?? 0)
+        .focus();
+      const tabbed: number[] = [];
+      for (let step = 0; step < onScreen.length; step++) {
+        tabbed.push(
+          await picker
+            .locator('select, button')
+            .evaluateAll((controls) => controls.findIndex((control) => control === document.activeElement)),
+        );
+        await page.keyboard.press('Tab');
+      }
+      expect(tabbed).toEqual(onScreen.map(({ index }) => index));
+      await shot(page, `day-picker-${lang}-${width}`);
+    },
+  );
+});
