@@ -10,27 +10,9 @@
  * (src/core/prayer/fixtures/independent-times.json).
  */
 import { readFileSync, writeFileSync } from 'node:fs';
-import { createRequire, registerHooks } from 'node:module';
+import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
-
-// The domain's modules are written for the bundler, with extensionless relative imports.
-registerHooks({
-  resolve(specifier, context, nextResolve) {
-    try {
-      return nextResolve(specifier, context);
-    } catch (error) {
-      if (!specifier.startsWith('.')) throw error;
-      for (const suffix of ['.ts', '/index.ts']) {
-        try {
-          return nextResolve(specifier + suffix, context);
-        } catch {
-          // try the next form
-        }
-      }
-      throw error;
-    }
-  },
-});
+import './extensionlessImports.ts';
 
 const root = resolve(import.meta.dirname, '..');
 // The core index draws screens too, which plain Node cannot load; the prayer domain is plain.

@@ -10,27 +10,8 @@
  */
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { registerHooks } from 'node:module';
 import { resolve } from 'node:path';
-
-// The server's modules are written for the bundler, with extensionless relative imports.
-registerHooks({
-  resolve(specifier, context, nextResolve) {
-    try {
-      return nextResolve(specifier, context);
-    } catch (error) {
-      if (!specifier.startsWith('.')) throw error;
-      for (const suffix of ['.ts', '/index.ts']) {
-        try {
-          return nextResolve(specifier + suffix, context);
-        } catch {
-          // try the next form
-        }
-      }
-      throw error;
-    }
-  },
-});
+import './extensionlessImports.ts';
 
 const file = process.argv[2];
 if (!file) {
