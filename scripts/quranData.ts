@@ -63,7 +63,34 @@ export function quranDataFaults(data: unknown): string[] {
     faults.push('verses is not an object');
     return faults;
   }
-  const members = verses as Record<string, unknown>;
+  faults.push(
+    ...verseListFaults(verses as Record<string, unknown>, {
+      verse: (verse) => (VERSE_NUMBER.test(verse) ? 'carries a number' : undefined),
+      surah(surah, list) {
+        const first = list[0];
+        const opensWithBasmala = typeof first === 'string' && bareLetters(first).startsWith(BASMALA_START);
+        if (surah === 1 && !opensWithBasmala) return 'surah 1 does not open with the Basmala as its verse 1';
+        if (surah !== 1 && opensWithBasmala) return `surah ${surah} opens with a Basmala`;
+        return undefined;
+      },
+    }),
+  );
+  return faults;
+}
+
+/**
+ * The faults of the surahs' verse lists, shared by the Arabic file and the translations: no
+ * surah missing or extra, each with its own number of verses, no empty verse, and whatever the
+ * file's own checks add for a verse or a surah.
+ */
+function verseListFaults(
+  members: Record<string, unknown>,
+  checks: {
+    readonly verse?: (verse: string) => string | undefined;
+    readonly surah?: (surah: number, list: readonly unknown[]) => string | undefined;
+  } = {},
+): string[] {
+  const faults: string[] = [];
   const expectedKeys = VERSES_PER_SURAH.map((_, index) => String(index + 1));
   const extra = Object.keys(members).filter((key) => !expectedKeys.includes(key));
   if (extra.length > 0) faults.push(`unexpected verses members: ${extra.join(', ')}`);
@@ -79,12 +106,13 @@ export function quranDataFaults(data: unknown): string[] {
     if (list.length !== expected) faults.push(`surah ${surah} has ${list.length} verses instead of ${expected}`);
     list.forEach((verse: unknown, at) => {
       if (typeof verse !== 'string' || verse.trim() === '') faults.push(`verse ${surah}:${at + 1} is empty`);
-      else if (VERSE_NUMBER.test(verse)) faults.push(`verse ${surah}:${at + 1} carries a number`);
+      else {
+        const fault = checks.verse?.(verse);
+        if (fault) faults.push(`verse ${surah}:${at + 1} ${fault}`);
+      }
     });
-    const first = list[0];
-    const opensWithBasmala = typeof first === 'string' && bareLetters(first).startsWith(BASMALA_START);
-    if (surah === 1 && !opensWithBasmala) faults.push('surah 1 does not open with the Basmala as its verse 1');
-    if (surah !== 1 && opensWithBasmala) faults.push(`surah ${surah} opens with a Basmala`);
+    const fault = checks.surah?.(surah, list);
+    if (fault) faults.push(fault);
   }
   if (total !== VERSE_COUNT) faults.push(`${total} verses instead of ${VERSE_COUNT}`);
   return faults;
@@ -103,27 +131,7 @@ export function translationFaults(data: unknown): string[] {
   if (typeof data !== 'object' || data === null) return ['the file is not an object'];
   const { verses } = data as { verses?: unknown };
   if (typeof verses !== 'object' || verses === null || Array.isArray(verses)) return ['verses is not an object'];
-  const faults: string[] = [];
-  const members = verses as Record<string, unknown>;
   const extra = Object.keys(data).filter((key) => key !== 'verses');
-  if (extra.length > 0) faults.push(`unexpected members: ${extra.join(', ')}`);
-  const expectedKeys = VERSES_PER_SURAH.map((_, index) => String(index + 1));
-  const extraSurahs = Object.keys(members).filter((key) => !expectedKeys.includes(key));
-  if (extraSurahs.length > 0) faults.push(`unexpected verses members: ${extraSurahs.join(', ')}`);
-  let total = 0;
-  for (const [index, expected] of VERSES_PER_SURAH.entries()) {
-    const surah = index + 1;
-    const list = members[String(surah)];
-    if (!Array.isArray(list)) {
-      faults.push(`surah ${surah} has no verses`);
-      continue;
-    }
-    total += list.length;
-    if (list.length !== expected) faults.push(`surah ${surah} has ${list.length} verses instead of ${expected}`);
-    list.forEach((verse: unknown, at) => {
-      if (typeof verse !== 'string' || verse.trim() === '') faults.push(`verse ${surah}:${at + 1} is empty`);
-    });
-  }
-  if (total !== VERSE_COUNT) faults.push(`${total} verses instead of ${VERSE_COUNT}`);
-  return faults;
+  const faults = extra.length > 0 ? [`unexpected members: ${extra.join(', ')}`] : [];
+  return [...faults, ...verseListFaults(verses as Record<string, unknown>)];
 }
