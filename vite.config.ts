@@ -24,6 +24,7 @@ const config: UserConfig = {
     tailwindcss(),
     tanstackStart({
       srcDirectory: 'src',
+      client: { entry: 'frame/client.tsx' },
       router: {
         entry: 'frame/router.tsx',
         routesDirectory: 'frame/routes',
