@@ -1,10 +1,10 @@
-import * as Switch from '@radix-ui/react-switch';
 import { Bell, BellOff, MapPin, Sun } from 'lucide-react';
 import { useMemo } from 'react';
 import { ClockText, joinClock, PRAYER_ICONS, useControllerValue } from '../core';
 import { JUMUAH, PRAYERS, prayerAt, resolveMethod } from '../core/prayer';
 import { useAlarmStore, useAlarms } from '../dorav';
 import { labelSeparator, localiseDigits, METHOD_NAME_KEYS, prayerNameKey, useLanguage } from '../i18n';
+import { Switch } from '../ui';
 import { EstimatedMark } from './EstimatedMark';
 import type { MosqueTimes } from './NextPrayerHero';
 
@@ -110,14 +110,11 @@ export function PrayerGrid({ mosque }: { mosque?: MosqueTimes }) {
                   {on ? <Bell aria-hidden className="size-4" /> : <BellOff aria-hidden className="size-4" />}
                   {translate(on ? 'doravOn' : 'doravOff')}
                 </span>
-                <Switch.Root
+                <Switch
                   aria-label={translate('doravWordSuffix', { name: translate(prayerNameKey(prayer.key, jumuah)) })}
                   checked={on}
-                  className="switch"
                   onCheckedChange={(checked) => setEnabled({ ...enabled, [prayer.key]: checked })}
-                >
-                  <Switch.Thumb className="switch-thumb" />
-                </Switch.Root>
+                />
               </div>
             </li>
           );

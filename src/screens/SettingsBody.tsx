@@ -1,5 +1,4 @@
 import * as Slider from '@radix-ui/react-slider';
-import * as Switch from '@radix-ui/react-switch';
 import { Lock, Minus, Plus, RotateCcw } from 'lucide-react';
 import { useId, useMemo } from 'react';
 import { joinClock, PlacePicker, useControllerValue, useMainScreen, usePrayerController } from '../core';
@@ -8,6 +7,7 @@ import type { AlarmOffset } from '../dorav';
 import { useAlarmStore, useAlarms } from '../dorav';
 import { localiseDigits, METHOD_NAME_KEYS, PRAYER_NAME_KEYS, percentSigns, type TextKey, useLanguage } from '../i18n';
 import { ADJUSTMENT_LIMIT_MINUTES } from '../platform';
+import { Switch } from '../ui';
 import { ConventionSuggestion } from './CalculationSuggestions';
 import { HighLatitudeField } from './HighLatitudeField';
 import { ImsakField } from './ImsakField';
@@ -80,9 +80,7 @@ function HanafiRow() {
         <span className="block font-medium">{translate('hanafi')}</span>
         <span className="block text-sm text-[var(--muted)]">{translate('hanafiSub')}</span>
       </span>
-      <Switch.Root aria-label={translate('hanafi')} checked={hanafi} className="switch" onCheckedChange={setHanafi}>
-        <Switch.Thumb className="switch-thumb" />
-      </Switch.Root>
+      <Switch aria-label={translate('hanafi')} checked={hanafi} onCheckedChange={setHanafi} />
     </div>
   );
 }

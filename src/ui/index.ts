@@ -1,3 +1,4 @@
 export { DialogClose, DialogShell, type DialogShellProps } from './DialogShell';
+export { Switch, type SwitchProps } from './Switch';
 export { useStore } from './useStore';
 export { WhenVisible } from './WhenVisible';

@@ -90,9 +90,13 @@ describe('the hero chip', () => {
     await toggle.click();
     await expect.poll(() => chip.textContent()).toBe('Dorav off');
     expect(await chip.getAttribute('class')).toContain('chip-muted');
-    await toggle.click();
+    // The keys a keyboard user turns it with, each once.
+    await toggle.press('Space');
     await expect.poll(() => chip.textContent()).toBe(chipOn);
     expect(await chip.getAttribute('class')).not.toContain('chip-muted');
+    await toggle.press('Enter');
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
+    expect(await chip.textContent()).toBe('Dorav off');
     await context.close();
   });
 });

@@ -1,8 +1,7 @@
-import * as Switch from '@radix-ui/react-switch';
 import { CalendarDays, CalendarPlus } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
 import { type TextKey, useLanguage } from '../../i18n';
-import { useStore } from '../../ui';
+import { Switch, useStore } from '../../ui';
 import { type OccasionKind, occasionDateText, occasionDay, occasionName, occasionNote } from '../hijri';
 import { INITIAL_REMINDERS, type IslamicReminders, type IslamicRemindersSnapshot } from './islamicReminders';
 
@@ -61,15 +60,12 @@ export default function IslamicCommunityPanelBody({
             <span className="block font-medium">{translate(label)}</span>
             <span className="block text-sm text-[var(--muted)]">{translate(sub)}</span>
           </label>
-          <Switch.Root
+          <Switch
             checked={options[kind]}
-            className="switch"
             disabled={!reminders}
             id={id}
             onCheckedChange={(on) => reminders?.setOptions({ ...options, [kind]: on })}
-          >
-            <Switch.Thumb className="switch-thumb" />
-          </Switch.Root>
+          />
         </div>
       ))}
       <div className="flex flex-wrap gap-3">

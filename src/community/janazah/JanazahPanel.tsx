@@ -1,10 +1,9 @@
-import * as Switch from '@radix-ui/react-switch';
 import { CalendarPlus, MapPin, Navigation } from 'lucide-react';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { buildJanazahCalendar, CALENDAR_FILE_NAMES, saveCalendarFile } from '../../calendar';
 import { localiseDigits, type TextKey, useLanguage } from '../../i18n';
 import { browserNetwork, browserPositionService, type NetworkStatus, type PositionService } from '../../platform';
-import { useStore } from '../../ui';
+import { Switch, useStore } from '../../ui';
 import { PositionKeyError, quickPosition } from '../quickPosition';
 import { useOnline } from '../useOnline';
 import { readInstant } from './janazahAlertState';
@@ -243,15 +242,12 @@ export function JanazahPanel({ alerts, status, onRequestPermission, services }: 
           <span className="block font-medium">{translate('nearbyAlerts')}</span>
           <span className="block text-sm text-[var(--muted)]">{translate('nearbyAlertsSub')}</span>
         </label>
-        <Switch.Root
+        <Switch
           checked={alertState.enabled}
-          className="switch"
           disabled={!alerts || alertState.busy}
           id="janazah-alerts"
           onCheckedChange={(on) => (on ? void alerts?.enable() : alerts?.disable())}
-        >
-          <Switch.Thumb className="switch-thumb" />
-        </Switch.Root>
+        />
       </div>
       <p className="text-sm text-[var(--muted)]">{translate('janazahNotice')}</p>
       {alertState.enabled && (

@@ -1,4 +1,3 @@
-import * as Switch from '@radix-ui/react-switch';
 import { Link } from '@tanstack/react-router';
 import { ChevronLeft } from 'lucide-react';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
@@ -12,6 +11,7 @@ import {
   STORED,
   type StoredQuranPosition,
 } from '../../platform';
+import { Switch } from '../../ui';
 import { GoToVerse } from './GoToVerse';
 import {
   chaptersOf,
@@ -246,18 +246,15 @@ export function QuranReader({
           {translationLang && (
             // Level with the verse field beside it, whose label sits above it.
             <div className="flex items-center gap-3 sm:mt-[2.15rem]">
-              <Switch.Root
+              <Switch
                 checked={translationOn}
-                className="switch"
                 id={switchId}
                 onCheckedChange={(on) => {
                   setTranslationOn(on);
                   if (on) setSwitchedOn(true);
                   STORED.quranTranslation.write(store, on);
                 }}
-              >
-                <Switch.Thumb className="switch-thumb" />
-              </Switch.Root>
+              />
               <label htmlFor={switchId}>{translate('quranTranslationSwitch')}</label>
             </div>
           )}

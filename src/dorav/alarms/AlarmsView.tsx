@@ -1,4 +1,3 @@
-import * as Switch from '@radix-ui/react-switch';
 import { Link } from '@tanstack/react-router';
 import { ArrowRight, BellOff, BellRing, Pencil, Play } from 'lucide-react';
 import { useMemo, useState } from 'react';
@@ -14,6 +13,7 @@ import {
   useLanguage,
 } from '../../i18n';
 import { ClosedAppAlertsPanel, type DeviceNotifications } from '../../notify';
+import { Switch } from '../../ui';
 import { useAlarmStore, useAlarms } from '../alarmContext';
 import { MissedAlarms, NativeFajrNotice } from './alarmNotices';
 import { FridayReminderField } from './FridayReminderField';
@@ -178,14 +178,11 @@ function AlarmList({ openDialog }: { openDialog: (prayer: PrayerKey) => void }) 
               >
                 <Pencil aria-hidden className="size-4" />
               </button>
-              <Switch.Root
+              <Switch
                 aria-label={translate('doravWordSuffix', { name })}
                 checked={enabled[prayer.key]}
-                className="switch"
                 onCheckedChange={(checked) => setEnabled({ ...enabled, [prayer.key]: checked })}
-              >
-                <Switch.Thumb className="switch-thumb" />
-              </Switch.Root>
+              />
             </div>
           </li>
         );

@@ -1,8 +1,7 @@
-import * as Switch from '@radix-ui/react-switch';
 import { Lock } from 'lucide-react';
 import { callText, PRAYERS, type PrayerKey } from '../../core/prayer';
 import { PRAYER_NAME_KEYS, useLanguage } from '../../i18n';
-import { DialogShell } from '../../ui';
+import { DialogShell, Switch } from '../../ui';
 import { useAlarmStore, useAlarms } from '../alarmContext';
 import { AlarmChoices } from './AlarmChoices';
 import { NativeFajrNotice } from './alarmNotices';
@@ -40,15 +39,12 @@ export function DoravDialog({ prayer, onClose, setStatus }: DoravDialogProps) {
       <div className="space-y-5">
         <div className="flex items-center justify-between gap-4">
           <span className="font-medium">{translate('doravEnabled')}</span>
-          <Switch.Root
+          <Switch
             aria-label={translate('doravEnabled')}
             checked={enabled[key]}
-            className="switch"
             disabled={!info}
             onCheckedChange={(checked) => setEnabled({ ...enabled, [key]: checked })}
-          >
-            <Switch.Thumb className="switch-thumb" />
-          </Switch.Root>
+          />
         </div>
         <p className="notice flex items-start gap-2">
           <Lock aria-hidden className="mt-0.5 size-4 shrink-0 text-[var(--accent)]" />

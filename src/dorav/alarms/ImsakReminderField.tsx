@@ -1,6 +1,6 @@
-import * as Switch from '@radix-ui/react-switch';
 import { useId } from 'react';
 import { useLanguage } from '../../i18n';
+import { Switch } from '../../ui';
 import { useAlarmStore, useAlarms } from '../alarmContext';
 
 /** In Ramadan, a notification when suhoor ends; off unless chosen, and never the Fajr lock. */
@@ -19,16 +19,13 @@ export function ImsakReminderField() {
           {translate('imsakAlarmSub')}
         </p>
       </div>
-      <Switch.Root
+      <Switch
         aria-describedby={`${id}-hint`}
         aria-labelledby={`${id}-title`}
         checked={on}
-        className="switch"
         data-testid="imsak-alarm"
         onCheckedChange={setImsakAlarm}
-      >
-        <Switch.Thumb className="switch-thumb" />
-      </Switch.Root>
+      />
     </section>
   );
 }
