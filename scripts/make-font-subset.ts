@@ -7,7 +7,14 @@
  */
 import { readFile, writeFile } from 'node:fs/promises';
 import subsetFont from 'subset-font';
-import { FIXED_NASKH, FULL_NASKH, fixedCharacters } from './fontSubset.ts';
+import { runnerImport } from 'vite';
+
+// The texts come from the app's own modules, which import JSX: Vite loads them, with no config of its own.
+const { module: texts } = await runnerImport<typeof import('./fontSubset.ts')>(
+  new URL('./fontSubset.ts', import.meta.url).pathname,
+  { configFile: false, logLevel: 'warn' },
+);
+const { FIXED_NASKH, FULL_NASKH, fixedCharacters } = texts;
 
 const full = await readFile(FULL_NASKH);
 // The shaping tables stay: joining forms, the lam-alef ligature and the vowel marks' placement.

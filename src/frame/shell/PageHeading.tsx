@@ -24,7 +24,7 @@ export function PageHeading({ view }: { view: ViewKey }) {
             <span aria-hidden className="opacity-40">
               {separator}
             </span>
-            <span className="font-arabic" dir="rtl" lang="ar">
+            <span className="font-arabic-fixed" dir="rtl" lang="ar">
               {dates.hijriArabic}
             </span>
             <span aria-hidden className="opacity-40">
