@@ -2,6 +2,7 @@ import tailwindcss from '@tailwindcss/vite';
 import { tanstackStart } from '@tanstack/react-start/plugin/vite';
 import viteReact from '@vitejs/plugin-react';
 import { defineConfig, type UserConfig } from 'vite';
+import { firstScreenChunk } from './scripts/firstScreenChunk.ts';
 import { offlineWorkerPlugin } from './scripts/offlineWorker';
 import { workerScript } from './scripts/workerScript.ts';
 import { developmentBackend, productionServer } from './server/build/vitePlugins';
@@ -36,6 +37,7 @@ const config: UserConfig = {
       },
     }),
     viteReact(),
+    firstScreenChunk(),
     offlineWorkerPlugin(),
     productionServer(import.meta.dirname),
     developmentBackend(),
