@@ -1,7 +1,7 @@
-import type { z } from 'zod/mini';
 import type { KeyValueStore } from './keyValueStore';
+import { REFUSED, type StoredRule } from './storedRules';
 
-/** How a value is written as the store's text, and read back before its schema checks it. */
+/** How a value is written as the store's text, and read back before its rule checks it. */
 export interface StoredFormat<T> {
   decode(text: string): unknown;
   encode(value: T): string;
@@ -18,7 +18,7 @@ export const NUMBER_TEXT: StoredFormat<number> = {
 };
 
 /**
- * One value of the device store under one key: read through its schema, with the fallback for
+ * One value of the device store under one key: read through its rule, with the fallback for
  * anything absent or unreadable, and written without ever throwing to the caller.
  */
 export interface StoredValue<T, F = T> {
@@ -30,7 +30,7 @@ export interface StoredValue<T, F = T> {
 
 export function defineStoredValue<T, F>(
   key: string,
-  schema: z.ZodMiniType<T>,
+  rule: StoredRule<T>,
   fallback: F,
   format: StoredFormat<T> = JSON_TEXT as StoredFormat<T>,
 ): StoredValue<T, F> {
@@ -40,8 +40,8 @@ export function defineStoredValue<T, F>(
       const text = store.read(key);
       if (text === undefined) return fallback;
       try {
-        const parsed = schema.safeParse(format.decode(text));
-        return parsed.success ? parsed.data : fallback;
+        const value = rule.read(format.decode(text));
+        return value === REFUSED ? fallback : value;
       } catch {
         return fallback;
       }
@@ -69,16 +69,16 @@ export interface StoredDailyFamily<T> {
   pruneOtherDays(store: KeyValueStore, date: string): void;
 }
 
-export function defineStoredDailyFamily<T>(prefix: string, schema: z.ZodMiniType<T>): StoredDailyFamily<T> {
+export function defineStoredDailyFamily<T>(prefix: string, rule: StoredRule<T>): StoredDailyFamily<T> {
   const ofFamily = (key: string) => key.startsWith(prefix);
   return {
     prefix,
     read(store, key) {
       if (!ofFamily(key)) return undefined;
-      return defineStoredValue(key, schema, undefined).read(store);
+      return defineStoredValue(key, rule, undefined).read(store);
     },
     write(store, key, value) {
-      if (ofFamily(key)) defineStoredValue(key, schema, undefined).write(store, value);
+      if (ofFamily(key)) defineStoredValue(key, rule, undefined).write(store, value);
     },
     pruneOtherDays(store, date) {
       for (const key of store.keys()) {
