@@ -113,7 +113,11 @@ export function PrayerGrid({ mosque }: { mosque?: MosqueTimes }) {
                 <Switch
                   aria-label={translate('doravWordSuffix', { name: translate(prayerNameKey(prayer.key, jumuah)) })}
                   checked={on}
-                  onCheckedChange={(checked) => setEnabled({ ...enabled, [prayer.key]: checked })}
+                  // From the store, not this draw: taps kept before the page was live come back in one
+                  // go, and each must keep the switches the previous ones changed.
+                  onCheckedChange={(checked) =>
+                    setEnabled({ ...alarmStore.getSnapshot().enabled, [prayer.key]: checked })
+                  }
                 />
               </div>
             </li>

@@ -33,6 +33,21 @@ describe('Switch', () => {
     expect(state(toggle)).toEqual({ checked: 'false', state: 'unchecked', thumb: 'unchecked' });
   });
 
+  // As the inline starter gives kept taps back: one after another, before the page draws again.
+  it.each([
+    [2, 'true'],
+    [3, 'false'],
+  ])('turns from where the previous tap left it when %i taps come in one go', (taps, after) => {
+    render(<Labelled initial />);
+    const toggle = screen.getByRole('switch');
+    act(() => {
+      for (let tap = 0; tap < taps; tap++) toggle.click();
+    });
+    expect(state(toggle).checked).toBe(after);
+    fireEvent.click(toggle);
+    expect(state(toggle).checked).toBe(after === 'true' ? 'false' : 'true');
+  });
+
   it('stays as it is when disabled, and says so to its styles', () => {
     render(<Labelled disabled initial />);
     const toggle = screen.getByRole('switch') as HTMLButtonElement;

@@ -1,4 +1,4 @@
-import type { ButtonHTMLAttributes, MouseEvent } from 'react';
+import { type ButtonHTMLAttributes, type MouseEvent, useRef } from 'react';
 
 export interface SwitchProps
   extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'aria-checked' | 'children' | 'onChange' | 'role' | 'type'> {
@@ -13,11 +13,19 @@ export interface SwitchProps
  * made before the page is live.
  */
 export function Switch({ checked, onCheckedChange, onClick, className, disabled, ...button }: SwitchProps) {
+  // Taps kept before the page was live are given back one after another in a single task, before
+  // the page has drawn the first one's result: each must turn the switch from where the previous
+  // one left it, or off-then-on again would end off.
+  const asked = useRef<boolean | undefined>(undefined);
   const state = checked ? 'checked' : 'unchecked';
   const marked = disabled ? '' : undefined;
   const toggle = (event: MouseEvent<HTMLButtonElement>) => {
     onClick?.(event);
-    if (!event.defaultPrevented) onCheckedChange(!checked);
+    if (event.defaultPrevented) return;
+    const next = !(asked.current ?? checked);
+    if (asked.current === undefined) queueMicrotask(() => (asked.current = undefined));
+    asked.current = next;
+    onCheckedChange(next);
   };
   return (
     <button

@@ -82,4 +82,25 @@ describe('taps before the page is live', () => {
     expect(await page.getByTestId('volume').textContent()).toBe('75');
     await context.close();
   });
+
+  // The kept taps come back in one go: each must start from where the one before it left things.
+  it('on Today: Fajr off and on again and Asr off end as tapped, on screen and stored', async () => {
+    const { page, context } = await openPage(browser(), baseURL, { clockAt: '2026-06-10T10:00:00Z' });
+    const release = await slowPhone(context, page);
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    const fajr = page.getByRole('switch', { name: 'Fajr alarm' });
+    const asr = page.getByRole('switch', { name: 'Asr alarm' });
+    await fajr.click();
+    await asr.click();
+    await fajr.click();
+    expect(await isLive(page)).toBe(false);
+
+    release();
+    await page.waitForSelector('html[data-live]', { state: 'attached', timeout: 30_000 });
+    await expect.poll(() => asr.getAttribute('aria-checked'), { timeout: 15_000 }).toBe('false');
+    expect(await fajr.getAttribute('aria-checked')).toBe('true');
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('zorvane-alarm-enabled') ?? '{}'));
+    expect(stored).toMatchObject({ fajr: true, asr: false });
+    await context.close();
+  });
 });

@@ -181,7 +181,9 @@ function AlarmList({ openDialog }: { openDialog: (prayer: PrayerKey) => void }) 
               <Switch
                 aria-label={translate('doravWordSuffix', { name })}
                 checked={enabled[prayer.key]}
-                onCheckedChange={(checked) => setEnabled({ ...enabled, [prayer.key]: checked })}
+                onCheckedChange={(checked) =>
+                  setEnabled({ ...alarmStore.getSnapshot().enabled, [prayer.key]: checked })
+                }
               />
             </div>
           </li>

@@ -43,7 +43,7 @@ export function DoravDialog({ prayer, onClose, setStatus }: DoravDialogProps) {
             aria-label={translate('doravEnabled')}
             checked={enabled[key]}
             disabled={!info}
-            onCheckedChange={(checked) => setEnabled({ ...enabled, [key]: checked })}
+            onCheckedChange={(checked) => setEnabled({ ...alarmStore.getSnapshot().enabled, [key]: checked })}
           />
         </div>
         <p className="notice flex items-start gap-2">
