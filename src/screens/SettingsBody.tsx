@@ -88,7 +88,7 @@ function HanafiRow() {
 function Adjustments() {
   const { lang, translate } = useLanguage();
   const adjust = useControllerValue((c) => c.adjust);
-  const setAdjust = usePrayerController().setAdjust;
+  const controller = usePrayerController();
   const times = useControllerValue((c) => c.times);
   const format = useControllerValue((c) => c.format);
   const clocks = useMemo(() => PRAYERS.map((prayer) => joinClock(format(times?.today[prayer.key]))), [times, format]);
@@ -101,7 +101,12 @@ function Adjustments() {
       <ul className="mt-4 divide-y divide-[var(--line)]">
         {PRAYERS.map((prayer, index) => {
           const value = adjust[prayer.key];
-          const change = (by: number) => setAdjust({ ...adjust, [prayer.key]: value + by });
+          // From the controller, not this draw: taps kept before the page was live come back in one
+          // go, and each step must count.
+          const change = (by: number) => {
+            const current = controller.getSnapshot().adjust;
+            controller.setAdjust({ ...current, [prayer.key]: current[prayer.key] + by });
+          };
           const name = translate(PRAYER_NAME_KEYS[prayer.key]);
           return (
             <li className="flex items-center justify-between gap-3 py-3" data-prayer={prayer.key} key={prayer.key}>
@@ -140,7 +145,7 @@ function Adjustments() {
       </ul>
       <button
         className="btn-outline mt-4 inline-flex items-center gap-2 px-4 py-2"
-        onClick={() => setAdjust(NO_ADJUSTMENTS)}
+        onClick={() => controller.setAdjust(NO_ADJUSTMENTS)}
         type="button"
       >
         <RotateCcw aria-hidden className="size-4" />

@@ -103,4 +103,24 @@ describe('taps before the page is live', () => {
     expect(stored).toMatchObject({ fajr: true, asr: false });
     await context.close();
   });
+
+  it('on Settings: three steps up for Fajr and one down for Asr all count', async () => {
+    const { page, context } = await openPage(browser(), baseURL, { clockAt: '2026-06-10T10:00:00Z' });
+    const release = await slowPhone(context, page);
+    await page.goto('/settings', { waitUntil: 'domcontentloaded' });
+    const later = page.getByRole('button', { name: 'Fajr +1' });
+    for (let tap = 0; tap < 3; tap++) await later.click();
+    await page.getByRole('button', { name: 'Asr -1' }).click();
+    expect(await isLive(page)).toBe(false);
+
+    release();
+    await page.waitForSelector('html[data-live]', { state: 'attached', timeout: 30_000 });
+    const values = page.getByTestId('adjust-value');
+    await expect
+      .poll(() => values.allTextContents(), { timeout: 15_000 })
+      .toEqual(['+3 min', '0 min', '-1 min', '0 min', '0 min']);
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('zorvane-adjust') ?? '{}'));
+    expect(stored).toMatchObject({ fajr: 3, asr: -1 });
+    await context.close();
+  });
 });
