@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenModules, type ModuleGraph, staticClosure } from './firstScreenChunk.ts';
+import { firstScreenModules, firstScreenTexts, type ModuleGraph, staticClosure } from './firstScreenChunk.ts';
 
 interface FakeModule {
   readonly code: string;
@@ -130,5 +130,35 @@ describe('the first screen chunk', () => {
     const { start, today: chunk } = firstScreenModules(graph);
     expect(names(start)).toEqual(['frame/start.ts', 'shared.ts']);
     expect(names(chunk)).toEqual(['frame/routes/index.tsx?tsr-split=component', 'grid.tsx', 'hero.tsx']);
+  });
+});
+
+describe('the texts that come with the first screen', () => {
+  it('are the catalogue keys its modules name, not those of views loaded later', () => {
+    const graph = graphOf({
+      'frame/client.tsx': {
+        code: 'import { t } from "../i18n";\nt("navToday");\nconst dialog = () => import("../dialog.tsx");',
+        imports: ['i18n.ts'],
+        dynamic: ['dialog.tsx'],
+        entry: true,
+      },
+      'i18n.ts': { code: 'export const t = (key) => key;' },
+      'frame/routes/index.tsx?tsr-split=component': {
+        code: "const labels = { fajr: 'prayerFajr', other: `navSettings` };",
+      },
+      'dialog.tsx': { code: 't("dialogTitle")' },
+    });
+    const catalogue = {
+      navToday: 'Today',
+      prayerFajr: 'Fajr',
+      navSettings: 'Settings',
+      dialogTitle: 'Choose',
+      unused: 'x',
+    };
+    expect(firstScreenTexts(graph, catalogue)).toEqual({
+      navToday: 'Today',
+      prayerFajr: 'Fajr',
+      navSettings: 'Settings',
+    });
   });
 });

@@ -10,6 +10,7 @@
  * re-export a whole layer, so following every import would reach nearly everything; the walk
  * follows a re-export only for the names that were asked for, as tree shaking does.
  */
+import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -198,9 +199,40 @@ export function firstScreenModules(graph: ModuleGraph): { start: Set<string>; to
   return { start, today: new Set(today) };
 }
 
+/** Where the English texts that come with the page's code are declared. */
+const FIRST_TEXTS_MODULE = /\/src\/i18n\/firstTexts\.ts$/;
+const ENGLISH_CATALOGUE = resolve(import.meta.dirname, '../src/i18n/en.json');
+/** Stands in the built code for those texts until the first screen's modules are known. */
+const TEXTS_PLACEHOLDER = '__ZORVANE_FIRST_SCREEN_TEXTS__';
+
+/**
+ * The English texts the first screen can draw: every catalogue key its modules spell out. Texts
+ * are only ever named by literal keys, so a key no module of it names is never drawn on it.
+ */
+export function firstScreenTexts(
+  graph: ModuleGraph,
+  catalogue: Readonly<Record<string, unknown>>,
+): Record<string, unknown> {
+  const ids = [...graph.getModuleIds()];
+  const roots = ids.filter((id) => graph.getModuleInfo(id)?.isEntry || TODAY_COMPONENT.test(id));
+  const named = new Set<string>();
+  for (const id of staticClosure(graph, roots)) {
+    const code = graph.getModuleInfo(id)?.code ?? '';
+    for (const [, , word] of code.matchAll(/(['"`])([A-Za-z][\w]*)\1/g)) named.add(word as string);
+  }
+  return Object.fromEntries(Object.entries(catalogue).filter(([key]) => named.has(key)));
+}
+
 export function firstScreenChunk(): Plugin {
   let graph: ModuleGraph | undefined;
   let modules: { start: Set<string>; today: Set<string> } | undefined;
+  let texts: string | undefined;
+  const textsJson = () => {
+    if (!graph) throw new Error('the first screen texts are asked for before the module graph is known');
+    const catalogue = JSON.parse(readFileSync(ENGLISH_CATALOGUE, 'utf8')) as Record<string, unknown>;
+    texts ??= JSON.stringify(firstScreenTexts(graph, catalogue));
+    return texts;
+  };
   return {
     name: 'zorvane:first-screen-chunk',
     apply: 'build',
@@ -208,6 +240,20 @@ export function firstScreenChunk(): Plugin {
     buildEnd() {
       graph = this;
       modules = undefined;
+      texts = undefined;
+    },
+    load(id) {
+      if (!FIRST_TEXTS_MODULE.test(id)) return null;
+      return `export const FIRST_TEXTS = ${TEXTS_PLACEHOLDER};`;
+    },
+    // The texts are written into the chunk after its name was hashed: they go into its hash too,
+    // or a chunk of new texts would keep the name an old one is cached under.
+    augmentChunkHash(chunk) {
+      if (chunk.moduleIds.some((id) => FIRST_TEXTS_MODULE.test(id))) return textsJson();
+    },
+    renderChunk(code) {
+      if (!code.includes(TEXTS_PLACEHOLDER)) return null;
+      return { code: code.replace(TEXTS_PLACEHOLDER, textsJson()), map: null };
     },
     outputOptions(options) {
       const groupOf = (id: string) => {

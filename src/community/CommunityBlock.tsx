@@ -1,10 +1,11 @@
 import { lazy } from 'react';
+import { withAllTexts } from '../i18n';
 import { WhenVisible } from '../ui';
 import type { CommunityBlockProps } from './communityBlockProps';
 
 export type { CommunityBlockProps };
 
-const Block = lazy(() => import('./CommunityBlockBody'));
+const Block = lazy(withAllTexts(() => import('./CommunityBlockBody')));
 
 /**
  * The community part of the Islamic dates and community panel: the map search of mosques, then

@@ -1,4 +1,7 @@
 export { ClockText } from './ClockText';
+
+import { withAllTexts } from '../i18n';
+
 export {
   ControllerContext,
   ControllerProvider,
@@ -18,7 +21,7 @@ export {
 } from './prayerController';
 export { MainScreenContext, type MainScreenState, useMainScreen } from './screenState';
 /** The place dialog, loaded on first open: the first screen does not wait for it. */
-export const loadLocationDialog = () => import('./LocationDialog');
+export const loadLocationDialog = withAllTexts(() => import('./LocationDialog'));
 export { Countdown } from './Countdown';
 export { countdownText, joinClock } from './clockTexts';
 export { imsakMinutesChoice } from './imsakChoice';

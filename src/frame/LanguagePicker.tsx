@@ -1,9 +1,11 @@
 import { ChevronDown, Globe } from 'lucide-react';
 import { lazy, Suspense, useState } from 'react';
-import { useLanguage } from '../i18n';
+import { useLanguage, withAllTexts } from '../i18n';
 
 // The dialog loads on first use: the first screen does not wait for it.
-const LanguageDialog = lazy(() => import('./LanguageDialog').then((module) => ({ default: module.LanguageDialog })));
+const LanguageDialog = lazy(
+  withAllTexts(() => import('./LanguageDialog').then((module) => ({ default: module.LanguageDialog }))),
+);
 
 /** The language button and its dialog; the prominent form names the current language. */
 export function LanguagePicker({ prominent = false }: { prominent?: boolean }) {

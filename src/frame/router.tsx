@@ -25,7 +25,8 @@ export function getRouter() {
     ...(nonce ? { ssr: { nonce } } : {}),
     defaultPreload: 'intent',
     // The server drew the page in the visitor's language: its texts must be here before hydration.
-    hydrate: () => loadDictionary(languageRuntime.initial().lang).catch(() => {}),
+    hydrate: () =>
+      loadDictionary(languageRuntime.initial().lang, { firstScreen: window.location.pathname === '/' }).catch(() => {}),
   });
 }
 

@@ -1,4 +1,5 @@
-import en from './en.json';
+import type en from './en.json';
+import { FIRST_TEXTS } from './firstTexts';
 import type { LanguageCode } from './languages';
 import type { CatalogueText } from './pluralText';
 
@@ -7,22 +8,23 @@ export type TextKey = keyof typeof en;
 
 export type Dictionary = Readonly<Record<string, CatalogueText>>;
 
-/** The English texts, as the catalogue gives them. */
-export const ENGLISH: Readonly<Record<TextKey, CatalogueText>> = en;
-
 type OtherLanguage = Exclude<LanguageCode, 'en'>;
 
-// Only English ships with the first page; each other language arrives when it is first chosen.
-const loaders: Readonly<Record<OtherLanguage, () => Promise<{ default: Dictionary }>>> = {
+// Only the first screen's English texts ship with the first page; the rest of English, and each
+// other language, arrive when first needed.
+const loaders: Readonly<Record<LanguageCode, () => Promise<{ default: Dictionary }>>> = {
+  en: () => import('./en.json'),
   fr: () => import('./fr.json'),
   ar: () => import('./ar.json'),
   tr: () => import('./tr.json'),
   ur: () => import('./ur.json'),
 };
 
-const englishMap: ReadonlyMap<string, CatalogueText> = new Map(Object.entries(ENGLISH));
+/** The English texts at hand: the first screen's at first, all of them once they have arrived. */
+const englishMap = new Map<string, CatalogueText>(Object.entries(FIRST_TEXTS));
 const loaded = new Map<LanguageCode, ReadonlyMap<string, CatalogueText>>([['en', englishMap]]);
 const loading = new Map<LanguageCode, Promise<void>>();
+let allEnglish = false;
 
 /**
  * A language's dictionary laid over English, built once: a key the language lacks answers in
@@ -36,14 +38,12 @@ export function englishDictionary(): ReadonlyMap<string, CatalogueText> {
   return englishMap;
 }
 
-/** Loads a language's texts once; a failure leaves it answering in English and may be retried. */
-export function loadDictionary(lang: LanguageCode): Promise<void> {
-  if (loaded.has(lang)) return Promise.resolve();
+/** Loads once; a failure leaves what is at hand and may be retried. */
+function once(lang: LanguageCode, load: () => Promise<void>): Promise<void> {
   const pending = loading.get(lang);
   if (pending) return pending;
-  const load = loaders[lang as OtherLanguage]().then(
-    (module) => {
-      loaded.set(lang, new Map(Object.entries({ ...en, ...module.default })));
+  const started = load().then(
+    () => {
       loading.delete(lang);
     },
     (error: unknown) => {
@@ -51,6 +51,40 @@ export function loadDictionary(lang: LanguageCode): Promise<void> {
       throw error;
     },
   );
-  loading.set(lang, load);
-  return load;
+  loading.set(lang, started);
+  return started;
+}
+
+/** Loads the English texts the first page did not bring. */
+export function loadAllTexts(): Promise<void> {
+  if (allEnglish) return Promise.resolve();
+  return once('en', () =>
+    loaders.en().then((module) => {
+      for (const [key, text] of Object.entries(module.default)) englishMap.set(key, text);
+      allEnglish = true;
+    }),
+  );
+}
+
+/**
+ * Loads a language's texts once, with all of English beneath them; a failure leaves it answering
+ * in English and may be retried. `firstScreen`: only what the first screen draws is needed, which
+ * in English came with the page.
+ */
+export function loadDictionary(lang: LanguageCode, { firstScreen = false } = {}): Promise<void> {
+  if (lang === 'en') return firstScreen ? Promise.resolve() : loadAllTexts();
+  if (loaded.has(lang)) return Promise.resolve();
+  return once(lang, () =>
+    Promise.all([loaders[lang as OtherLanguage](), loadAllTexts()]).then(([module]) => {
+      loaded.set(lang, new Map(Object.entries({ ...Object.fromEntries(englishMap), ...module.default })));
+    }),
+  );
+}
+
+/**
+ * A view's code loaded with every text it may draw: views loaded after the first screen read texts
+ * the first page did not bring. Should those fail to arrive, the view still opens.
+ */
+export function withAllTexts<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([load(), loadAllTexts().catch(() => {})]).then(([module]) => module);
 }

@@ -1,5 +1,6 @@
-export { ENGLISH, loadDictionary, type TextKey } from './dictionaries';
+export { loadAllTexts, loadDictionary, type TextKey, withAllTexts } from './dictionaries';
 export { islamicCalendarLocaleTag, labelSeparator, localiseDigits, numberLocaleTag, percentSigns } from './digits';
+export { ENGLISH } from './english';
 export { acceptedLanguages, cookieValue, LANGUAGE_COOKIE, languageOfRequest } from './languageChoice';
 export {
   applyLanguage,

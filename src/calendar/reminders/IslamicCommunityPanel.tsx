@@ -1,8 +1,9 @@
 import { lazy } from 'react';
+import { withAllTexts } from '../../i18n';
 import { WhenVisible } from '../../ui';
 import type { IslamicCommunityPanelProps } from './IslamicDatesPanelBody';
 
-const Body = lazy(() => import('./IslamicDatesPanelBody'));
+const Body = lazy(withAllTexts(() => import('./IslamicDatesPanelBody')));
 
 /**
  * The Islamic dates and community panel. It stands at the foot of its views, so its code loads

@@ -1,3 +1,4 @@
+import { withAllTexts } from '../../i18n';
 import { createStore, deferred, type Stop, whenPageLoaded } from '../../platform';
 import type { IslamicReminders, IslamicRemindersDeps } from './islamicReminders';
 import { INITIAL_REMINDERS, type IslamicRemindersSnapshot } from './reminderState';
@@ -16,7 +17,10 @@ export interface DeferredRemindersOptions {
  */
 export function createDeferredIslamicReminders(
   deps: IslamicRemindersDeps,
-  { whenReady = whenPageLoaded, load = () => import('./islamicReminders') }: DeferredRemindersOptions = {},
+  {
+    whenReady = whenPageLoaded,
+    load = withAllTexts(() => import('./islamicReminders')),
+  }: DeferredRemindersOptions = {},
 ): IslamicReminders {
   const store = deps.store ?? createStore<IslamicRemindersSnapshot>(INITIAL_REMINDERS);
   const later = deferred(() => load().then((module) => module.createIslamicReminders({ ...deps, store })));

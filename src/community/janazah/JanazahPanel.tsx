@@ -1,7 +1,7 @@
 import { CalendarPlus, MapPin, Navigation } from 'lucide-react';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { buildJanazahCalendar, CALENDAR_FILE_NAMES, saveCalendarFile } from '../../calendar';
-import { localiseDigits, type TextKey, useLanguage } from '../../i18n';
+import { localiseDigits, type TextKey, useLanguage, withAllTexts } from '../../i18n';
 import { browserNetwork, browserPositionService, type NetworkStatus, type PositionService } from '../../platform';
 import { Switch, useStore } from '../../ui';
 import { PositionKeyError, quickPosition } from '../quickPosition';
@@ -12,7 +12,7 @@ import { type JanazahPrayer, type JanazahShare, type JanazahSource, listTime } f
 import { checkShareForm, EMPTY_SHARE_FORM, type ShareForm } from './shareForm';
 import { janazahStatusText } from './statusText';
 
-const ShareJanazahDialog = lazy(() => import('./ShareJanazahDialog'));
+const ShareJanazahDialog = lazy(withAllTexts(() => import('./ShareJanazahDialog')));
 
 export interface JanazahPanelServices {
   readonly backend: JanazahSource & JanazahShare;

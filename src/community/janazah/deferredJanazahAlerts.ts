@@ -1,3 +1,4 @@
+import { withAllTexts } from '../../i18n';
 import { createStore, deferred } from '../../platform';
 import type { JanazahAlerts, JanazahAlertsDeps } from './janazahAlerts';
 import { INITIAL_JANAZAH_ALERTS, type JanazahAlertsSnapshot } from './janazahAlertsSnapshot';
@@ -10,7 +11,7 @@ type JanazahAlertsModule = { createJanazahAlerts(deps: JanazahAlertsDeps): Janaz
  */
 export function createDeferredJanazahAlerts(
   deps: JanazahAlertsDeps,
-  load: () => Promise<JanazahAlertsModule> = () => import('./janazahAlerts'),
+  load: () => Promise<JanazahAlertsModule> = withAllTexts(() => import('./janazahAlerts')),
 ): JanazahAlerts {
   const store = deps.store ?? createStore<JanazahAlertsSnapshot>(INITIAL_JANAZAH_ALERTS);
   const later = deferred(() => load().then((module) => module.createJanazahAlerts({ ...deps, store })));

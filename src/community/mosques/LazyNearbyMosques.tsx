@@ -1,9 +1,10 @@
 import { lazy } from 'react';
+import { withAllTexts } from '../../i18n';
 import { WhenVisible } from '../../ui';
 import type { NearbyMosquesSectionProps } from './NearbyMosquesSection';
 
-const Section = lazy(() =>
-  import('./NearbyMosquesSection').then((module) => ({ default: module.NearbyMosquesSection })),
+const Section = lazy(
+  withAllTexts(() => import('./NearbyMosquesSection').then((module) => ({ default: module.NearbyMosquesSection }))),
 );
 
 /** The nearby-mosques section, loaded once the foot of the Today view comes near the screen. */

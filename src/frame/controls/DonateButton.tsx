@@ -1,12 +1,14 @@
 import { HandHeart } from 'lucide-react';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { useLanguage } from '../../i18n';
+import { useLanguage, withAllTexts } from '../../i18n';
 import { browserPageAddress } from '../../platform';
 import { claimDonationReturn, type DonateDeps, donationReturnOf } from './donation';
 
 export type { DonateDeps };
 
-const DonateDialog = lazy(() => import('./DonateDialog').then((module) => ({ default: module.DonateDialog })));
+const DonateDialog = lazy(
+  withAllTexts(() => import('./DonateDialog').then((module) => ({ default: module.DonateDialog }))),
+);
 
 /** A donation through the hosted card checkout, whose dialog and checkout code load on first use. */
 export function DonateButton({ prominent = false, deps }: { prominent?: boolean; deps?: DonateDeps }) {

@@ -1,11 +1,13 @@
 import { Check, Download } from 'lucide-react';
 import { lazy, Suspense, useState } from 'react';
-import { useLanguage } from '../../i18n';
+import { useLanguage, withAllTexts } from '../../i18n';
 import { browserInstallPlatform, type InstallPlatform } from '../../platform';
 import { useInstallState } from './useInstallState';
 
 // The dialog loads on first use: the first screen does not wait for it.
-const InstallDialog = lazy(() => import('./InstallDialog').then((module) => ({ default: module.InstallDialog })));
+const InstallDialog = lazy(
+  withAllTexts(() => import('./InstallDialog').then((module) => ({ default: module.InstallDialog }))),
+);
 
 /** Installs the application to the home screen or desktop, or says how to. */
 export function InstallButton({

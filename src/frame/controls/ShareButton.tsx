@@ -1,10 +1,12 @@
 import { Share2 } from 'lucide-react';
 import { lazy, Suspense, useState } from 'react';
 import type { TextKey } from '../../i18n';
-import { useLanguage } from '../../i18n';
+import { useLanguage, withAllTexts } from '../../i18n';
 import { browserSharePlatform, type SharePlatform } from '../../platform';
 
-const ShareDialog = lazy(() => import('./ShareDialog').then((module) => ({ default: module.ShareDialog })));
+const ShareDialog = lazy(
+  withAllTexts(() => import('./ShareDialog').then((module) => ({ default: module.ShareDialog }))),
+);
 
 /** Shares the application's public link. */
 export function ShareButton({ platform = browserSharePlatform }: { platform?: SharePlatform }) {

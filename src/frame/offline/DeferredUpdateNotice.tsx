@@ -1,8 +1,9 @@
 import { type ComponentType, useEffect, useState } from 'react';
+import { withAllTexts } from '../../i18n';
 import { whenPageLoaded } from '../../platform';
 
 /** The offline worker's code in the page: registration and the update notice, loaded after the page. */
-export const loadOfflineRuntime = () => import('./offlineRuntime');
+export const loadOfflineRuntime = withAllTexts(() => import('./offlineRuntime'));
 
 /**
  * The update notice, whose code loads once the page has loaded. That is long before a newer worker

@@ -9,6 +9,7 @@ import {
   requestLanguageRuntime,
   useLanguage,
   useLanguageRuntime,
+  withAllTexts,
 } from '../../i18n';
 // biome-ignore lint/style/noRestrictedImports: the request's language is read by the root alone, at request time
 import { interfaceLanguage } from '../../i18n/requestLanguage';
@@ -35,12 +36,15 @@ const REUSABLE_PAGES: ReadonlySet<string> = new Set([
   '/prayer-times/',
 ]);
 
+/** The page whose English texts come with the page's code; every other page waits for the rest. */
+const FIRST_SCREEN = '/';
+
 export const Route = createRootRoute({
   // The interface language of this request, with its texts loaded before anything is drawn.
   // With the instant and the prayer choices the page is drawn with, so its first paint shows real times.
-  beforeLoad: async () => {
+  beforeLoad: async ({ location }) => {
     const language = interfaceLanguage();
-    await loadDictionary(language).catch(() => {});
+    await loadDictionary(language, { firstScreen: location.pathname === FIRST_SCREEN }).catch(() => {});
     return { language, drawn: drawnPage() };
   },
   // These pages draw the same for every visitor of one language, the main screen's views for every
@@ -57,7 +61,10 @@ export const Route = createRootRoute({
   shellComponent: RootDocument,
   component: RootFrame,
   // Rarely seen, so loaded when needed; the error page stays, since it must show when loading failed.
-  notFoundComponent: lazyRouteComponent(() => import('../NotFoundPage'), 'NotFoundPage'),
+  notFoundComponent: lazyRouteComponent(
+    withAllTexts(() => import('../NotFoundPage')),
+    'NotFoundPage',
+  ),
   errorComponent: ({ reset }) => <ErrorPage reset={reset} />,
 });
 

@@ -13,7 +13,7 @@ import {
 import type { PrayerKey } from '../../core/prayer';
 import { isDefaultLocation } from '../../core/prayer';
 import { loadDoravDialog, loadRingingLock, useAlarmStore, useAlarms } from '../../dorav';
-import { prayerNameKey, useLanguage } from '../../i18n';
+import { prayerNameKey, useLanguage, withAllTexts } from '../../i18n';
 import { browserClock, browserKeyValueStore, createStore, whenPageLoaded } from '../../platform';
 import { useStore } from '../../ui';
 import { DownloadBanner } from './DownloadBanner';
@@ -32,8 +32,8 @@ const sameValue = (value: HijriAdjustment) => value;
 const LocationDialog = lazy(() => loadLocationDialog().then((module) => ({ default: module.LocationDialog })));
 const DoravDialog = lazy(() => loadDoravDialog().then((module) => ({ default: module.DoravDialog })));
 const RingingLockView = lazy(() => loadRingingLock().then((module) => ({ default: module.RingingLock })));
-const DefaultPlaceNoteView = lazy(() =>
-  import('./DefaultPlaceNote').then((module) => ({ default: module.DefaultPlaceNoteView })),
+const DefaultPlaceNoteView = lazy(
+  withAllTexts(() => import('./DefaultPlaceNote').then((module) => ({ default: module.DefaultPlaceNoteView }))),
 );
 
 export interface MainScreenProps {

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { ControllerProvider } from '../../core';
 import { AlarmStoreProvider } from '../../dorav';
-import { type LanguageRuntime, useLanguageRuntime } from '../../i18n';
+import { type LanguageRuntime, loadAllTexts, useLanguageRuntime } from '../../i18n';
 import type { DrawnPage } from '../drawnPage';
 import { createPageState, type PageState } from './pageState';
 
@@ -28,7 +28,10 @@ export function PageStateProvider({
     const stop = page.start();
     // Marks a page that has hydrated and started, for whoever waits on it (browser tests, tools).
     document.documentElement.dataset.live = 'true';
+    // The texts the first screen did not need, for whatever the visitor opens next.
+    const texts = setTimeout(() => loadAllTexts().catch(() => {}), 0);
     return () => {
+      clearTimeout(texts);
       delete document.documentElement.dataset.live;
       stop();
     };
