@@ -1,6 +1,5 @@
-import dmSans400 from '@fontsource/dm-sans/files/dm-sans-latin-400-normal.woff2?url';
-import dmSans700 from '@fontsource/dm-sans/files/dm-sans-latin-700-normal.woff2?url';
-import manrope700 from '@fontsource/manrope/files/manrope-latin-700-normal.woff2?url';
+import dmSans from '../../assets/fonts/dm-sans-latin-wght.woff2?url';
+import manrope from '../../assets/fonts/manrope-latin-wght.woff2?url';
 
 /**
  * The faces a public page's first screen is set in, asked for with the page: without them the
@@ -9,6 +8,6 @@ import manrope700 from '@fontsource/manrope/files/manrope-latin-700-normal.woff2
  * are large enough that fetching them early holds back the first paint more than the shift costs.
  */
 export function pageFontLinks(script: 'latin' | 'arabic'): Record<string, string>[] {
-  const faces = script === 'arabic' ? [] : [manrope700, dmSans400, dmSans700];
+  const faces = script === 'arabic' ? [] : [manrope, dmSans];
   return faces.map((href) => ({ rel: 'preload', as: 'font', type: 'font/woff2', href, crossOrigin: 'anonymous' }));
 }
