@@ -14,7 +14,8 @@ export function Sidebar({ view }: { view: ViewKey }) {
           height={76}
           // Hidden on phones, so it must not hold up their first screen.
           loading="lazy"
-          src="/images/logo-152.webp"
+          src="/images/logo-76.webp"
+          srcSet="/images/logo-76.webp 1x, /images/logo-152.webp 2x"
           width={76}
         />
         <span>

@@ -15,7 +15,10 @@ export function TopBar() {
         alt={translate('logoAria')}
         className="narrow-logo rounded-xl"
         height={44}
-        src="/images/logo-88.webp"
+        // Shown on narrow screens only: lazy, so a wide one never fetches it (nor is it asked for with the page).
+        loading="lazy"
+        src="/images/logo-44.webp"
+        srcSet="/images/logo-44.webp 1x, /images/logo-88.webp 2x"
         width={44}
       />
       <div className="min-w-0 flex-1">
