@@ -6,7 +6,6 @@ export {
   scriptJson,
   siteVerification,
 } from './documentHeads';
-export { mainScreenFontLinks } from './fontPreloads';
 export type { HeadEntries } from './headEntries';
 export { ROUTE_HEADS, type RoutePath, routeHead } from './pageHeads';
 export { redirectIndexPage, robotsText, sitemapPaths, sitemapXml, WEB_MANIFEST } from './publicFiles';

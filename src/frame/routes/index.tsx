@@ -4,13 +4,12 @@ import { LazyNearbyMosquesSection, useNearestMosque } from '../../community';
 import { useControllerValue } from '../../core';
 import { TodayBody } from '../../screens';
 import { DonateButton } from '../controls';
-import { indexHead, mainScreenFontLinks } from '../heads';
+import { indexHead } from '../heads';
 import { MainScreen } from '../shell';
 
 export const Route = createFileRoute('/')({
-  // The dawn picture is the largest thing on the first screen and its faces set all its text: ask
-  // for them with the page.
-  head: ({ match }) => {
+  // The dawn picture is the largest thing on the first screen: ask for it with the page.
+  head: () => {
     const head = indexHead();
     return {
       ...head,
@@ -25,7 +24,6 @@ export const Route = createFileRoute('/')({
           imageSizes: '(min-width: 1024px) 60rem, 100vw',
           fetchPriority: 'high',
         },
-        ...mainScreenFontLinks(match.context.language),
       ],
     };
   },
