@@ -155,7 +155,7 @@ describe('the texts that come with the first screen', () => {
       dialogTitle: 'Choose',
       unused: 'x',
     };
-    expect(firstScreenTexts(graph, catalogue)).toEqual({
+    expect(firstScreenTexts(graph, firstScreenModules(graph).drawn, catalogue)).toEqual({
       navToday: 'Today',
       prayerFajr: 'Fajr',
       navSettings: 'Settings',

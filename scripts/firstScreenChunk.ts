@@ -171,13 +171,22 @@ export function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set
   return new Set(wantedBy.keys());
 }
 
+export interface FirstScreenModules {
+  /** What every page starts with, the entries aside. */
+  readonly start: Set<string>;
+  /** What Today adds for its own chunk. */
+  readonly today: Set<string>;
+  /** Every module the first screen runs before it is live, wherever its chunk. */
+  readonly drawn: Set<string>;
+}
+
 /**
  * The modules every page starts with, and those the Today screen loads beyond them. What Today
  * shares with the public pages stays out of its chunk, and so does what the work every page starts
  * in the background needs (reminders, the offline worker's runtime): a visitor from a search engine
  * should not fetch the whole of Today for a city's timetable.
  */
-export function firstScreenModules(graph: ModuleGraph): { start: Set<string>; today: Set<string> } {
+export function firstScreenModules(graph: ModuleGraph): FirstScreenModules {
   const ids = [...graph.getModuleIds()];
   const entries = ids.filter((id) => graph.getModuleInfo(id)?.isEntry);
   const todayRoots = ids.filter((id) => TODAY_COMPONENT.test(id));
@@ -187,16 +196,19 @@ export function firstScreenModules(graph: ModuleGraph): { start: Set<string>; to
       (ROUTE_COMPONENT.test(id) && graph.getModuleInfo(id)?.importedIds.some((next) => PUBLIC_PAGES.test(next))),
   );
   const start = staticClosure(graph, entries);
+  const drawn = new Set(start);
   for (const entry of entries) start.delete(entry);
-  if (todayRoots.length === 0) return { start, today: new Set() };
+  if (todayRoots.length === 0) return { start, today: new Set(), drawn };
   // Background work is plain code; the views a page opens later (dialogs, the ringing screen) are
   // main-screen views and may load Today's chunk with them.
   const background = [...start].flatMap((id) =>
     (graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []).filter((next) => /\/src\/.*\.ts$/.test(next)),
   );
   const pages = staticClosure(graph, [...pageRoots, ...background]);
-  const today = [...staticClosure(graph, todayRoots)].filter((id) => !start.has(id) && !pages.has(id));
-  return { start, today: new Set(today) };
+  const reached = staticClosure(graph, todayRoots);
+  for (const id of reached) drawn.add(id);
+  const today = [...reached].filter((id) => !start.has(id) && !pages.has(id));
+  return { start, today: new Set(today), drawn };
 }
 
 /** Where the English texts that come with the page's code are declared. */
@@ -211,12 +223,11 @@ const TEXTS_PLACEHOLDER = '__ZORVANE_FIRST_SCREEN_TEXTS__';
  */
 export function firstScreenTexts(
   graph: ModuleGraph,
+  drawn: Iterable<string>,
   catalogue: Readonly<Record<string, unknown>>,
 ): Record<string, unknown> {
-  const ids = [...graph.getModuleIds()];
-  const roots = ids.filter((id) => graph.getModuleInfo(id)?.isEntry || TODAY_COMPONENT.test(id));
   const named = new Set<string>();
-  for (const id of staticClosure(graph, roots)) {
+  for (const id of drawn) {
     const code = graph.getModuleInfo(id)?.code ?? '';
     for (const [, , word] of code.matchAll(/(['"`])([A-Za-z][\w]*)\1/g)) named.add(word as string);
   }
@@ -225,12 +236,18 @@ export function firstScreenTexts(
 
 export function firstScreenChunk(): Plugin {
   let graph: ModuleGraph | undefined;
-  let modules: { start: Set<string>; today: Set<string> } | undefined;
+  let modules: FirstScreenModules | undefined;
   let texts: string | undefined;
+  const modulesOf = (known: ModuleGraph) => {
+    modules ??= firstScreenModules(known);
+    return modules;
+  };
   const textsJson = () => {
     if (!graph) throw new Error('the first screen texts are asked for before the module graph is known');
-    const catalogue = JSON.parse(readFileSync(ENGLISH_CATALOGUE, 'utf8')) as Record<string, unknown>;
-    texts ??= JSON.stringify(firstScreenTexts(graph, catalogue));
+    if (texts === undefined) {
+      const catalogue = JSON.parse(readFileSync(ENGLISH_CATALOGUE, 'utf8')) as Record<string, unknown>;
+      texts = JSON.stringify(firstScreenTexts(graph, modulesOf(graph).drawn, catalogue));
+    }
     return texts;
   };
   return {
@@ -258,9 +275,9 @@ export function firstScreenChunk(): Plugin {
     outputOptions(options) {
       const groupOf = (id: string) => {
         if (!graph) return undefined;
-        modules ??= firstScreenModules(graph);
-        if (modules.start.has(id)) return 'start';
-        return modules.today.has(id) ? 'today' : undefined;
+        const { start, today } = modulesOf(graph);
+        if (start.has(id)) return 'start';
+        return today.has(id) ? 'today' : undefined;
       };
       return {
         ...options,
