@@ -1,24 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { browserForFile, gotoLive, openPage } from './browser';
+import { browserForFile, fontsOf, gotoLive, openPage } from './browser';
 
 const browser = browserForFile();
 const baseURL = inject('baseURL');
-
-/** The fonts Chromium drew an element's own text with. */
-async function fontsOf(page: Page, selector: string): Promise<string[]> {
-  const session = await page.context().newCDPSession(page);
-  try {
-    await session.send('DOM.enable');
-    await session.send('CSS.enable');
-    const { root } = await session.send('DOM.getDocument', { depth: -1 });
-    const { nodeId } = await session.send('DOM.querySelector', { nodeId: root.nodeId, selector });
-    const { fonts } = await session.send('CSS.getPlatformFontsForNode', { nodeId });
-    return fonts.map((font) => font.familyName);
-  } finally {
-    await session.detach();
-  }
-}
 
 /** The font files the page fetched, by name without their build hash, and how often each. */
 const fetchedFaces = (page: Page) =>

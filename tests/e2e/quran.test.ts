@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { browserForFile, nextFrames, openPage } from './browser';
+import { browserForFile, fontsOf, nextFrames, openPage } from './browser';
 import { waitForOfflineWorker } from './offlineWorker';
 import { ROOT } from './server';
 
@@ -103,21 +103,6 @@ const versesShown = (page: Page) =>
       };
     }),
   );
-
-/** The fonts Chromium drew an element's text with. */
-async function fontsOf(page: Page, selector: string): Promise<string[]> {
-  const session = await page.context().newCDPSession(page);
-  try {
-    await session.send('DOM.enable');
-    await session.send('CSS.enable');
-    const { root } = await session.send('DOM.getDocument', { depth: -1 });
-    const { nodeId } = await session.send('DOM.querySelector', { nodeId: root.nodeId, selector });
-    const { fonts } = await session.send('CSS.getPlatformFontsForNode', { nodeId });
-    return fonts.map((font) => font.familyName);
-  } finally {
-    await session.detach();
-  }
-}
 
 describe('Quran reader with a translation', () => {
   it('shows a French reader Al-Baqarah: 286 verses each with its French translation, under an unnumbered Basmala heading', async () => {
