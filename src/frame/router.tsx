@@ -2,7 +2,7 @@ import { createRouter } from '@tanstack/react-router';
 import { createIsomorphicFn } from '@tanstack/react-start';
 import { getRequestHeader } from '@tanstack/react-start/server';
 import { PAGE_NONCE, PAGE_NONCE_HEADER } from '../backend/contract';
-import { languageRuntime, loadDictionary } from '../i18n';
+import { FIRST_SCREEN_PATH, languageRuntime, loadDictionary } from '../i18n';
 // biome-ignore lint/suspicious/noImportCycles: the generated route tree registers this router's type with a type-only import; nothing of it runs in a circle
 import { routeTree } from './routeTree.gen';
 
@@ -26,7 +26,9 @@ export function getRouter() {
     defaultPreload: 'intent',
     // The server drew the page in the visitor's language: its texts must be here before hydration.
     hydrate: () =>
-      loadDictionary(languageRuntime.initial().lang, { firstScreen: window.location.pathname === '/' }).catch(() => {}),
+      loadDictionary(languageRuntime.initial().lang, {
+        firstScreen: window.location.pathname === FIRST_SCREEN_PATH,
+      }).catch(() => {}),
   });
 }
 

@@ -55,6 +55,9 @@ function once(lang: LanguageCode, load: () => Promise<void>): Promise<void> {
   return started;
 }
 
+/** The page whose English texts come with the page's code (the client build cuts them for it). */
+export const FIRST_SCREEN_PATH = '/';
+
 /** Loads the English texts the first page did not bring. */
 export function loadAllTexts(): Promise<void> {
   if (allEnglish) return Promise.resolve();

@@ -1,4 +1,4 @@
-export { loadAllTexts, loadDictionary, type TextKey, withAllTexts } from './dictionaries';
+export { FIRST_SCREEN_PATH, loadAllTexts, loadDictionary, type TextKey, withAllTexts } from './dictionaries';
 export { islamicCalendarLocaleTag, labelSeparator, localiseDigits, numberLocaleTag, percentSigns } from './digits';
 export { ENGLISH } from './english';
 export { acceptedLanguages, cookieValue, LANGUAGE_COOKIE, languageOfRequest } from './languageChoice';

@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { drawnTimesPageHeaders, KEEP_FOR_BUILD, PAGES_BY_CHOICES, reusablePageHeaders } from '../../backend/contract';
 import { loadFixDoravPrompt, mayRunInNativeShell } from '../../dorav';
 import {
+  FIRST_SCREEN_PATH,
   LanguageRuntimeProvider,
   loadDictionary,
   requestLanguageRuntime,
@@ -36,15 +37,12 @@ const REUSABLE_PAGES: ReadonlySet<string> = new Set([
   '/prayer-times/',
 ]);
 
-/** The page whose English texts come with the page's code; every other page waits for the rest. */
-const FIRST_SCREEN = '/';
-
 export const Route = createRootRoute({
   // The interface language of this request, with its texts loaded before anything is drawn.
   // With the instant and the prayer choices the page is drawn with, so its first paint shows real times.
   beforeLoad: async ({ location }) => {
     const language = interfaceLanguage();
-    await loadDictionary(language, { firstScreen: location.pathname === FIRST_SCREEN }).catch(() => {});
+    await loadDictionary(language, { firstScreen: location.pathname === FIRST_SCREEN_PATH }).catch(() => {});
     return { language, drawn: drawnPage() };
   },
   // These pages draw the same for every visitor of one language, the main screen's views for every
