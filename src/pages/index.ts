@@ -3,7 +3,7 @@ export { CityListPage, CityPage, SalatCityPage } from './city/CityPageViews';
 export { type CityDayTable, type CityRow, cityDayTable, cityPageExpiry, NO_TIME } from './city/cityDayTable';
 export { type CityPageData, cityHead, salatHead } from './city/cityHeads';
 export { CITY_LIST_INTRO } from './city/cityListText';
-export { type CityMonthData, cityMonthHead, cityMonthPath } from './city/cityMonthHead';
+export { type CityMonthData, cityMonthHead, cityMonthPageData, cityMonthPath } from './city/cityMonthHead';
 export { type CityMonthTable, cityMonthTable } from './city/cityMonthTable';
 export { CITY_MONTH_TEXTS, type CityPageLanguage } from './city/cityMonthTexts';
 export { CITY_PAGE_ENTRIES, type CityPageEntry, citySlug, findCityPage, PAGE_CITIES } from './city/cityPages';

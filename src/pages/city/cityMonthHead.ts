@@ -1,7 +1,8 @@
 import { publicOrigin } from '../../platform';
 import { pageFontLinks } from '../pageFonts';
 import { describedAs, type PageHead, previewImage } from '../pageHead';
-import type { CityMonthTable } from './cityMonthTable';
+import { cityPageExpiry } from './cityDayTable';
+import { type CityMonthTable, cityMonthTable } from './cityMonthTable';
 import { CITY_MONTH_TEXTS, type CityPageLanguage } from './cityMonthTexts';
 import type { CityPageEntry } from './cityPages';
 import { SALAT_LANGUAGES } from './salatTexts';
@@ -44,4 +45,15 @@ export function cityMonthHead(data: CityMonthData | undefined, origin: string = 
       ...pageFontLinks(texts.dir === 'rtl' ? 'arabic' : 'latin'),
     ],
   };
+}
+
+/** A city's month page as its routes load it: the month of the city's date, kept until its next midnight, with its head. */
+export function cityMonthPageData(entry: CityPageEntry, lang: CityPageLanguage, now: number) {
+  const data = {
+    entry,
+    lang,
+    table: cityMonthTable(entry, now, CITY_MONTH_TEXTS[lang].locale),
+    expires: cityPageExpiry(entry, now),
+  };
+  return { ...data, head: cityMonthHead(data) };
 }

@@ -1,13 +1,6 @@
 import { createFileRoute, notFound } from '@tanstack/react-router';
 import { reusablePageHeaders } from '../../../backend/contract';
-import {
-  CITY_MONTH_TEXTS,
-  CityMonthPage,
-  cityMonthHead,
-  cityMonthTable,
-  cityPageExpiry,
-  findCityPage,
-} from '../../../pages';
+import { CityMonthPage, cityMonthPageData, findCityPage } from '../../../pages';
 import { browserClock } from '../../../platform';
 import { NotFoundPage } from '../../NotFoundPage';
 
@@ -15,14 +8,7 @@ export const Route = createFileRoute('/prayer-times/$city_/month')({
   loader: ({ params }) => {
     const entry = findCityPage(params.city);
     if (!entry) throw notFound();
-    const now = browserClock.now();
-    const data = {
-      entry,
-      lang: 'en' as const,
-      table: cityMonthTable(entry, now, CITY_MONTH_TEXTS.en.locale),
-      expires: cityPageExpiry(entry, now),
-    };
-    return { ...data, head: cityMonthHead(data) };
+    return cityMonthPageData(entry, 'en', browserClock.now());
   },
   head: ({ loaderData }) =>
     loaderData?.head ?? { meta: [{ title: 'Not found' }, { name: 'robots', content: 'noindex' }] },

@@ -1,14 +1,6 @@
 import { createFileRoute, notFound } from '@tanstack/react-router';
 import { reusablePageHeaders } from '../../../../backend/contract';
-import {
-  CITY_MONTH_TEXTS,
-  CityMonthPage,
-  cityMonthHead,
-  cityMonthTable,
-  cityPageExpiry,
-  findCityPage,
-  isSalatLanguage,
-} from '../../../../pages';
+import { CityMonthPage, cityMonthPageData, findCityPage, isSalatLanguage } from '../../../../pages';
 import { browserClock } from '../../../../platform';
 import { NotFoundPage } from '../../../NotFoundPage';
 
@@ -17,14 +9,7 @@ export const Route = createFileRoute('/salat/$lang/$city_/month')({
     const entry = findCityPage(params.city);
     const { lang } = params;
     if (!entry || !isSalatLanguage(lang)) throw notFound();
-    const now = browserClock.now();
-    const data = {
-      entry,
-      lang,
-      table: cityMonthTable(entry, now, CITY_MONTH_TEXTS[lang].locale),
-      expires: cityPageExpiry(entry, now),
-    };
-    return { ...data, head: cityMonthHead(data) };
+    return cityMonthPageData(entry, lang, browserClock.now());
   },
   // A translated address that is not found must not be indexed.
   head: ({ loaderData }) =>
