@@ -20,6 +20,15 @@ export default defineConfig(({ command }) => {
 const config: UserConfig = {
   // `npm run dev` listens where `npm start` would.
   server: { port: Number(process.env.PORT) || 3000 },
+  resolve: {
+    // The store's selector hook ships a shim for React before 18; React 19's own hook needs none.
+    alias: [
+      {
+        find: /^use-sync-external-store\/shim\/with-selector(\.js)?$/,
+        replacement: 'use-sync-external-store/with-selector',
+      },
+    ],
+  },
   plugins: [
     workerScript(),
     tailwindcss(),

@@ -10,10 +10,13 @@ export {
   usePrayerController,
 } from './ControllerProvider';
 export { loadDevicePosition } from './devicePositionLoader';
-export { fetchLiveTimes } from './liveTimes';
+/** Today's times from the back-end: asked for only once the page is live. */
+export const loadLiveTimes = () => import('./liveTimes');
 export { PlacePicker, type PlaceStatus } from './PlacePicker';
 export {
   createPrayerController,
+  type DrawnTimes,
+  drawnScheduleInput,
   type PrayerController,
   type PrayerControllerDeps,
   type PrayerControllerSnapshot,

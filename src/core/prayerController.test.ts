@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { createLanguageRuntime } from '../i18n';
 import { memoryKeyValueStore } from '../platform';
 import { fakeClock } from '../platform/testing';
-import type { LiveInstants, Location } from './prayer';
-import { createPrayerController, type PrayerControllerDeps } from './prayerController';
+import { type LiveInstants, type Location, type ScheduleCalculation, scheduleDaysOf } from './prayer';
+import { createPrayerController, drawnScheduleInput, type PrayerControllerDeps } from './prayerController';
 
 const PARIS: Location = { name: 'Paris, France', lat: 48.8566, lng: 2.3522, zone: 'Europe/Paris' };
 const START = Date.parse('2026-06-10T10:00:00Z');
@@ -25,6 +25,7 @@ function setup(stored: Record<string, string> = {}, extra: Partial<PrayerControl
       run();
       return () => {};
     },
+    calculation: { now: scheduleDaysOf },
     ...extra,
   });
   return { store, clock, language, write, controller, snap: () => controller.getSnapshot() };
@@ -339,5 +340,93 @@ describe('the drawn page and the choices cookie', () => {
     // The built-in place is mirrored as no place, as it is never stored.
     controller.setCity({ name: 'London, UK', lat: 51.5074, lng: -0.1278, zone: 'Europe/London' });
     expect(mirrorChoices.mock.lastCall?.[0]).not.toHaveProperty('place');
+  });
+});
+
+describe('the calculation loaded after the first draw', () => {
+  const MAKKAH: Location = { name: 'Makkah, Saudi Arabia', lat: 21.4225, lng: 39.8262, zone: 'Asia/Riyadh' };
+  const choices = {
+    place: MAKKAH,
+    method: 'karachi',
+    hanafi: true,
+    adjust: { fajr: 2, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 },
+  };
+  const days = scheduleDaysOf(drawnScheduleInput({ now: START, choices }));
+  const drawn = { now: START, choices, ...(days ? { days } : {}) };
+
+  /** What the device stored when it drew those choices. */
+  function storedChoices(): Record<string, string> {
+    const first = setup();
+    first.controller.start();
+    first.controller.setCity(MAKKAH);
+    first.controller.setMethod('karachi');
+    first.controller.setHanafi(true);
+    first.controller.setAdjust(choices.adjust);
+    return Object.fromEntries(first.store.entries);
+  }
+
+  /** A load that answers when told to, each call in turn. */
+  function loads() {
+    const pending: Array<{ resolve: (c: ScheduleCalculation) => void; reject: (e: Error) => void }> = [];
+    const load = vi.fn(() => new Promise<ScheduleCalculation>((resolve, reject) => pending.push({ resolve, reject })));
+    return { load, pending };
+  }
+
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('hydrates and starts on the drawn schedule with no calculation, and loads it once started', async () => {
+    const { load, pending } = loads();
+    const { controller, snap, clock } = setup(storedChoices(), { drawn, calculation: { load } });
+    expect(days).toBeDefined();
+    expect(controller.getServerSnapshot().times).toEqual(days?.times);
+    expect(load).not.toHaveBeenCalled();
+    controller.start();
+    clock.advance(2000);
+    expect(snap().times).toEqual(days?.times);
+    expect(snap().yesterday).toEqual(days?.yesterday);
+    expect(snap().next.key).toBe('asr');
+    expect(load).toHaveBeenCalledTimes(1);
+    pending[0]?.resolve(scheduleDaysOf);
+    await flush();
+    expect(snap().times).toEqual(days?.times);
+  });
+
+  it('shows no times for other choices until the calculation is here, and after a failed load tries again', async () => {
+    const { load, pending } = loads();
+    const { controller, snap, clock } = setup(storedChoices(), { drawn, calculation: { load } });
+    controller.start();
+    controller.setHanafi(false);
+    expect(snap().times).toBeUndefined();
+    pending[0]?.reject(new Error('offline'));
+    await flush();
+    clock.advance(2000);
+    expect(load).toHaveBeenCalledTimes(1);
+    clock.advance(4000);
+    expect(load).toHaveBeenCalledTimes(2);
+    pending[1]?.resolve(scheduleDaysOf);
+    await flush();
+    const expected = scheduleDaysOf(
+      drawnScheduleInput({ now: snap().now ?? START, choices: { ...choices, hanafi: false } }),
+    );
+    expect(snap().times).toEqual(expected?.times);
+    expect(snap().times?.today.asr).toBeLessThan(days?.times.today.asr ?? 0);
+  });
+
+  it('keeps the drawn times when a live answer comes before the calculation, which then takes it in', async () => {
+    const { load, pending } = loads();
+    const answers: Array<(value: LiveInstants | undefined) => void> = [];
+    const fetchLiveTimes = vi.fn(() => new Promise<LiveInstants | undefined>((resolve) => answers.push(resolve)));
+    const { controller, snap } = setup(storedChoices(), { drawn, calculation: { load }, fetchLiveTimes });
+    controller.start();
+    const today = days?.times.today;
+    if (!today || !days) throw new Error('no drawn schedule');
+    answers[0]?.({ sunrise: days.times.sunrise, times: { ...today, fajr: today.fajr + 60_000 } });
+    await flush();
+    expect(snap().times).toEqual(days.times);
+    pending[0]?.resolve(scheduleDaysOf);
+    await flush();
+    // Live times are taken before the adjustments, as the calculated ones are.
+    expect(snap().times?.today.fajr).toBe(today.fajr + 60_000 + 2 * 60_000);
+    expect(snap().times?.tomorrow).toEqual(days.times.tomorrow);
   });
 });

@@ -13,7 +13,6 @@ import {
   type Adjustments,
   type ConcreteMethodKey,
   calendarDateIn,
-  computeDaySchedule,
   type DaySchedule,
   DEFAULT_HIGH_LATITUDE_RULE,
   DEFAULT_LOCATION,
@@ -33,6 +32,9 @@ import {
   type PrayerInfo,
   placeDate,
   resolveMethod,
+  type ScheduleCalculation,
+  type ScheduleDays,
+  type ScheduleInput,
 } from './prayer';
 import {
   readStoredAdjust,
@@ -126,13 +128,27 @@ export interface PrayerControllerDeps {
   readonly refreshPosition?: (saved: Location | undefined) => Promise<Location | undefined>;
   readonly extensions?: readonly ControllerExtension[];
   /**
-   * What the page was drawn with (the choices its first request carried, the instant it was drawn
-   * at), so that the first draw shows real times and hydration draws the same; the stored values
-   * and the clock take over at start.
+   * How the times are worked out: at once (the server, tests), or with code that is loaded when
+   * the controller starts. Until it has arrived the drawn schedule stands for what it was drawn
+   * with, and anything else shows no times; a failed load is tried again.
    */
-  readonly drawn?: { readonly choices?: PrayerChoices; readonly now: Instant };
+  readonly calculation: { readonly now: ScheduleCalculation } | { readonly load: () => Promise<ScheduleCalculation> };
+  /**
+   * What the page was drawn with (the choices its first request carried, the instant it was drawn
+   * at, the schedule worked out from them), so that the first draw shows real times and hydration
+   * draws the same; the stored values and the clock take over at start.
+   */
+  readonly drawn?: DrawnTimes;
   /** Told the stored choices whenever they are stored or read at start (the page's cookie). */
   readonly mirrorChoices?: (choices: PrayerChoices) => void;
+}
+
+/** What a page is drawn with. */
+export interface DrawnTimes {
+  readonly choices?: PrayerChoices;
+  readonly now: Instant;
+  /** The schedule of `drawnScheduleInput` for these choices and this instant. */
+  readonly days?: ScheduleDays;
 }
 
 interface State {
@@ -182,6 +198,25 @@ function drawnState(lang: string, drawn: PrayerControllerDeps['drawn']): State {
   };
 }
 
+function scheduleInputOf(s: State & { now: Instant }, live?: LiveInstants): ScheduleInput {
+  return {
+    now: s.now,
+    place: s.city,
+    method: s.method,
+    hanafi: s.hanafi,
+    adjust: s.adjust,
+    highLatitude: s.highLatitude,
+    hijriAdjust: s.hijriAdjust,
+    ...(live ? { live } : {}),
+  };
+}
+
+/** What the server works the drawn schedule out from: the very state the controller is drawn in. */
+export function drawnScheduleInput(drawn: { readonly choices?: PrayerChoices; readonly now: Instant }): ScheduleInput {
+  const s = drawnState('en', drawn);
+  return scheduleInputOf({ ...s, now: drawn.now });
+}
+
 function choicesOf(s: State): PrayerChoices {
   return {
     ...(isDefaultLocation(s.city) ? {} : { place: s.city }),
@@ -205,13 +240,33 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
   let running = false;
 
   // Derived values, each rebuilt only when what it depends on changes.
-  let times: DaySchedule | undefined;
-  let timesKey: string | undefined;
-  let timesAdjust: Adjustments | undefined;
-  let yesterday: PerPrayer<Instant> | undefined;
-  let yesterdayEstimated: PerPrayer<boolean> | undefined;
+  let days: ScheduleDays | undefined;
+  let daysKey: string | undefined;
+  let daysLive: LiveInstants | undefined;
   let format: PrayerControllerSnapshot['format'] = (instant) => formatClock(instant, state.city.zone, 'en-GB');
   let formatKey: string | undefined;
+
+  let calculate = 'now' in deps.calculation ? deps.calculation.now : undefined;
+  let loading = false;
+  let loadFailedAt: Instant | undefined;
+  /** Loads the calculation if it is not here yet; after a failure, again a few seconds later. */
+  const ensureCalculation = () => {
+    const { calculation } = deps;
+    if (calculate || loading || !('load' in calculation)) return;
+    if (loadFailedAt !== undefined && deps.clock.now() - loadFailedAt < CALCULATION_RETRY_MS) return;
+    loading = true;
+    calculation.load().then(
+      (loaded) => {
+        loading = false;
+        calculate = loaded;
+        if (running) publish();
+      },
+      () => {
+        loading = false;
+        loadFailedAt = deps.clock.now();
+      },
+    );
+  };
 
   const requestKey = (s: State, date: string) =>
     `${date}|${s.city.name}|${s.city.lat}|${s.city.lng}|${s.city.zone}|${resolveMethod(s.method, s.city.zone)}|${s.hanafi}|${s.highLatitude}|${s.hijriAdjust}`;
@@ -248,27 +303,34 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
     return { date, key: requestKey(s, date) };
   };
 
-  const derive = ({ key }: { key: string } = inputsOf(state)): PrayerControllerSnapshot => {
+  const drawnDays = deps.drawn?.days;
+  const drawnKey = deps.drawn && drawnDays ? daysKeyOf(state, placeDate(deps.drawn.now, state.city.zone)) : undefined;
+  let daysCalculated = false;
+
+  const derive = ({ date }: { date: string } = inputsOf(state)): PrayerControllerSnapshot => {
     const s = state;
     const loc = formattingLocale(s.lang);
-    // Adjustment maps are replaced on every change, so comparing them by identity is enough.
-    if (s.now !== undefined && (key !== timesKey || s.adjust !== timesAdjust || times === undefined)) {
-      const options = { highLatitude: s.highLatitude, hijriAdjust: s.hijriAdjust };
-      times = computeDaySchedule(s.now, s.city, s.method, s.hanafi, s.adjust, live, options);
-      // Noon of the previous date, an instant that lies on that date in every zone's reckoning.
-      const previous =
-        times && computeDaySchedule(previousDayNoon(times), s.city, s.method, s.hanafi, s.adjust, undefined, options);
-      yesterday = previous?.today;
-      yesterdayEstimated = previous?.estimated.today;
-      timesKey = key;
-      timesAdjust = s.adjust;
+    if (s.now !== undefined) {
+      const key = daysKeyOf(s, date);
+      if (key !== daysKey || live !== daysLive || days === undefined || (calculate && !daysCalculated)) {
+        if (calculate) days = calculate(scheduleInputOf({ ...s, now: s.now }, live));
+        // Until the calculation is here the drawn schedule answers what it was drawn with; a live
+        // result for the same choices waits for it.
+        else if (key !== daysKey) days = key === drawnKey ? drawnDays : undefined;
+        daysCalculated = calculate !== undefined;
+        daysKey = key;
+        daysLive = live;
+        if (!days && running) ensureCalculation();
+      }
     }
+    const times = days?.times;
+    const yesterday = days?.yesterday;
     const zone = s.city.zone;
     if (formatKey !== `${loc}|${zone}`) {
       formatKey = `${loc}|${zone}`;
       format = (instant) => formatClock(instant, zone, loc);
     }
-    const { next, nextTime, estimated } = nextPrayer(times, s.now, yesterday, yesterdayEstimated);
+    const { next, nextTime, estimated } = nextPrayer(times, s.now, yesterday, days?.yesterdayEstimated);
     return {
       city: s.city,
       now: s.now,
@@ -291,8 +353,6 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
   };
 
   function publish() {
-    // A new live result must rebuild the schedule even though the request key is unchanged.
-    timesKey = undefined;
     store.set(derive());
   }
 
@@ -373,8 +433,8 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
       };
       live = undefined;
       liveRequestKey = undefined;
-      timesKey = undefined;
       store.set(derive());
+      ensureCalculation();
       // Choices stored before the cookie existed, or a cookie lost since, are mirrored again.
       mirror();
 
@@ -411,12 +471,18 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
   return controller;
 }
 
-const DAY_MS = 86_400_000;
+/** How long a failed load of the calculation waits before it is tried again. */
+const CALCULATION_RETRY_MS = 5_000;
 
-/** An instant on the previous calendar date of the schedule's place. */
-function previousDayNoon(times: DaySchedule): Instant {
-  // Today's Dhuhr is the place's solar noon; a day before it is safely inside yesterday.
-  return times.today.dhuhr - DAY_MS;
+/**
+ * What a schedule is worked out from, as one text. The Hijri adjustment counts only where it
+ * decides a time (Umm al-Qura's Ramadan Isha), so a page drawn without it still answers.
+ */
+function daysKeyOf(s: State, date: string): string {
+  const method = resolveMethod(s.method, s.city.zone);
+  const hijri = method === 'ummalqura' ? s.hijriAdjust : 0;
+  const { fajr, dhuhr, asr, maghrib, isha } = s.adjust;
+  return `${date}|${s.city.name}|${s.city.lat}|${s.city.lng}|${s.city.zone}|${method}|${s.hanafi}|${s.highLatitude}|${hijri}|${fajr},${dhuhr},${asr},${maghrib},${isha}`;
 }
 
 /** Keeps each adjustment within what the stored-value rule accepts, so a stored value always reads back. */

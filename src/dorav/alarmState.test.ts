@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createPrayerController } from '../core';
+import { scheduleDaysOf } from '../core/prayer';
 import { createLanguageRuntime } from '../i18n';
 import { memoryKeyValueStore } from '../platform';
 import { fakeClock } from '../platform/testing';
@@ -16,6 +17,7 @@ function alarmsOver(stored: Record<string, string>) {
       document: () => undefined,
     }),
     whenPageLoaded: () => () => {},
+    calculation: { now: scheduleDaysOf },
   });
   const alarms = createAlarmStore({ prayer: controller, store });
   return { alarms, store, controller };

@@ -1,3 +1,4 @@
+export { type Adjustments, NO_ADJUSTMENTS } from './adjustments';
 export {
   type AlertChoices,
   type AlertKind,
@@ -29,6 +30,7 @@ export {
 export { CityCatalogue, type CityRow, COUNTRIES, type Country, citiesOf, countryOfPlaceName } from './cityCatalogue';
 export { COUNTRY_REGIONS, countryName } from './countryNames';
 export { type DayTimes, dayTimesOf, nextFajrOf, type ScheduleChoice } from './dayTimes';
+export { decodeDrawnDays, encodeDrawnDays } from './drawnDays';
 export {
   DEFAULT_HIGH_LATITUDE_RULE,
   HIGH_LATITUDE_RULES,
@@ -97,13 +99,14 @@ export {
 export { isRamadan } from './ramadan';
 export { type RamadanTimes, ramadanTimes } from './ramadanTimes';
 export {
-  type Adjustments,
   computeDaySchedule,
   type DaySchedule,
   type Instant,
   type LiveInstants,
-  NO_ADJUSTMENTS,
   type ScheduleOptions,
 } from './schedule';
+export { type ScheduleCalculation, type ScheduleDays, type ScheduleInput, scheduleDaysOf } from './scheduleDays';
+/** The calculation, which the first screen does not wait for: it hydrates with the drawn schedule. */
+export const loadScheduleDays = () => import('./scheduleDays');
 export { sunAltitude, sunDeclination } from './solarModel';
 export { zonedTimeToInstant, zoneOffsetAt } from './zonedTime';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { NO_ADJUSTMENTS } from './adjustments';
 import { type AlertChoices, occurrenceAlerts } from './alertPlan';
 import { dayTimesOf, nextFajrOf } from './dayTimes';
 import { imsakOf } from './imsak';
@@ -7,7 +8,7 @@ import type { Location } from './location';
 import { addMonths, daysInMonth, monthTimetable, parseCalendarMonth } from './monthTimetable';
 import { nightTimes } from './nightTimes';
 import { calendarDateAfter, calendarDateText, parseCalendarDate } from './placeDate';
-import { computeDaySchedule, NO_ADJUSTMENTS } from './schedule';
+import { computeDaySchedule } from './schedule';
 import { zonedTimeToInstant } from './zonedTime';
 
 const LONDON: Location = { name: 'London, UK', lat: 51.5074, lng: -0.1278, zone: 'Europe/London' };

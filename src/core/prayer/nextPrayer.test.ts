@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { NO_ADJUSTMENTS } from './adjustments';
 import { nextPrayer } from './nextPrayer';
-import { computeDaySchedule, NO_ADJUSTMENTS } from './schedule';
+import { computeDaySchedule } from './schedule';
 
 const TROMSO = { name: 'Tromsø', lat: 69.6492, lng: 18.9553, zone: 'Europe/Oslo' };
 const LONDON = { name: 'London, UK', lat: 51.5074, lng: -0.1278, zone: 'Europe/London' };

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { NO_ADJUSTMENTS } from './adjustments';
 import { dayTimesOf } from './dayTimes';
 import type { Location } from './location';
 import { type CalendarDate, calendarDateAfter } from './placeDate';
 import { type PerPrayer, PRAYER_KEYS } from './prayers';
 import { nextAlarmOnTimeline, nextOnTimeline, prayerTimeline } from './prayerTimeline';
-import { NO_ADJUSTMENTS } from './schedule';
 
 const MINUTE = 60_000;
 const LONDON: Location = { name: 'London', lat: 51.5074, lng: -0.1278, zone: 'Europe/London' };

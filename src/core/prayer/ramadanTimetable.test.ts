@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { NO_ADJUSTMENTS } from './adjustments';
 import type { Location } from './location';
 import { monthTimetable } from './monthTimetable';
 import { isRamadan } from './ramadan';
 import { ramadanTimes } from './ramadanTimes';
-import { computeDaySchedule, NO_ADJUSTMENTS } from './schedule';
+import { computeDaySchedule } from './schedule';
 
 const MAKKAH: Location = { name: 'Makkah', lat: 21.4225, lng: 39.8262, zone: 'Asia/Riyadh' };
 const MINUTE = 60_000;

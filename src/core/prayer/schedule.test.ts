@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { dateTimeFormat } from '../../platform';
+import { NO_ADJUSTMENTS } from './adjustments';
 import reference from './fixtures/makkah-ummalqura-2016.json';
 import type { Location } from './location';
 import { nextPrayer } from './nextPrayer';
 import { placeDate } from './placeDate';
 import { PRAYER_KEYS } from './prayers';
-import { computeDaySchedule, NO_ADJUSTMENTS } from './schedule';
+import { computeDaySchedule } from './schedule';
 
 const SYDNEY: Location = { name: 'Sydney, Australia', lat: -33.8688, lng: 151.2093, zone: 'Australia/Sydney' };
 const LONDON: Location = { name: 'London, UK', lat: 51.5074, lng: -0.1278, zone: 'Europe/London' };

@@ -1,3 +1,4 @@
+import type { Adjustments } from './adjustments';
 import type { Location } from './location';
 import { calendarDateIn, nextCalendarDate } from './placeDate';
 import { type CalculationOptions, calculateDay, calculationParams } from './prayerCalculator';
@@ -20,10 +21,7 @@ export interface DaySchedule {
 /** The choices beyond the method that change the calculation; each has a default. */
 export type ScheduleOptions = CalculationOptions;
 
-/** Minutes added to each prayer (negative earlier); always all five keys. */
-export type Adjustments = PerPrayer<number>;
-
-export const NO_ADJUSTMENTS: Adjustments = { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 };
+export type { Adjustments } from './adjustments';
 
 /** Today's times from the back-end, already turned into instants. */
 export interface LiveInstants {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createPrayerController } from '../../core';
-import type { PrayerKey } from '../../core/prayer';
+import { type PrayerKey, scheduleDaysOf } from '../../core/prayer';
 import { createLanguageRuntime } from '../../i18n';
 import { memoryKeyValueStore } from '../../platform';
 import { type FakeClock, fakeClock, fakeRingingDevices } from '../../platform/testing';
@@ -103,6 +103,7 @@ function setup({
     clock: controllerClock,
     language,
     whenPageLoaded: () => () => {},
+    calculation: { now: scheduleDaysOf },
   });
   const alarms = createAlarmStore({ prayer: controller, engine });
   const stopController = controller.start();

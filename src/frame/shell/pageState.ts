@@ -3,13 +3,20 @@ import { createDeferredIslamicReminders, type IslamicReminders } from '../../cal
 import { createDeferredJanazahAlerts, type JanazahAlerts } from '../../community';
 import {
   createPrayerController,
-  fetchLiveTimes,
   imsakMinutesChoice,
   loadDevicePosition,
+  loadLiveTimes,
   type PrayerController,
   type PrayerControllerDeps,
 } from '../../core';
-import { CHOICES_COOKIE, CHOICES_COOKIE_MAX_AGE_S, callText, encodeChoices, isFridayAt } from '../../core/prayer';
+import {
+  CHOICES_COOKIE,
+  CHOICES_COOKIE_MAX_AGE_S,
+  callText,
+  encodeChoices,
+  isFridayAt,
+  loadScheduleDays,
+} from '../../core/prayer';
 import {
   type AlarmStore,
   alarmNotificationTexts,
@@ -156,6 +163,8 @@ export function createPageState(extra: Partial<PrayerControllerDeps> = {}): Page
   const controller = createPrayerController({
     store,
     clock: browserClock,
+    // The page hydrates with the schedule it was drawn with; the calculation follows once it is live.
+    calculation: { load: async () => (await loadScheduleDays()).scheduleDaysOf },
     mirrorChoices: (choices) => writeSiteCookie(CHOICES_COOKIE, encodeChoices(choices), CHOICES_COOKIE_MAX_AGE_S),
     language: languageRuntime,
     whenPageLoaded,
@@ -164,8 +173,11 @@ export function createPageState(extra: Partial<PrayerControllerDeps> = {}): Page
       if (!saved && !place) defaultPlaceKept.set(true);
       return place;
     },
-    fetchLiveTimes: (request) =>
-      fetchLiveTimes(request, { getLiveTimes: (query) => backendService().getLiveTimes(query), store }),
+    fetchLiveTimes: async (request) =>
+      (await loadLiveTimes()).fetchLiveTimes(request, {
+        getLiveTimes: (query) => backendService().getLiveTimes(query),
+        store,
+      }),
     ...extra,
   });
   const alarms = createAlarmStore({ prayer: controller, engine: ringing, store });
