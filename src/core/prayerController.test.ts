@@ -416,8 +416,9 @@ describe('the calculation loaded after the first draw', () => {
     const { load, pending } = loads();
     const answers: Array<(value: LiveInstants | undefined) => void> = [];
     const fetchLiveTimes = vi.fn(() => new Promise<LiveInstants | undefined>((resolve) => answers.push(resolve)));
-    const { controller, snap } = setup(storedChoices(), { drawn, calculation: { load }, fetchLiveTimes });
+    const { controller, snap, clock } = setup(storedChoices(), { drawn, calculation: { load }, fetchLiveTimes });
     controller.start();
+    clock.advance(1);
     const today = days?.times.today;
     if (!today || !days) throw new Error('no drawn schedule');
     answers[0]?.({ sunrise: days.times.sunrise, times: { ...today, fajr: today.fajr + 60_000 } });

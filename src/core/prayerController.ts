@@ -434,7 +434,8 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
       live = undefined;
       liveRequestKey = undefined;
       store.set(derive());
-      ensureCalculation();
+      // Needed at the first change of date or choice; asked for just after the start, not in it.
+      stops.push(deps.clock.after(0, ensureCalculation));
       // Choices stored before the cookie existed, or a cookie lost since, are mirrored again.
       mirror();
 

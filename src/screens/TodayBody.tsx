@@ -6,6 +6,7 @@ import { PRAYER_KEYS } from '../core/prayer';
 import { PrayerTrackerPanel, QiblaCompassPanel } from '../devotion';
 import { NotArmedBanner, useAlarmStore, useAlarms, WAKE_UP_DUA_TRANSLITERATION, WAKE_UP_DUA_VOCALISED } from '../dorav';
 import { localiseDigits, PRAYER_NAME_KEYS, useLanguage } from '../i18n';
+import { HydratesLater } from '../ui';
 import { type MosqueTimes, NextPrayerHero } from './NextPrayerHero';
 import { PrayerGrid } from './PrayerGrid';
 import { useScreenDates } from './useScreenDates';
@@ -20,7 +21,6 @@ export interface TodayBodyProps {
 }
 
 export function TodayBody({ mosque, nearbyMosques, donate }: TodayBodyProps = {}) {
-  const { translate } = useLanguage();
   const dates = useScreenDates();
   const { openDialog } = useMainScreen();
   return (
@@ -30,6 +30,18 @@ export function TodayBody({ mosque, nearbyMosques, donate }: TodayBodyProps = {}
       <NotArmedBanner />
       <LocationSection />
       <PrayerGrid mosque={mosque} />
+      <HydratesLater>
+        <TodayTail nearbyMosques={nearbyMosques} />
+      </HydratesLater>
+    </div>
+  );
+}
+
+/** What lies below the prayer times. */
+function TodayTail({ nearbyMosques }: Pick<TodayBodyProps, 'nearbyMosques'>) {
+  const { translate } = useLanguage();
+  return (
+    <div className="below-first-screen flex flex-col gap-10 [--below-height:1600px]">
       <div className="grid gap-6 lg:grid-cols-2">
         <GratefulAwakening />
         <AlarmIntention />

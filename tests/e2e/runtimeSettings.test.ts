@@ -27,7 +27,8 @@ describe('one build, started anywhere', () => {
     const { page } = await openPage(browser(), server.url);
     await gotoLive(page, '/');
     expect(await page.locator('link[rel="canonical"]').getAttribute('href')).toBe('https://example.org/');
-    expect(await page.locator('footer').innerText()).toContain('example.org');
+    // Its text, not its rendering: below the first screen, the footer is not laid out until near.
+    expect(await page.locator('footer').textContent()).toContain('example.org');
     expect(await page.content()).not.toContain('localhost:3000');
   });
 });

@@ -15,7 +15,7 @@ import { isDefaultLocation } from '../../core/prayer';
 import { loadDoravDialog, loadRingingLock, useAlarmStore, useAlarms } from '../../dorav';
 import { prayerNameKey, useLanguage, withAllTexts } from '../../i18n';
 import { browserClock, browserKeyValueStore, createStore, whenPageLoaded } from '../../platform';
-import { useStore } from '../../ui';
+import { HydratesLater, useStore } from '../../ui';
 import { DownloadBanner } from './DownloadBanner';
 import { Footer } from './Footer';
 import { IslamicDatesFoot } from './IslamicDatesFoot';
@@ -80,7 +80,9 @@ function MainScreenFrame({ view, children }: MainScreenProps) {
         {translate('skipToContent')}
       </a>
       <div className="app-shell">
-        <Sidebar view={view} />
+        <HydratesLater>
+          <Sidebar view={view} />
+        </HydratesLater>
         <div className="min-w-0 flex-1">
           <TopBar />
           <main className="mx-auto flex w-full max-w-6xl flex-col gap-8 px-4 pt-4 pb-8 sm:px-8" id="main" tabIndex={-1}>
@@ -88,9 +90,13 @@ function MainScreenFrame({ view, children }: MainScreenProps) {
             <StatusNotice hidden={locationOpen || view === 'settings' || view === 'alarms'} />
             <DefaultPlaceNote />
             {children}
-            {(view === 'today' || view === 'alarms') && <IslamicDatesFoot />}
-            <DownloadBanner />
-            <Footer />
+            <HydratesLater>
+              <div className="below-first-screen flex flex-col gap-8">
+                {(view === 'today' || view === 'alarms') && <IslamicDatesFoot />}
+                <DownloadBanner />
+                <Footer />
+              </div>
+            </HydratesLater>
           </main>
         </div>
         <NavList compact view={view} />

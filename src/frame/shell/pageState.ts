@@ -173,11 +173,14 @@ export function createPageState(extra: Partial<PrayerControllerDeps> = {}): Page
       if (!saved && !place) defaultPlaceKept.set(true);
       return place;
     },
-    fetchLiveTimes: async (request) =>
-      (await loadLiveTimes()).fetchLiveTimes(request, {
+    fetchLiveTimes: async (request) => {
+      // The first is asked for in the page's start; its code and request wait for the next task.
+      await new Promise((next) => setTimeout(next, 0));
+      return (await loadLiveTimes()).fetchLiveTimes(request, {
         getLiveTimes: (query) => backendService().getLiveTimes(query),
         store,
-      }),
+      });
+    },
     ...extra,
   });
   const alarms = createAlarmStore({ prayer: controller, engine: ringing, store });
