@@ -2,16 +2,9 @@ import { ALargeSmall, Bell, BellOff, Moon, Sun } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useLanguage } from '../i18n';
 import { browserKeyValueStore, type KeyValueStore, STORED } from '../platform';
+import { TEXT_SIZES } from './displayStarter';
 
-export const TEXT_SIZES = [100, 112.5, 125, 137.5, 150] as const;
 export const TEXT_SIZE_LABELS = ['A', 'A+', 'A++', 'A+++', 'A++++'] as const;
-
-export const DISPLAY_KEYS = {
-  theme: STORED.theme.key,
-  textSize: STORED.textSize.key,
-  // The native alarm reads the same value each time it is set.
-  ringSilent: STORED.ringSilent.key,
-} as const;
 
 export interface DisplayState {
   readonly light: boolean;

@@ -1,4 +1,5 @@
-export { applyDisplay, DisplayPreferences, readDisplayState, TEXT_SIZE_LABELS, TEXT_SIZES } from './DisplayPreferences';
+export { applyDisplay, DisplayPreferences, readDisplayState, TEXT_SIZE_LABELS } from './DisplayPreferences';
+export { displayStarter, TEXT_SIZES } from './displayStarter';
 export { DuasBody } from './duas';
 export { MonthBody } from './month';
 export { SettingsBody } from './SettingsBody';

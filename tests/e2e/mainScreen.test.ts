@@ -297,6 +297,21 @@ describe('display preferences', () => {
     await context.close();
   });
 
+  it('puts a stored light theme and text size on the root before any of the code has run', async () => {
+    const { page, context } = await openPage(browser(), baseURL, {
+      stored: { 'zorvane-theme': 'light', 'zorvane-text-size': '2' },
+    });
+    // No code at all: only what the page itself carries can have done it.
+    await page.route('**/assets/*.js', (route) => route.abort());
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    const root = await page.evaluate(() => ({
+      light: document.documentElement.classList.contains('theme-light'),
+      size: document.documentElement.style.fontSize,
+    }));
+    expect(root).toEqual({ light: true, size: '125%' });
+    await context.close();
+  });
+
   it('toggles the light theme on the root and stores it', async () => {
     const { page, context } = await openPage(browser(), baseURL, { clockAt: MORNING });
     await page.goto('/settings');

@@ -15,6 +15,7 @@ import {
 // biome-ignore lint/style/noRestrictedImports: the request's language is read by the root alone, at request time
 import { interfaceLanguage } from '../../i18n/requestLanguage';
 import { RUNTIME_SETTINGS_ID, runtimeSettingsJson, whenPageLoaded } from '../../platform';
+import { displayStarter } from '../../screens';
 import { drawnPage, drawnPageAttributes } from '../drawnPage';
 import { ErrorPage } from '../ErrorPage';
 import { rootHead } from '../heads';
@@ -89,6 +90,7 @@ function DocumentFrame({ children }: { children: ReactNode }) {
     <html dir={dir} lang={lang} {...drawnPageAttributes(drawn)}>
       <head>
         <RuntimeSettingsElement />
+        <DisplayStarter />
         <HeadContent />
       </head>
       <body className="min-h-screen antialiased">
@@ -113,6 +115,19 @@ function RuntimeSettingsElement() {
       suppressHydrationWarning
       // biome-ignore lint/security/noDangerouslySetInnerHtml: our own settings, with `<` escaped
       dangerouslySetInnerHTML={{ __html: runtimeSettingsJson() }}
+    />
+  );
+}
+
+/** The stored theme and text size, on the root before the first paint. */
+function DisplayStarter() {
+  const nonce = useRouter().options.ssr?.nonce;
+  return (
+    <script
+      nonce={nonce}
+      suppressHydrationWarning
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: a constant script of our own
+      dangerouslySetInnerHTML={{ __html: displayStarter() }}
     />
   );
 }
