@@ -6,7 +6,6 @@ import { PRAYER_KEYS } from '../core/prayer';
 import { PrayerTrackerPanel, QiblaCompassPanel } from '../devotion';
 import { NotArmedBanner, useAlarmStore, useAlarms, WAKE_UP_DUA_TRANSLITERATION, WAKE_UP_DUA_VOCALISED } from '../dorav';
 import { localiseDigits, PRAYER_NAME_KEYS, useLanguage } from '../i18n';
-import { HydratesLater } from '../ui';
 import { type MosqueTimes, NextPrayerHero } from './NextPrayerHero';
 import { PrayerGrid } from './PrayerGrid';
 import { useScreenDates } from './useScreenDates';
@@ -30,9 +29,7 @@ export function TodayBody({ mosque, nearbyMosques, donate }: TodayBodyProps = {}
       <NotArmedBanner />
       <LocationSection />
       <PrayerGrid mosque={mosque} />
-      <HydratesLater>
-        <TodayTail nearbyMosques={nearbyMosques} />
-      </HydratesLater>
+      <TodayTail nearbyMosques={nearbyMosques} />
     </div>
   );
 }
