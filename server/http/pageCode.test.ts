@@ -18,10 +18,22 @@ function drawnPage() {
   const doc = window.document;
   const byId = (id: string) => doc.getElementById(id) as HTMLElement & { value: string; checked: boolean };
   const seen: string[] = [];
-  /** What hydration does to a node: handlers on the same node, and React's mark on it. */
+  /**
+   * What hydration does to a node: handlers on the same node, and React's marks on it: its props
+   * and its fiber, which hangs from the root once its part is in place. While the part is still
+   * being hydrated (`placing`), the props are there but the part's fiber is flagged Hydrating.
+   */
+  const root = { tag: 3, flags: 0, alternate: null, return: null };
+  const part = { tag: 13, flags: 0, alternate: null, return: root };
   const hydrate = (id: string, type: string, note: () => string) => {
     byId(id).addEventListener(type, () => seen.push(note()));
-    Object.assign(byId(id), { __reactProps$test: {} });
+    Object.assign(byId(id), {
+      __reactProps$test: {},
+      __reactFiber$test: { tag: 5, flags: 0, alternate: null, return: part },
+    });
+  };
+  const placing = (being: boolean) => {
+    part.flags = being ? 4096 : 0;
   };
   const goLive = (later: readonly string[] = []) => {
     const all: [string, string, () => string][] = [
@@ -41,7 +53,7 @@ function drawnPage() {
     byId(id).value = value;
     byId(id).dispatchEvent(new window.Event(id === 'method' ? 'change' : 'input', { bubbles: true }));
   };
-  return { window, byId, seen, goLive, type };
+  return { window, byId, seen, goLive, type, placing };
 }
 
 describe('taps before the page is live', () => {
@@ -102,6 +114,25 @@ describe('taps before the page is live', () => {
       await vi.advanceTimersByTimeAsync(100);
       expect(page.seen).toEqual(['hanafi true', 'arm', 'hanafi false']);
       expect(page.byId('hanafi').hasAttribute('aria-busy')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keep a tap on a control whose part is still being hydrated, though its props are there', async () => {
+    vi.useFakeTimers();
+    try {
+      const page = drawnPage();
+      page.placing(true);
+      page.goLive();
+      await vi.advanceTimersByTimeAsync(10);
+      page.byId('arm').click();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(page.seen).toEqual([]);
+      expect(page.byId('arm').getAttribute('aria-busy')).toBe('true');
+      page.placing(false);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(page.seen).toEqual(['arm']);
     } finally {
       vi.useRealTimers();
     }

@@ -75,11 +75,22 @@ export const TAP_STARTER = `(function () {
     node.removeAttribute('data-tap-waiting');
     node.removeAttribute('aria-busy');
   }
-  // A part of the page whose code is still on its way is hydrated after the root goes live; React
-  // marks each node it has taken over with its props, so a kept tap waits for its control's.
+  // A part of the page whose code is still on its way is hydrated after the root goes live, and
+  // React gives a control its events only once the part holding it is in place: its nodes carry
+  // their props a little before, while the part is being hydrated. So, as React itself decides
+  // when an event comes: the control's node must be the nearest one of it that is in place.
   function hydrated(node) {
-    for (var key in node) if (key.indexOf('__reactProps$') === 0) return true;
-    return false;
+    var fiber = null;
+    for (var key in node) if (key.indexOf('__reactFiber$') === 0) fiber = node[key];
+    if (!fiber) return false;
+    var at = fiber, next = fiber, nearest = fiber;
+    // Placement or Hydrating: a node not yet put in place, nor is anything below it.
+    for (; next && !next.alternate; next = at.return) {
+      at = next;
+      if (at.flags & 4098) nearest = at.return;
+    }
+    while (at.return) at = at.return;
+    return at.tag === 3 && nearest === fiber;
   }
   function giveInOrder(tries) {
     giving = true;
