@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createPrayerController } from '../../core';
-import { type PrayerKey, scheduleDaysOf } from '../../core/prayer';
+import { createPrayerController, type PrayerControllerDeps } from '../../core';
+import { type PrayerKey, type ScheduleCalculation, scheduleDaysOf } from '../../core/prayer';
 import { createLanguageRuntime } from '../../i18n';
 import { memoryKeyValueStore } from '../../platform';
 import { type FakeClock, fakeClock, fakeRingingDevices } from '../../platform/testing';
@@ -42,6 +42,7 @@ function setup({
   start = START,
   stored = {},
   extra = {},
+  calculation = { now: scheduleDaysOf },
 }: {
   search?: string;
   player?: AzanPlayer;
@@ -49,6 +50,7 @@ function setup({
   start?: number;
   stored?: Record<string, string>;
   extra?: Partial<RingingDevices>;
+  calculation?: PrayerControllerDeps['calculation'];
 } = {}) {
   const clock: FakeClock = fakeClock(start);
   const fakes = fakeRingingDevices(search);
@@ -103,7 +105,7 @@ function setup({
     clock: controllerClock,
     language,
     whenPageLoaded: () => () => {},
-    calculation: { now: scheduleDaysOf },
+    calculation,
   });
   const alarms = createAlarmStore({ prayer: controller, engine });
   const stopController = controller.start();
@@ -194,6 +196,20 @@ describe('the trigger rule', () => {
     u.alarms.setArmed(true);
     u.clock.advance(1000);
     expect(u.state().ringing).toBeUndefined();
+  });
+
+  it('rings an alarm that fell due while the times were still being worked out, once they are', async () => {
+    const asr = setup().instant('asr');
+    let arrive: (calculation: ScheduleCalculation) => void = () => {};
+    const t = setup({ calculation: { load: () => new Promise((resolve) => (arrive = resolve)) } });
+    t.alarms.setArmed(true);
+    t.clock.advance(1000);
+    expect(t.controller.getSnapshot().times).toBeUndefined();
+    t.jumpTo(asr + 10_000);
+    arrive(scheduleDaysOf);
+    await Promise.resolve();
+    t.clock.advance(1000);
+    expect(t.state().ringing).toBe('asr');
   });
 
   it('fires ten minutes early with an offset of -10, under a new key', () => {

@@ -120,8 +120,14 @@ export function createRingingEngine(devices: RingingDevices): RingingEngine {
       lastLookedForReminders.clear();
       return;
     }
-    if (p.now === undefined || !p.times) return;
+    if (p.now === undefined) return;
     const now = Math.max(p.now, devices.clock.now());
+    if (!p.times) {
+      // No times for a moment (their calculation still on its way): an alarm falling due meanwhile
+      // counts as passed over once they are known, so it still rings then.
+      for (const prayer of PRAYER_KEYS) if (a.enabled[prayer] && !lastLooked.has(prayer)) lastLooked.set(prayer, now);
+      return;
+    }
     const timeline = timelineOf(p.times, p.yesterday);
     remind(timeline, p.format, a, now);
     remindImsak(timeline, p.city.zone, p.hijriAdjust, a, now);
