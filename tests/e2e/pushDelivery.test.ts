@@ -8,40 +8,43 @@ import { type RunningServer, startServer } from './server';
 const NONE = { fajr: false, dhuhr: false, asr: false, maghrib: false, isha: false };
 
 /**
- * A place on the equator whose Asr falls on the first whole minute after `from` (prayer times are
- * whole minutes): the sun's course moves with longitude. Asr rather than Dhuhr, which is Jumu'ah on
+ * A place on the equator whose Asr (or, in the hours after midnight UTC when no longitude has its
+ * Asr of the UTC date or the next, whose Fajr) falls on the first whole minute after `from` (prayer
+ * times are whole minutes): the sun's course moves with longitude. Not Dhuhr, which is Jumu'ah on
  * a Friday, so the alert's words do not depend on the day the test runs.
  */
-function placeWithAsrAfter(from: number): PushPreferences {
-  const base: PushPreferences = {
-    lat: 0,
-    lng: 0,
-    timeZone: 'UTC',
-    hanafi: false,
-    method: 'mwl',
-    offset: 0,
-    adjust: { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 },
-    enabled: { ...NONE, asr: true },
-    language: 'fr',
-  };
+function placeWithAlertAfter(from: number): { settings: PushPreferences; prayer: 'asr' | 'fajr' } {
   const target = Math.ceil(from / 60_000) * 60_000;
-  // The planner sees the UTC date's prayers and the next day's; one of them is moved onto `target`.
-  for (const day of [0, 1]) {
-    const at = new Date(target + day * 86_400_000);
-    const date = { year: at.getUTCFullYear(), month: at.getUTCMonth() + 1, day: at.getUTCDate() };
-    const asrAt = (lng: number) =>
-      calculateDay({ lat: 0, lng, zone: 'UTC' }, date, calculationParams('mwl', 'UTC', false)).asr;
-    // Asr comes earlier the further east; halve the interval until it lands on the instant.
-    let [west, east] = [-180, 180];
-    for (let i = 0; i < 60; i++) {
-      const middle = (west + east) / 2;
-      if (asrAt(middle) >= target) west = middle;
-      else east = middle;
+  for (const prayer of ['asr', 'fajr'] as const) {
+    const base: PushPreferences = {
+      lat: 0,
+      lng: 0,
+      timeZone: 'UTC',
+      hanafi: false,
+      method: 'mwl',
+      offset: 0,
+      adjust: { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 },
+      enabled: { ...NONE, [prayer]: true },
+      language: 'fr',
+    };
+    // The planner sees the UTC date's prayers and the next day's; one of them is moved onto `target`.
+    for (const day of [0, 1]) {
+      const at = new Date(target + day * 86_400_000);
+      const date = { year: at.getUTCFullYear(), month: at.getUTCMonth() + 1, day: at.getUTCDate() };
+      const timeAt = (lng: number) =>
+        calculateDay({ lat: 0, lng, zone: 'UTC' }, date, calculationParams('mwl', 'UTC', false))[prayer];
+      // A prayer comes earlier the further east; halve the interval until it lands on the instant.
+      let [west, east] = [-180, 180];
+      for (let i = 0; i < 60; i++) {
+        const middle = (west + east) / 2;
+        if (timeAt(middle) >= target) west = middle;
+        else east = middle;
+      }
+      const lng = west;
+      if (timeAt(lng) === target) return { settings: { ...base, lng }, prayer };
     }
-    const lng = west;
-    if (asrAt(lng) === target) return { ...base, lng };
   }
-  throw new Error('no longitude has its Asr then');
+  throw new Error('no longitude has its Asr or Fajr then');
 }
 
 let pushService: FakePushService;
@@ -62,7 +65,7 @@ describe('the running server', () => {
     expect(config.publicKey).toMatch(/^[A-Za-z0-9_-]{87}$/);
     const subscriber = pushService.subscriber();
     // A save keeps an alert that came due in the last 30 s, so this one is sent within 40 s.
-    const settings = placeWithAsrAfter(Date.now() - 20_000);
+    const { settings, prayer } = placeWithAlertAfter(Date.now() - 20_000);
     const savedAt = Date.now();
     const saved = await fetch(`${server.url}/api/push-registrations`, {
       method: 'PUT',
@@ -79,9 +82,13 @@ describe('the running server', () => {
     expect(push.at - Math.max(due, savedAt)).toBeLessThan(3000);
     const date = new Date(due).toISOString().slice(0, 10);
     expect(subscriber.decrypt(push)).toEqual({
-      title: 'Prière\u00a0: Asr · Zorvane',
-      body: expect.stringMatching(/^Hayya alas-Salah.*Ouvrez l’application/),
-      tag: `asr-${date}`,
+      title: `Prière\u00a0: ${prayer === 'asr' ? 'Asr' : 'Fajr'} · Zorvane`,
+      body: expect.stringMatching(
+        prayer === 'asr'
+          ? /^Hayya alas-Salah.*Ouvrez l’application/
+          : /^As-salatu khairum minan naum.*Revenez dans l’application pour taper votre invocation/,
+      ),
+      tag: `${prayer}-${date}`,
     });
     expect(push.headers.urgency).toBe('high');
     expect(readVapidToken(push.headers.authorization)).toMatchObject({
@@ -97,7 +104,7 @@ describe('the running server', () => {
       headers: { 'content-type': 'application/json', origin: server.url },
       body: JSON.stringify({
         token: JSON.stringify({ endpoint: 'http://127.0.0.1:1/admin', keys: { p256dh: 'x', auth: 'y' } }),
-        ...placeWithAsrAfter(Date.now()),
+        ...placeWithAlertAfter(Date.now()).settings,
       }),
     });
     expect(response.status).toBe(400);
