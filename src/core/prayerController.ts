@@ -198,9 +198,9 @@ function drawnState(lang: string, drawn: PrayerControllerDeps['drawn']): State {
   };
 }
 
-function scheduleInputOf(s: State & { now: Instant }, live?: LiveInstants): ScheduleInput {
+function scheduleInputOf(s: State, now: Instant, live?: LiveInstants): ScheduleInput {
   return {
-    now: s.now,
+    now,
     place: s.city,
     method: s.method,
     hanafi: s.hanafi,
@@ -214,7 +214,7 @@ function scheduleInputOf(s: State & { now: Instant }, live?: LiveInstants): Sche
 /** What the server works the drawn schedule out from: the very state the controller is drawn in. */
 export function drawnScheduleInput(drawn: { readonly choices?: PrayerChoices; readonly now: Instant }): ScheduleInput {
   const s = drawnState('en', drawn);
-  return scheduleInputOf({ ...s, now: drawn.now });
+  return scheduleInputOf(s, drawn.now);
 }
 
 function choicesOf(s: State): PrayerChoices {
@@ -268,9 +268,6 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
     );
   };
 
-  const requestKey = (s: State, date: string) =>
-    `${date}|${s.city.name}|${s.city.lat}|${s.city.lng}|${s.city.zone}|${resolveMethod(s.method, s.city.zone)}|${s.hanafi}|${s.highLatitude}|${s.hijriAdjust}`;
-
   /** Keeps the live result only while it answers the current date, place, method and school. */
   const followLiveTimes = (s: State, date: string, key: string) => {
     if (s.now === undefined || key === liveRequestKey) return;
@@ -297,23 +294,36 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
     );
   };
 
-  /** The place's date and what a schedule and a live request depend on, worked out once per change. */
+  /**
+   * The place's date and what a live request (`key`) and a schedule (`days`) depend on, worked out
+   * once per change. The Hijri adjustment decides a schedule only where it decides a time (Umm
+   * al-Qura's Ramadan Isha), so a page drawn without it still answers.
+   */
   const inputsOf = (s: State) => {
     const date = s.now === undefined ? '' : placeDate(s.now, s.city.zone);
-    return { date, key: requestKey(s, date) };
+    const method = resolveMethod(s.method, s.city.zone);
+    const base = `${date}|${s.city.name}|${s.city.lat}|${s.city.lng}|${s.city.zone}|${method}|${s.hanafi}|${s.highLatitude}`;
+    const { fajr, dhuhr, asr, maghrib, isha } = s.adjust;
+    const hijri = method === 'ummalqura' ? s.hijriAdjust : 0;
+    return {
+      date,
+      key: `${base}|${s.hijriAdjust}`,
+      days: `${base}|${hijri}|${fajr},${dhuhr},${asr},${maghrib},${isha}`,
+    };
   };
 
   const drawnDays = deps.drawn?.days;
-  const drawnKey = deps.drawn && drawnDays ? daysKeyOf(state, placeDate(deps.drawn.now, state.city.zone)) : undefined;
+  // The state is the drawn one until start, so its inputs are those the drawn schedule answers.
+  const drawnKey = drawnDays ? inputsOf(state).days : undefined;
   let daysCalculated = false;
 
-  const derive = ({ date }: { date: string } = inputsOf(state)): PrayerControllerSnapshot => {
+  const derive = (inputs: { days: string } = inputsOf(state)): PrayerControllerSnapshot => {
     const s = state;
     const loc = formattingLocale(s.lang);
     if (s.now !== undefined) {
-      const key = daysKeyOf(s, date);
+      const key = inputs.days;
       if (key !== daysKey || live !== daysLive || days === undefined || (calculate && !daysCalculated)) {
-        if (calculate) days = calculate(scheduleInputOf({ ...s, now: s.now }, live));
+        if (calculate) days = calculate(scheduleInputOf(s, s.now, live));
         // Until the calculation is here the drawn schedule answers what it was drawn with; a live
         // result for the same choices waits for it.
         else if (key !== daysKey) days = key === drawnKey ? drawnDays : undefined;
@@ -474,17 +484,6 @@ export function createPrayerController(deps: PrayerControllerDeps): PrayerContro
 
 /** How long a failed load of the calculation waits before it is tried again. */
 const CALCULATION_RETRY_MS = 5_000;
-
-/**
- * What a schedule is worked out from, as one text. The Hijri adjustment counts only where it
- * decides a time (Umm al-Qura's Ramadan Isha), so a page drawn without it still answers.
- */
-function daysKeyOf(s: State, date: string): string {
-  const method = resolveMethod(s.method, s.city.zone);
-  const hijri = method === 'ummalqura' ? s.hijriAdjust : 0;
-  const { fajr, dhuhr, asr, maghrib, isha } = s.adjust;
-  return `${date}|${s.city.name}|${s.city.lat}|${s.city.lng}|${s.city.zone}|${method}|${s.hanafi}|${s.highLatitude}|${hijri}|${fajr},${dhuhr},${asr},${maghrib},${isha}`;
-}
 
 /** Keeps each adjustment within what the stored-value rule accepts, so a stored value always reads back. */
 function clampAdjustments(adjust: Adjustments): Adjustments {

@@ -1,14 +1,12 @@
 import { createIsomorphicFn } from '@tanstack/react-start';
 import { getRequestHeader } from '@tanstack/react-start/server';
-import { drawnScheduleInput } from '../core';
+import { type DrawnTimes, drawnScheduleInput } from '../core';
 import {
   CHOICES_COOKIE,
   choicesKey,
   decodeChoices,
   decodeDrawnDays,
   encodeDrawnDays,
-  type PrayerChoices,
-  type ScheduleDays,
   scheduleDaysOf,
 } from '../core/prayer';
 import { cookieValue } from '../i18n';
@@ -19,11 +17,7 @@ import { cookieValue } from '../i18n';
  * document's root, so the browser hydrates from the very same values even when the page came from
  * a cache, and without the calculation's code.
  */
-export interface DrawnPage {
-  readonly now: number;
-  readonly choices?: PrayerChoices;
-  readonly days?: ScheduleDays;
-}
+export type DrawnPage = DrawnTimes;
 
 export const DRAWN_AT_ATTRIBUTE = 'data-drawn-at';
 export const DRAWN_CHOICES_ATTRIBUTE = 'data-drawn-choices';
