@@ -92,13 +92,18 @@ export function useManagerSession(backend: EditorBackend, events: ManagerSession
   }, [check]);
 
   // A sign-in or sign-out in another tab shows here when the manager comes back to this one.
-  const settled = login.kind === 'signedIn' || login.kind === 'signedOut';
+  // The listener stays for the editor's life and reads whether a check is settled when it fires,
+  // so a focus that comes straight after an answer (before a re-subscribing effect would have run)
+  // is not missed.
+  const settled = useRef(false);
+  settled.current = login.kind === 'signedIn' || login.kind === 'signedOut';
   useEffect(() => {
-    if (!settled) return;
-    const recheck = () => ask(false);
+    const recheck = () => {
+      if (settled.current) ask(false);
+    };
     window.addEventListener('focus', recheck);
     return () => window.removeEventListener('focus', recheck);
-  }, [settled, ask]);
+  }, [ask]);
 
   const isMounted = useCallback(() => mounted.current, []);
   return { login, check, isMounted };
