@@ -5,7 +5,7 @@ import { ControllerContext } from './ControllerProvider';
 
 /**
  * The ticking line. It changes every second, so after the first draw it writes its text straight
- * into the page instead of going through a render: a tick then costs a text-node update only.
+ * into its text node instead of going through a render: a tick then costs a text update only.
  */
 export function Countdown() {
   const { translate } = useLanguage();
@@ -20,7 +20,13 @@ export function Countdown() {
     const show = () => {
       const node = text.current;
       const countdown = controller.getSnapshot().countdown;
-      if (node && node.textContent !== countdown) node.textContent = countdown;
+      if (!node) return;
+      // Changing the text node's own data keeps the node and its layout object; only a missing or
+      // extra node (never after the first draw) makes the line be replaced whole.
+      const only = node.firstChild;
+      if (only instanceof Text && only === node.lastChild) {
+        if (only.data !== countdown) only.data = countdown;
+      } else if (node.textContent !== countdown) node.textContent = countdown;
     };
     show();
     return controller.subscribe(show);
